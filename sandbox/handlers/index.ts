@@ -1,0 +1,5 @@
+import type { HandlerTable } from '../registry.ts'
+import { core } from './core.ts'
+
+/** Each area of the app adds its table here. */
+export const tables: HandlerTable[] = [core]

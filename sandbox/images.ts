@@ -1,0 +1,31 @@
+/**
+ * Sample pictures for the sandbox: an SVG drawn from its path, so sample data can name
+ * "pic/750x320/周末火锅节.svg" and get a picture of that size with that caption.
+ */
+const palettes = [
+  ['#FF9A3C', '#FF5E62'], ['#FBBC13', '#F57C00'], ['#43C6AC', '#191654'], ['#56AB2F', '#A8E063'],
+  ['#F7797D', '#FBD786'], ['#4776E6', '#8E54E9'], ['#EB5757', '#000000'], ['#00B4DB', '#0083B0'],
+  ['#F2994A', '#F2C94C'], ['#C94B4B', '#4B134F'], ['#11998E', '#38EF7D'], ['#FC5C7D', '#6A82FB'],
+]
+
+function hash(s: string): number {
+  let h = 2166136261
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+
+export function sampleSvg(path: string): string {
+  const m = /(\d+)x(\d+)\/([^/]+?)(\.svg)?$/.exec(decodeURIComponent(path))
+  const w = m ? Number(m[1]) : 400
+  const h = m ? Number(m[2]) : 400
+  const label = m ? m[3] : decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '')
+  const [a, b] = palettes[hash(label) % palettes.length]
+  const size = Math.max(14, Math.min(w / Math.max(label.length, 3) / 1.1, h / 3.2))
+  const r = hash(label + 'r')
+  const circles = [0, 1, 2]
+    .map((i) => `<circle cx="${((r >> (i * 5)) % 100) / 100 * w}" cy="${((r >> (i * 7)) % 100) / 100 * h}" r="${Math.min(w, h) * (0.2 + i * 0.12)}" fill="#fff" opacity="${0.08 + i * 0.04}"/>`)
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${circles}<text x="50%" y="52%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="${size.toFixed(0)}" fill="#fff">${esc(label)}</text></svg>`
+}

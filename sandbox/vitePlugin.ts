@@ -1,0 +1,82 @@
+import type { Plugin, Connect } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createSandbox } from './service.ts'
+import { sampleSvg } from './images.ts'
+
+const API = '/api/vmr210'
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+/** Form, JSON and multipart bodies, reduced to text fields (and the names of uploaded files). */
+export function parseFields(type: string, body: Buffer, query: URLSearchParams): { fields: Record<string, string>; files: string[] } {
+  const fields: Record<string, string> = Object.fromEntries(query)
+  const files: string[] = []
+  const text = body.toString('utf8')
+  if (type.includes('application/json')) {
+    try {
+      const o = JSON.parse(text || '{}') as Record<string, unknown>
+      for (const [k, v] of Object.entries(o)) fields[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
+    } catch {
+      // a body that is not JSON brings no fields
+    }
+  } else if (type.includes('multipart/form-data')) {
+    const boundary = /boundary=([^;]+)/.exec(type)?.[1]
+    if (boundary) {
+      for (const part of body.toString('latin1').split('--' + boundary)) {
+        const name = /name="([^"]+)"/.exec(part)?.[1]
+        if (!name) continue
+        const file = /filename="([^"]*)"/.exec(part)?.[1]
+        if (file !== undefined) files.push(file || name)
+        else fields[name] = Buffer.from(part.split('\r\n\r\n').slice(1).join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1').toString('utf8')
+      }
+    }
+  } else {
+    for (const [k, v] of new URLSearchParams(text)) fields[k] = v
+  }
+  return { fields, files }
+}
+
+function middleware(): Connect.NextHandleFunction {
+  const sandbox = createSandbox()
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox')
+    if (url.pathname.startsWith('/sandbox-img/')) {
+      res.setHeader('content-type', 'image/svg+xml')
+      res.setHeader('cache-control', 'max-age=86400')
+      res.end(sampleSvg(url.pathname.slice('/sandbox-img/'.length)))
+      return
+    }
+    if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/sandbox/')) return next()
+    const path = url.pathname.startsWith(API) ? url.pathname.slice(API.length) : url.pathname
+    readBody(req).then((body) => {
+      const { fields, files } = parseFields(String(req.headers['content-type'] ?? ''), body, url.searchParams)
+      const out = sandbox.handle(path, fields, req.method ?? 'POST', files)
+      res.statusCode = out.status
+      res.setHeader('content-type', out.type)
+      res.end(out.body)
+    }, () => {
+      res.statusCode = 400
+      res.end()
+    })
+  }
+}
+
+/** Mounts the stand-in service on the dev and preview servers. */
+export function sandboxPlugin(): Plugin {
+  return {
+    name: 'velmora-sandbox',
+    configureServer(server) {
+      server.middlewares.use(middleware())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware())
+    },
+  }
+}

@@ -1,0 +1,171 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { openApp } from '@/testing/harness'
+import { overrideScreen } from './screens'
+import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap, onReachBottom } from './page'
+import { nav } from './nav'
+
+const log: string[] = []
+
+function probe(name: string, o: { consumeBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const n = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => (o.consumeBack ? (log.push(`${name}:back-consumed`), true) : undefined))
+      onNavigationBarButtonTap((e) => log.push(`${name}:button:${e.kind}`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      return () => h('div', [h('p', name), h('button', { onClick: () => n.value++ }, 'count ' + n.value)])
+    },
+  })
+}
+
+const A = 'pages/vip/vip-detail'
+const B = 'pages/vip/vipclass'
+const HOME = 'pages/tabBar/home/home'
+const SHOP = 'pages/tabBar/shop/shop'
+
+afterEach(() => {
+  log.length = 0
+  for (const r of [A, B, HOME, SHOP]) overrideScreen(r, null)
+})
+
+describe('navigation stack', () => {
+  it('keeps a covered screen mounted with its state and shows it again on back', async () => {
+    overrideScreen(A, probe('A'))
+    overrideScreen(B, probe('B'))
+    const app = await openApp({ route: A, query: { id: 7 } })
+    await app.tap('count 0')
+    nav.navigateTo('/' + B + '?x=1')
+    await app.flush()
+    expect(app.stack()).toEqual([A + '?id=7', B + '?x=1'])
+    expect(app.text()).toContain('B')
+    nav.navigateBack()
+    await app.flush()
+    expect(app.text()).toContain('count 1')
+    expect(log).toEqual(['A:load:{"id":"7"}', 'A:show', 'A:hide', 'B:load:{"x":"1"}', 'B:show', 'B:unload', 'A:show'])
+  })
+
+  it('redirect unloads the screen it replaces; relaunch closes everything', async () => {
+    overrideScreen(A, probe('A'))
+    overrideScreen(B, probe('B'))
+    const app = await openApp({ route: A })
+    nav.redirectTo('/' + B)
+    await app.flush()
+    expect(app.stack()).toEqual([B])
+    expect(log).toContain('A:unload')
+    nav.reLaunch('/' + A)
+    await app.flush()
+    expect(app.stack()).toEqual([A])
+    expect(log).toContain('B:unload')
+  })
+
+  it('creates a tab once and runs only its show step when switched to again', async () => {
+    overrideScreen(HOME, probe('H'))
+    overrideScreen(SHOP, probe('S'))
+    overrideScreen(A, probe('A'))
+    const app = await openApp({ route: HOME })
+    nav.navigateTo('/' + A)
+    await app.flush()
+    nav.switchTab('/' + SHOP)
+    await app.flush()
+    expect(app.stack()).toEqual([SHOP])
+    nav.switchTab('/' + HOME)
+    await app.flush()
+    expect(log.filter((l) => l.startsWith('H:'))).toEqual(['H:load:{}', 'H:show', 'H:hide', 'H:show'])
+    expect(log).toContain('A:unload')
+  })
+
+  it('switching to a route that is not a tab opens it as the only screen', async () => {
+    overrideScreen(HOME, probe('H'))
+    const app = await openApp({ route: HOME })
+    nav.switchTab('/pages/tabBar/shangjia/shangjia')
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/tabBar/shangjia/shangjia'])
+  })
+
+  it('ignores a route that is not in the table', async () => {
+    overrideScreen(A, probe('A'))
+    const app = await openApp({ route: A })
+    expect(nav.navigateTo('/pages/nowhere/x')).toBe(false)
+    expect(app.stack()).toEqual([A])
+  })
+
+  it('navigateBack with a delta pops that many and stops at the bottom screen', async () => {
+    overrideScreen(A, probe('A'))
+    overrideScreen(B, probe('B'))
+    const app = await openApp({ route: A })
+    nav.navigateTo('/' + B)
+    nav.navigateTo('/' + B + '?n=2')
+    await app.flush()
+    nav.navigateBack(5)
+    await app.flush()
+    expect(app.stack()).toEqual([A])
+  })
+
+  it('mirrors the top screen with its query into the address', async () => {
+    overrideScreen(A, probe('A'))
+    overrideScreen(B, probe('B'))
+    const app = await openApp({ route: A })
+    nav.navigateTo('/' + B + '?name=' + encodeURIComponent('洛阳 市'))
+    await app.flush()
+    expect(app.p.fake.history.mirrored.at(-1)).toBe(B + '?name=' + encodeURIComponent('洛阳 市'))
+  })
+})
+
+describe('system Back', () => {
+  it.each([
+    ['the entry route', 'pages/guide/index'],
+    ['a tab with screens beneath it', HOME],
+  ])('leaves the app on %s', async (_n, route) => {
+    const app = await openApp({ route })
+    await app.back()
+    expect(app.p.fake.history.quits).toBe(1)
+  })
+
+  it('goes back one screen elsewhere, and a screen may consume it', async () => {
+    overrideScreen(A, probe('A'))
+    overrideScreen(B, probe('B', { consumeBack: true }))
+    const app = await openApp({ route: A })
+    nav.navigateTo('/' + B)
+    await app.flush()
+    await app.back()
+    expect(app.stack()).toEqual([A, B])
+    expect(log).toContain('B:back-consumed')
+    overrideScreen(B, probe('B2'))
+    nav.redirectTo('/' + B)
+    await app.flush()
+    await app.back()
+    expect(app.stack()).toEqual([A])
+  })
+
+  it('the only screen of the stack hands Back on to the system', async () => {
+    overrideScreen(A, probe('A'))
+    const app = await openApp({ route: A })
+    await app.back()
+    expect(app.p.fake.history.quits).toBe(1)
+  })
+})
+
+describe('title bar', () => {
+  it('draws the entry title and reports its share button to the screen', async () => {
+    overrideScreen(A, probe('A'))
+    const app = await openApp({ route: A })
+    expect(app.find('.tb-title')?.textContent).toBe('权益详情')
+    await app.tapEl(app.find('.tb-button'))
+    expect(log).toContain('A:button:share')
+  })
+
+  it('is absent where the screen draws its own top area', async () => {
+    const app = await openApp({ route: HOME })
+    expect(app.find('.title-bar')).toBeNull()
+  })
+
+  it('shows the display name when the entry gives no title, and the bar over an unbuilt screen', async () => {
+    const app = await openApp({ route: 'pages/guide/webview' })
+    expect(app.find('.tb-title')?.textContent).toBe('引导页')
+  })
+})

@@ -1,0 +1,222 @@
+import { reactive, shallowReactive, markRaw } from 'vue'
+import { platform } from '@/platform'
+import { appConfig, routeEntry } from './config'
+import type { RouteEntry } from './routeTable'
+
+export type Query = Record<string, string>
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress' | 'navigationBarButtonTap' | 'shareAppMessage' | 'pageScroll'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Hook = (...args: any[]) => any
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Query
+  entry: RouteEntry
+  /** the title shown now; a screen may replace its entry's title while it is shown */
+  title: string
+  hooks: Partial<Record<HookName, Hook[]>>
+  /** set once the screen has mounted and run its load step */
+  ready: boolean
+  alive: boolean
+}
+
+let nextId = 1
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [path, qs = ''] = url.replace(/^\/+/, '').split('?')
+  const query: Query = {}
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    const raw = i < 0 ? '' : part.slice(i + 1)
+    let v = raw
+    try {
+      v = decodeURIComponent(raw)
+    } catch {
+      // a bare "%" in a value is kept as typed
+    }
+    query[k] = v
+  }
+  return { route: path, query }
+}
+
+function queryText(q: Query): string {
+  const parts = Object.entries(q).map(([k, v]) => k + '=' + encodeURIComponent(v))
+  return parts.length ? '?' + parts.join('&') : ''
+}
+
+export const navState = reactive({
+  /** bottom to top; the bottom may be a tab screen */
+  stack: [] as PageInstance[],
+  /** tab screens, created on first show and kept until a relaunch */
+  tabs: [] as PageInstance[],
+})
+
+function create(route: string, query: Query): PageInstance {
+  const entry = routeEntry(route)!
+  return shallowReactive({
+    id: nextId++,
+    route: entry.route,
+    query: markRaw(query),
+    entry: markRaw(entry),
+    title: entry.title || appConfig.displayName,
+    hooks: markRaw({}),
+    ready: false,
+    alive: true,
+  }) as PageInstance
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function fire(page: PageInstance | undefined, name: HookName, ...args: any[]): any {
+  if (!page) return undefined
+  let result: unknown
+  for (const fn of page.hooks[name] ?? []) {
+    const r = fn(...args)
+    if (r !== undefined) result = r
+  }
+  return result
+}
+
+function hideTop() {
+  const top = current()
+  if (top?.ready) fire(top, 'hide')
+}
+
+function showTop() {
+  const top = current()
+  mirror()
+  if (top?.ready) fire(top, 'show')
+}
+
+function unload(p: PageInstance) {
+  if (!p.alive) return
+  p.alive = false
+  if (p.ready) fire(p, 'unload')
+}
+
+function mirror() {
+  const top = current()
+  if (top) platform().history.mirror(top.route + queryText(top.query))
+}
+
+export function current(): PageInstance | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+function known(url: string): { route: string; query: Query } | null {
+  const t = parseUrl(url)
+  if (!routeEntry(t.route)) {
+    console.warn('velmora: no such route', url)
+    return null
+  }
+  return t
+}
+
+function tabInstance(route: string): PageInstance {
+  let tab = navState.tabs.find((t) => t.route === route)
+  if (!tab) {
+    tab = create(route, {})
+    navState.tabs.push(tab)
+  }
+  return tab
+}
+
+export const nav = {
+  navigateTo(url: string): boolean {
+    const t = known(url)
+    if (!t) return false
+    if (routeEntry(t.route)!.tab) return nav.switchTab(url)
+    hideTop()
+    navState.stack.push(create(t.route, t.query))
+    mirror()
+    return true
+  },
+
+  redirectTo(url: string): boolean {
+    const t = known(url)
+    if (!t) return false
+    if (routeEntry(t.route)!.tab) return nav.switchTab(url)
+    const top = navState.stack.pop()
+    if (top) {
+      if (top.entry.tab) {
+        if (top.ready) fire(top, 'hide')
+      } else unload(top)
+    }
+    navState.stack.push(create(t.route, t.query))
+    mirror()
+    return true
+  },
+
+  /**
+   * Tabs are switched to; a route that is not a tab (the merchant hub is asked for
+   * this way by several screens) is opened as the only screen instead.
+   */
+  switchTab(url: string): boolean {
+    const t = known(url)
+    if (!t) return false
+    if (!routeEntry(t.route)!.tab) return nav.reLaunch(url)
+    const top = current()
+    if (top?.route === t.route && navState.stack.length === 1) return true
+    hideTop()
+    for (const p of navState.stack) if (!p.entry.tab) unload(p)
+    navState.stack = [tabInstance(t.route)]
+    showTop()
+    return true
+  },
+
+  reLaunch(url: string): boolean {
+    const t = known(url)
+    if (!t) return false
+    for (const p of [...navState.stack, ...navState.tabs]) unload(p)
+    navState.tabs = []
+    navState.stack = [routeEntry(t.route)!.tab ? tabInstance(t.route) : create(t.route, t.query)]
+    mirror()
+    return true
+  },
+
+  navigateBack(delta = 1): boolean {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
+    if (n < 1) return false
+    for (let i = 0; i < n; i++) {
+      const p = navState.stack.pop()!
+      if (p.entry.tab) {
+        if (p.ready) fire(p, 'hide')
+      } else unload(p)
+    }
+    showTop()
+    return true
+  },
+
+  /** The phone's Back key: the screen may consume it, a quitting screen leaves the app. */
+  systemBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): void {
+    const top = current()
+    if (!top) return
+    if (top.ready && fire(top, 'backPress', { from }) === true) return
+    if (top.entry.quits || navState.stack.length <= 1) {
+      platform().history.quit()
+      return
+    }
+    nav.navigateBack(1)
+  },
+
+  /** Screens bottom to top, as the phone's page list reports them (routes without "/"). */
+  getCurrentPages(): Array<{ route: string; options: Query }> {
+    return navState.stack.map((p) => ({ route: p.route, options: { ...p.query } }))
+  },
+}
+
+/** Called by the page host once the screen has mounted. */
+export function pageReady(page: PageInstance): void {
+  if (page.ready || !page.alive) return
+  page.ready = true
+  fire(page, 'load', { ...page.query })
+  if (current() === page) fire(page, 'show')
+}
+
+export function resetNav(): void {
+  navState.stack = []
+  navState.tabs = []
+}

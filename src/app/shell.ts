@@ -1,0 +1,47 @@
+import { createApp, watch, type App as VueApp } from 'vue'
+import { setPlatform, type Platform } from '@/platform'
+import App from './App.vue'
+import { nav, navState, resetNav } from './nav'
+import { appConfig, routeEntry } from './config'
+import { runLaunchHooks } from './launch'
+
+export const ENTRY_RENDERED = 'velmora:entry-rendered'
+
+export interface Shell {
+  app: VueApp
+  unmount(): void
+}
+
+/** The route the app opens: the address it was opened with when it names a screen, else the entry route. */
+export function startRoute(initial: string): string {
+  const route = initial.split('?')[0]
+  return route && routeEntry(route) ? initial : appConfig.entryRoute
+}
+
+export function startShell(p: Platform, el: Element | string, o: { launch?: boolean; onError?: (e: unknown) => void } = {}): Shell {
+  setPlatform(p)
+  resetNav()
+  const app = createApp(App)
+  if (o.onError) app.config.errorHandler = (e) => o.onError!(e)
+  const stopWatch = watch(
+    () => navState.stack[0]?.ready,
+    (ready) => {
+      if (!ready) return
+      stopWatch()
+      if (typeof performance !== 'undefined') performance.mark(ENTRY_RENDERED)
+      p.device.closeSplash()
+    },
+  )
+  p.history.onBack(() => nav.systemBack('backbutton'))
+  nav.reLaunch('/' + startRoute(p.history.initial()))
+  app.mount(el)
+  if (o.launch !== false) runLaunchHooks(p)
+  return {
+    app,
+    unmount() {
+      stopWatch()
+      app.unmount()
+      resetNav()
+    },
+  }
+}

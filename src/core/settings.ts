@@ -1,0 +1,55 @@
+/**
+ * Deployment settings. Every value comes from a Vite env variable (VITE_*), with a
+ * default that points at the sandbox service of `npm run dev`. Credentials have no
+ * default: a build without them shows the facility as unavailable.
+ */
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5173'
+}
+
+const websiteUrl = (env.VITE_WEBSITE_URL || origin()).replace(/\/+$/, '')
+const taobaoClientId = env.VITE_TAOBAO_CLIENT_ID || '0'
+
+export const settings = {
+  /** service base: scheme and host, no trailing "/" */
+  websiteUrl,
+  /** web build base, put before share links */
+  wapsiteUrl: (env.VITE_WAPSITE_URL || websiteUrl + '/h5').replace(/\/+$/, ''),
+  /** object storage base, put before relative image paths of replies */
+  imgsiteUrl: (env.VITE_IMGSITE_URL || websiteUrl + '/sandbox-img').replace(/\/+$/, ''),
+  taobaoAuthUrl:
+    (env.VITE_TAOBAO_AUTH_URL || websiteUrl + '/sandbox/taobao/authorize') +
+    '?response_type=code&client_id=' + taobaoClientId +
+    '&redirect_uri=' + websiteUrl + '/api/vmr142/tbk/taobaoAuth&view=web&state=',
+  apiPrefix: '/api/vmr210',
+  appId: env.VITE_APP_ID || '__VELMORA_APP',
+  versionName: '2.0.3',
+  versionCode: 203,
+  devicePlatform: env.VITE_PLATFORM || 'android',
+  /** parcel tracking page host */
+  trackingHost: (env.VITE_TRACKING_HOST || websiteUrl + '/sandbox/kuaidi').replace(/\/+$/, ''),
+  hotline: env.VITE_HOTLINE || '400-800-6123',
+  /** one-tap number verification: host and HTTP Basic credential, never in the code */
+  oneTapHost: env.VITE_ONETAP_HOST || '',
+  oneTapCredential: env.VITE_ONETAP_CREDENTIAL || '',
+  get oneTapEnabled(): boolean {
+    return !!(this.oneTapHost && this.oneTapCredential)
+  },
+  timeouts: { request: 60000, upload: 100000, download: 60000, socket: 60000 },
+}
+
+export type Settings = typeof settings
+
+/** Relative image paths from the service get the image base; full addresses stay. */
+export function imgUrl(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
+  if (/^(https?:)?\/\//.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
+  return settings.imgsiteUrl + (path.startsWith('/') ? '' : '/') + path
+}
+
+/** App artwork served by the service host ("/public/static/…", "/public/images/…"). */
+export function siteUrl(path: string): string {
+  return settings.websiteUrl + (path.startsWith('/') ? '' : '/') + path
+}

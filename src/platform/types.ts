@@ -1,0 +1,259 @@
+/**
+ * The app's only door to the phone. Screens and core code reach the device through
+ * `platform()`; the web build, the sandbox answers and the test fake implement it.
+ * Every callback-style facility of the phone is a promise here: resolve = success,
+ * reject = the platform's failure record.
+ */
+
+export interface FailRecord {
+  errMsg: string
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** the body parsed as JSON, or its text when it is not JSON */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header: Record<string, string>
+  /** the body text (already encoded by the caller); GET carries its fields in `url` */
+  body?: string
+  timeout: number
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  timeout: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  data: string
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface HttpApi {
+  request(o: HttpRequestOptions): Promise<HttpResponse>
+  upload(o: UploadOptions): Promise<UploadResponse>
+  download(o: { url: string; timeout: number; onProgress?: (percent: number) => void }): Promise<DownloadResponse>
+}
+
+export interface StorageApi {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export type ToastIcon = 'none' | 'success' | 'loading'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiApi {
+  toast(o: ToastOptions): void
+  hideToast(): void
+  showLoading(o: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(o: ModalOptions): Promise<ModalResult>
+  /** resolves the tapped index; rejects when the sheet is dismissed */
+  actionSheet(o: { itemList: string[]; itemColor?: string }): Promise<number>
+}
+
+export type PlatformName = 'android' | 'ios' | 'web'
+export interface DeviceInfo {
+  platform: PlatformName
+  appId: string
+  versionName: string
+  versionCode: number
+  imei: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  hasNotch: boolean
+}
+export interface DeviceApi {
+  info(): DeviceInfo
+  lockPortrait(): void
+  closeSplash(): void
+  vibrate(): void
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+export interface LocationApi {
+  current(o?: { type?: 'wgs84' | 'gcj02' }): Promise<Position>
+  openMap(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  chooseOnMap(): Promise<Position & { name: string; address: string }>
+}
+
+export interface ScanApi {
+  scan(): Promise<string>
+}
+
+export interface ChosenMedia {
+  /** a path the platform can upload or show (an object URL on the web) */
+  path: string
+  size: number
+}
+export interface MediaApi {
+  chooseImage(o: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<ChosenMedia[]>
+  chooseVideo(o?: { sourceType?: Array<'album' | 'camera'> }): Promise<ChosenMedia>
+  previewImage(o: { urls: string[]; current: number }): void
+  saveToAlbum(path: string): Promise<void>
+  /** keeps a downloaded temporary file for good and answers its lasting path */
+  saveFile(tempPath: string): Promise<string>
+}
+
+export interface ClipboardApi {
+  write(text: string): Promise<void>
+  read(): Promise<string>
+}
+
+export interface PhoneApi {
+  call(number: string): void
+  sms(o: { number: string; body?: string }): void
+}
+
+export interface ShareLink {
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+export type WechatScene = 'session' | 'timeline'
+export interface ShareApi {
+  wechat(o: ShareLink & { scene: WechatScene }): Promise<void>
+  system(o: { href: string; title: string; summary?: string }): Promise<void>
+  /** shares a local picture file (a poster) through the system sheet */
+  picture(path: string): Promise<void>
+  /** the two-item WeChat menu; resolves the chosen scene */
+  menu(): Promise<WechatScene>
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+export interface PaymentApi {
+  /** resolves when the provider reports the payment made; rejects otherwise */
+  pay(o: { provider: PayProvider; orderInfo: string }): Promise<void>
+}
+
+export interface WechatAuth {
+  openid: string
+  unionid: string
+  access_token: string
+}
+export interface OneTapApi {
+  available(): boolean
+  init(): Promise<void>
+  getToken(): Promise<string>
+  preLogin(): Promise<void>
+  setCustomUI(config: Record<string, unknown>): void
+  /** resolves the login token when the vendor reports code 6000 */
+  loginAuth(): Promise<{ code: number; token: string }>
+  clearPreLoginCache(): void
+}
+export interface AuthApi {
+  wechatLogin(): Promise<WechatAuth>
+  oneTap: OneTapApi
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload: unknown
+}
+export interface PushApi {
+  clientId(): Promise<string>
+  onReceive(fn: (m: PushMessage) => void): void
+  onClick(fn: (m: PushMessage) => void): void
+  notify(m: PushMessage): void
+}
+
+export interface RuntimeApi {
+  openUrl(url: string): void
+  launchApp(o: { scheme: string; url?: string }): Promise<void>
+  install(path: string): Promise<void>
+  restart(): void
+  openStore(url: string): void
+}
+
+export interface MotionApi {
+  /** starts an accelerometer watch and answers its id */
+  watch(fn: (a: { x: number; y: number; z: number }) => void, intervalMs?: number): number
+  clear(id: number): void
+}
+
+export interface AudioApi {
+  play(src: string): void
+}
+
+export interface MiniProgramApi {
+  open(o: { id: string; path: string }): Promise<void>
+}
+
+export interface AffiliateApi {
+  taobaoLogin(): Promise<{ nick: string }>
+  taobaoAuthorize(url: string): Promise<void>
+  openJd(url: string): Promise<void>
+}
+
+/** The address bar of the web build and the system Back key of the phone. */
+export interface HistoryApi {
+  /** the route and query the app was opened with ("pages/a/b?x=1"), or "" */
+  initial(): string
+  /** mirrors the top screen, so a reload or a shared address opens it */
+  mirror(path: string): void
+  onBack(fn: () => void): void
+  /** the system leaves the app (Back on a screen that quits) */
+  quit(): void
+}
+
+export interface Platform {
+  storage: StorageApi
+  http: HttpApi
+  ui: UiApi
+  device: DeviceApi
+  location: LocationApi
+  scan: ScanApi
+  media: MediaApi
+  clipboard: ClipboardApi
+  phone: PhoneApi
+  share: ShareApi
+  payment: PaymentApi
+  auth: AuthApi
+  push: PushApi
+  runtime: RuntimeApi
+  motion: MotionApi
+  audio: AudioApi
+  miniProgram: MiniProgramApi
+  affiliate: AffiliateApi
+  history: HistoryApi
+}

@@ -1,0 +1,36 @@
+import type { HistoryApi } from '../types'
+
+/**
+ * The browser keeps two entries for the app: a base entry and a guard above it.
+ * Browser Back pops the guard, which we read as the phone's Back key and then put
+ * back, so the address always shows the top screen and Back never leaves by surprise.
+ */
+export function webHistory(): HistoryApi {
+  let handler: (() => void) | null = null
+  let current = location.hash.replace(/^#\/?/, '')
+  const url = (p: string) => location.pathname + location.search + '#/' + p
+  history.replaceState({ velmora: 'base' }, '', url(current))
+  history.pushState({ velmora: 'guard' }, '', url(current))
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { velmora?: string } | null)?.velmora === 'guard') return
+    history.pushState({ velmora: 'guard' }, '', url(current))
+    handler?.()
+  })
+  const initial = current
+  return {
+    initial: () => initial,
+    mirror(p) {
+      current = p
+      history.replaceState({ velmora: 'guard' }, '', url(p))
+    },
+    onBack(fn) {
+      handler = fn
+    },
+    quit() {
+      // A page cannot close its tab; it says so, which is what a wrapper would act on.
+      document.documentElement.dataset.quit = String(Date.now())
+      window.dispatchEvent(new CustomEvent('velmora:quit'))
+      console.info('velmora: quit')
+    },
+  }
+}

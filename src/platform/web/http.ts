@@ -1,0 +1,58 @@
+import type { HttpApi, HttpResponse, FailRecord } from '../types'
+
+function fail(errMsg: string): FailRecord {
+  return { errMsg }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    return await run(ctl.signal)
+  } catch (e) {
+    throw fail(ctl.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function headersOf(r: Response): Record<string, string> {
+  const h: Record<string, string> = {}
+  r.headers.forEach((v, k) => (h[k] = v))
+  return h
+}
+
+export function webHttp(): HttpApi {
+  return {
+    request: (o) =>
+      withTimeout<HttpResponse>(o.timeout, async (signal) => {
+        const r = await fetch(o.url, { method: o.method, headers: o.header, body: o.body, signal })
+        const text = await r.text()
+        return { statusCode: r.status, data: parseBody(text), header: headersOf(r) }
+      }),
+    upload: (o) =>
+      withTimeout(o.timeout, async (signal) => {
+        const file = await (await fetch(o.filePath)).blob()
+        const form = new FormData()
+        for (const [k, v] of Object.entries(o.formData)) form.append(k, v)
+        form.append(o.name, file, 'upload' + (file.type.includes('png') ? '.png' : '.jpg'))
+        const r = await fetch(o.url, { method: 'POST', body: form, signal })
+        return { statusCode: r.status, data: await r.text() }
+      }),
+    download: (o) =>
+      withTimeout(o.timeout, async (signal) => {
+        const r = await fetch(o.url, { signal })
+        const blob = await r.blob()
+        o.onProgress?.(100)
+        return { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) }
+      }),
+  }
+}

@@ -1,0 +1,55 @@
+import type { ChosenMedia, MediaApi } from '../types'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      input.remove()
+      if (files.length) resolve(files)
+      else reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+const asMedia = (f: File): ChosenMedia => ({ path: URL.createObjectURL(f), size: f.size })
+
+export function webMedia(): MediaApi {
+  return {
+    async chooseImage(o) {
+      const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+      const files = await pickFiles('image/*', o.count > 1, camera)
+      return files.slice(0, o.count).map(asMedia)
+    },
+    async chooseVideo(o) {
+      const camera = o?.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+      const [f] = await pickFiles('video/*', false, camera)
+      return asMedia(f)
+    },
+    previewImage(o) {
+      showImagePreview({ images: o.urls, startPosition: o.current })
+    },
+    async saveToAlbum(path) {
+      const a = document.createElement('a')
+      a.href = path
+      a.download = 'velmora-' + Date.now() + '.jpg'
+      a.click()
+    },
+    async saveFile(tempPath) {
+      return tempPath
+    },
+  }
+}

@@ -1,0 +1,288 @@
+import type {
+  Platform, DeviceInfo, HttpRequestOptions, HttpResponse, ModalOptions, ModalResult, ToastOptions, PushMessage, UploadOptions,
+} from '@/platform'
+import { createSandbox, type Sandbox } from '@sandbox/service'
+
+/** How the scripted service answers one call. */
+export type Scripted =
+  | { body: unknown; status?: number; delay?: number }
+  | { text: string; status?: number; delay?: number }
+  | { fail: true; delay?: number }
+  | { gate: Promise<void>; then: Scripted }
+
+export type Script = Scripted | ((call: RecordedCall) => Scripted)
+
+export interface RecordedCall {
+  path: string
+  url: string
+  method: string
+  bodyKind: 'form' | 'json' | 'query' | 'multipart'
+  /** the fields as they went on the wire, in wire order */
+  wire: Array<[string, string]>
+  fields: Record<string, string>
+  /** the caller's order and the signing text, for signed calls */
+  callerOrder?: string[]
+  signingText?: string
+}
+
+export interface VendorCall {
+  api: string
+  args: unknown[]
+}
+
+function pairsFromQuery(qs: string): Array<[string, string]> {
+  return [...new URLSearchParams(qs)].map(([k, v]) => [k, v] as [string, string])
+}
+
+function parseBody(o: HttpRequestOptions): { kind: RecordedCall['bodyKind']; wire: Array<[string, string]> } {
+  if (o.method === 'GET') return { kind: 'query', wire: pairsFromQuery(o.url.split('?')[1] ?? '') }
+  if (o.header['content-type']?.includes('json')) {
+    let obj: Record<string, unknown> = {}
+    try {
+      obj = JSON.parse(o.body ?? '{}')
+    } catch {
+      // recorded as no fields
+    }
+    return { kind: 'json', wire: Object.entries(obj).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]) }
+  }
+  // decodeURIComponent keeps "+" as it is, as the gateway's own encoding writes blanks as %20
+  const wire = (o.body ?? '').split('&').filter(Boolean).map((p) => {
+    const i = p.indexOf('=')
+    return [decodeURIComponent(p.slice(0, i)), decodeURIComponent(p.slice(i + 1))] as [string, string]
+  })
+  return { kind: 'form', wire }
+}
+
+export interface FakePlatform extends Platform {
+  fake: FakeControls
+}
+
+export interface FakeControls {
+  store: Map<string, string>
+  sandbox: Sandbox
+  calls: RecordedCall[]
+  vendor: VendorCall[]
+  toasts: ToastOptions[]
+  /** the toast or loading overlay shown now */
+  overlay: { kind: 'toast' | 'loading'; title: string } | null
+  modals: Array<ModalOptions & { answer?: ModalResult }>
+  sheets: string[][]
+  script: Map<string, Script[]>
+  /** answers every call with this when set (the robustness suite) */
+  everyCall: Script | null
+  device: DeviceInfo
+  /** what vendor facilities answer: a value, an Error to reject with, or a function */
+  answers: Record<string, unknown>
+  pendingModal: Array<(r: ModalResult) => void>
+  pendingSheet: Array<(i: number) => void>
+  push: { receive: Array<(m: PushMessage) => void>; click: Array<(m: PushMessage) => void> }
+  history: { initial: string; mirrored: string[]; back: (() => void) | null; quits: number }
+  pendingGates: Promise<unknown>[]
+  uploads: UploadOptions[]
+}
+
+const reject = (errMsg: string) => ({ errMsg })
+
+export function createFakePlatform(init: { initial?: string; device?: Partial<DeviceInfo> } = {}): FakePlatform {
+  const f: FakeControls = {
+    store: new Map(),
+    sandbox: createSandbox(),
+    calls: [],
+    vendor: [],
+    toasts: [],
+    overlay: null,
+    modals: [],
+    sheets: [],
+    script: new Map(),
+    everyCall: null,
+    device: {
+      platform: 'android', appId: '__VELMORA_APP', versionName: '2.0.3', versionCode: 203, imei: '860000000000001',
+      windowWidth: 375, windowHeight: 812, statusBarHeight: 20, hasNotch: false, ...init.device,
+    },
+    answers: {},
+    pendingModal: [],
+    pendingSheet: [],
+    push: { receive: [], click: [] },
+    history: { initial: init.initial ?? '', mirrored: [], back: null, quits: 0 },
+    pendingGates: [],
+    uploads: [],
+  }
+
+  async function vendor<T>(api: string, args: unknown[], fallback: T): Promise<T> {
+    f.vendor.push({ api, args })
+    const a = api in f.answers ? f.answers[api] : fallback
+    const v = typeof a === 'function' ? await (a as (...x: unknown[]) => unknown)(...args) : a
+    if (v instanceof Error) throw reject(v.message)
+    return v as T
+  }
+  function record(api: string, args: unknown[]) {
+    f.vendor.push({ api, args })
+  }
+
+  function answer(s: Scripted, call: RecordedCall): Promise<HttpResponse> {
+    const delay = 'delay' in s && s.delay ? s.delay : 0
+    const settle = (): Promise<HttpResponse> => {
+      if ('gate' in s) return s.gate.then(() => answer(s.then, call))
+      if ('fail' in s) return Promise.reject(reject('request:fail'))
+      if ('text' in s) return Promise.resolve({ statusCode: s.status ?? 200, data: s.text, header: {} })
+      return Promise.resolve({ statusCode: s.status ?? 200, data: JSON.parse(JSON.stringify(s.body ?? null)), header: {} })
+    }
+    return delay ? new Promise((r) => setTimeout(r, delay)).then(settle) : settle()
+  }
+
+  function scripted(path: string, call: RecordedCall): Scripted {
+    const queue = f.script.get(path)
+    const s = f.everyCall ?? (queue?.length ? (queue.length > 1 ? queue.shift()! : queue[0]) : null)
+    if (s) return typeof s === 'function' ? s(call) : s
+    const out = f.sandbox.handle(path, call.fields, call.method)
+    if (out.type.includes('json')) return { body: JSON.parse(out.body), status: out.status }
+    return { text: out.body, status: out.status }
+  }
+
+  const servicePath = (url: string) => {
+    const u = new URL(url, 'http://x')
+    return u.pathname.replace(/^\/api\/vmr210/, '')
+  }
+
+  const p: FakePlatform = {
+    fake: f,
+    storage: {
+      get: (k) => (f.store.has(k) ? f.store.get(k)! : null),
+      set: (k, v) => void f.store.set(k, v),
+      remove: (k) => void f.store.delete(k),
+      clear: () => f.store.clear(),
+      keys: () => [...f.store.keys()],
+    },
+    http: {
+      request(o) {
+        const { kind, wire } = parseBody(o)
+        const call: RecordedCall = { path: servicePath(o.url), url: o.url, method: o.method, bodyKind: kind, wire, fields: Object.fromEntries(wire) }
+        f.calls.push(call)
+        return answer(scripted(call.path, call), call)
+      },
+      async upload(o) {
+        f.uploads.push(o)
+        const call: RecordedCall = { path: servicePath(o.url), url: o.url, method: 'POST', bodyKind: 'multipart', wire: Object.entries(o.formData), fields: { ...o.formData } }
+        f.calls.push(call)
+        const r = await answer(scripted(call.path, call), call)
+        return { statusCode: r.statusCode, data: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) }
+      },
+      async download(o) {
+        const a = await vendor('http.download', [o.url, o.onProgress], { statusCode: 200, tempFilePath: '_doc/downloads/' + (o.url.split('/').pop() || 'file') })
+        o.onProgress?.(100)
+        return a
+      },
+    },
+    ui: {
+      toast(o) {
+        f.toasts.push({ ...o })
+        f.overlay = { kind: 'toast', title: o.title }
+      },
+      hideToast() {
+        f.overlay = null
+      },
+      showLoading(o) {
+        f.overlay = { kind: 'loading', title: o.title }
+      },
+      hideLoading() {
+        f.overlay = null
+      },
+      modal(o) {
+        const entry: ModalOptions & { answer?: ModalResult } = { ...o }
+        f.modals.push(entry)
+        return new Promise((resolve) => {
+          f.pendingModal.push((r) => {
+            entry.answer = r
+            resolve(r)
+          })
+        })
+      },
+      actionSheet(o) {
+        f.sheets.push(o.itemList)
+        return new Promise((resolve, rej) => {
+          f.pendingSheet.push((i) => (i < 0 ? rej(reject('showActionSheet:fail cancel')) : resolve(i)))
+        })
+      },
+    },
+    device: {
+      info: () => ({ ...f.device }),
+      lockPortrait: () => record('device.lockPortrait', []),
+      closeSplash: () => record('device.closeSplash', []),
+      vibrate: () => record('device.vibrate', []),
+    },
+    location: {
+      current: (o) => vendor('location.current', [o], { latitude: 34.6197, longitude: 112.454 }),
+      openMap: (o) => vendor('location.openMap', [o], undefined),
+      chooseOnMap: () => vendor('location.chooseOnMap', [], { latitude: 34.62, longitude: 112.45, name: '洛阳市政府', address: '洛阳市洛龙区开元大道' }),
+    },
+    scan: { scan: () => vendor('scan.scan', [], '') },
+    media: {
+      chooseImage: (o) => vendor('media.chooseImage', [o], [{ path: 'blob:fake/photo-1.jpg', size: 1024 }]),
+      chooseVideo: (o) => vendor('media.chooseVideo', [o], { path: 'blob:fake/video-1.mp4', size: 4096 }),
+      previewImage: (o) => record('media.previewImage', [o]),
+      saveToAlbum: (path) => vendor('media.saveToAlbum', [path], undefined),
+      saveFile: (path) => vendor('media.saveFile', [path], '_doc/saved/' + path.split('/').pop()),
+    },
+    clipboard: {
+      write: (t) => vendor('clipboard.write', [t], undefined),
+      read: () => vendor('clipboard.read', [], ''),
+    },
+    phone: {
+      call: (n) => record('phone.call', [n]),
+      sms: (o) => record('phone.sms', [o]),
+    },
+    share: {
+      wechat: (o) => vendor('share.wechat', [o], undefined),
+      system: (o) => vendor('share.system', [o], undefined),
+      picture: (path) => vendor('share.picture', [path], undefined),
+      menu: () => vendor('share.menu', [], 'session' as const),
+    },
+    payment: { pay: (o) => vendor('payment.pay', [o], undefined) },
+    auth: {
+      wechatLogin: () => vendor('auth.wechatLogin', [], { openid: 'openid-1', unionid: 'unionid-1', access_token: 'at-1' }),
+      oneTap: {
+        available: () => (f.answers['oneTap.available'] as boolean | undefined) ?? true,
+        init: () => vendor('oneTap.init', [], undefined),
+        getToken: () => vendor('oneTap.getToken', [], 'jv-token'),
+        preLogin: () => vendor('oneTap.preLogin', [], undefined),
+        setCustomUI: (c) => record('oneTap.setCustomUI', [c]),
+        loginAuth: () => vendor('oneTap.loginAuth', [], { code: 6000, token: 'login-token' }),
+        clearPreLoginCache: () => record('oneTap.clearPreLoginCache', []),
+      },
+    },
+    push: {
+      clientId: () => vendor('push.clientId', [], 'cid-fake-1'),
+      onReceive: (fn) => void f.push.receive.push(fn),
+      onClick: (fn) => void f.push.click.push(fn),
+      notify: (m) => record('push.notify', [m]),
+    },
+    runtime: {
+      openUrl: (u) => record('runtime.openUrl', [u]),
+      launchApp: (o) => vendor('runtime.launchApp', [o], undefined),
+      install: (path) => vendor('runtime.install', [path], undefined),
+      restart: () => record('runtime.restart', []),
+      openStore: (u) => record('runtime.openStore', [u]),
+    },
+    motion: {
+      watch: (fn, ms) => {
+        record('motion.watch', [fn, ms])
+        return f.vendor.filter((v) => v.api === 'motion.watch').length
+      },
+      clear: (id) => record('motion.clear', [id]),
+    },
+    audio: { play: (src) => record('audio.play', [src]) },
+    miniProgram: { open: (o) => vendor('miniProgram.open', [o], undefined) },
+    affiliate: {
+      taobaoLogin: () => vendor('affiliate.taobaoLogin', [], { nick: 'tb-user' }),
+      taobaoAuthorize: (u) => vendor('affiliate.taobaoAuthorize', [u], undefined),
+      openJd: (u) => vendor('affiliate.openJd', [u], undefined),
+    },
+    history: {
+      initial: () => f.history.initial,
+      mirror: (path) => void f.history.mirrored.push(path),
+      onBack: (fn) => void (f.history.back = fn),
+      quit: () => void f.history.quits++,
+    },
+  }
+  return p
+}

@@ -1,0 +1,198 @@
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { startShell, type Shell } from '@/app/shell'
+import { navState, nav, current } from '@/app/nav'
+import { screenLoader } from '@/app/screens'
+import { requestObservers, type BuiltRequest } from '@/core/tui'
+import { createFakePlatform, type FakePlatform, type Script, type RecordedCall } from './fakePlatform'
+import type { DeviceInfo, ModalOptions } from '@/platform'
+
+export interface OpenOptions {
+  /** route with or without "/" and an optional query text */
+  route: string
+  query?: Record<string, string | number>
+  /** storage entries, stored as JSON like the app stores them */
+  storage?: Record<string, unknown>
+  device?: Partial<DeviceInfo>
+  /** scripted replies by service path; unscripted paths are answered by the sandbox handlers */
+  service?: Record<string, Script | Script[]>
+  /** run the start-up steps (push, update check) */
+  launch?: boolean
+  /** set the clock before the shell starts */
+  now?: number | Date
+}
+
+export interface App {
+  p: FakePlatform
+  errors: unknown[]
+  /** visible text of the top screen and of open overlays */
+  text(): string
+  /** the top screen's element */
+  screen(): HTMLElement
+  tap(text: string | RegExp, o?: { exact?: boolean; within?: HTMLElement }): Promise<void>
+  tapEl(el: Element | null | undefined): Promise<void>
+  type(placeholder: string, value: string): Promise<void>
+  find(selector: string): HTMLElement | null
+  findAll(selector: string): HTMLElement[]
+  /** runs pending screen loads, promises and timers due now */
+  flush(): Promise<void>
+  advance(ms: number): Promise<void>
+  calls(path?: string): RecordedCall[]
+  lastCall(path: string): RecordedCall | undefined
+  reply(path: string, ...s: Script[]): void
+  stack(): string[]
+  route(): string
+  lastToast(): string | undefined
+  toastTitles(): string[]
+  modal(): (ModalOptions & { answer?: unknown }) | undefined
+  answerModal(confirm: boolean): Promise<void>
+  answerSheet(index: number): Promise<void>
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  back(): Promise<void>
+  close(): void
+}
+
+function visible(el: Element | null): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const s = (e as HTMLElement).style
+    if (s && s.display === 'none') return false
+  }
+  return true
+}
+
+const live = new Set<App>()
+
+export function closeAll(): void {
+  for (const a of live) a.close()
+}
+
+/** Mounts the real shell on the fake platform and opens one route. */
+export async function openApp(o: OpenOptions): Promise<App> {
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+  if (o.now !== undefined) vi.setSystemTime(o.now)
+  const q = o.query ? '?' + Object.entries(o.query).map(([k, v]) => k + '=' + encodeURIComponent(String(v))).join('&') : ''
+  const p = createFakePlatform({ initial: o.route.replace(/^\/+/, '') + q, device: o.device })
+  for (const [k, v] of Object.entries(o.storage ?? {})) p.fake.store.set(k, JSON.stringify(v))
+  for (const [path, s] of Object.entries(o.service ?? {})) p.fake.script.set(path, Array.isArray(s) ? [...s] : [s])
+  const built: BuiltRequest[] = []
+  const observer = (r: BuiltRequest) => built.push(r)
+  requestObservers.push(observer)
+  const errors: unknown[] = []
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const shell: Shell = startShell(p, el, { launch: o.launch ?? false, onError: (e) => errors.push(e) })
+
+  const topEl = () => el.querySelector<HTMLElement>(`section.page[data-route="${current()?.route}"]:not([style*="display: none"])`) ?? el
+
+  async function flush() {
+    for (let i = 0; i < 6; i++) {
+      const waiting = [...navState.stack, ...navState.tabs].filter((pg) => !pg.ready && pg.alive)
+      await Promise.all(waiting.map((pg) => screenLoader(pg.route)?.().catch(() => undefined)))
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+    }
+  }
+
+  function overlays(): HTMLElement[] {
+    return [...document.body.querySelectorAll<HTMLElement>('.van-popup, .van-overlay + *')].filter((e) => visible(e) && !el.contains(e))
+  }
+
+  function candidates(within?: HTMLElement): HTMLElement[] {
+    const roots = within ? [within] : [...overlays(), topEl()]
+    return roots.flatMap((r) => [r, ...r.querySelectorAll<HTMLElement>('*')]).filter((e) => visible(e))
+  }
+
+  function match(e: Element, t: string | RegExp, exact: boolean): boolean {
+    const s = (e.textContent ?? '').trim()
+    return typeof t === 'string' ? (exact ? s === t : s.includes(t)) : t.test(s)
+  }
+
+  const app: App = {
+    p,
+    errors,
+    text: () => [...overlays(), topEl()].map((e) => e.textContent ?? '').join('\n'),
+    screen: topEl,
+    async tap(t, opt = {}) {
+      const all = candidates(opt.within).filter((e) => match(e, t, opt.exact ?? true))
+      // the innermost match is the thing the finger lands on
+      const target = all.find((e) => !all.some((other) => other !== e && e.contains(other)))
+      if (!target) throw new Error(`nothing to tap with text ${String(t)} in:\n${app.text().slice(0, 800)}`)
+      await app.tapEl(target)
+    },
+    async tapEl(target) {
+      if (!target) throw new Error('nothing to tap')
+      ;(target as HTMLElement).click()
+      await flush()
+    },
+    async type(placeholder, value) {
+      const input = candidates().find((e) => (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) && e.placeholder === placeholder) as HTMLInputElement | undefined
+      if (!input) throw new Error('no field with placeholder ' + placeholder)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    find: (sel) => topEl().querySelector<HTMLElement>(sel),
+    findAll: (sel) => [...topEl().querySelectorAll<HTMLElement>(sel)],
+    flush,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    calls: (path) => {
+      const withOrder = p.fake.calls.map((c) => {
+        const b = built.find((x) => x.path === c.path && !('used' in x))
+        if (b && c.bodyKind !== 'multipart') {
+          Object.assign(b, { used: true })
+          c.callerOrder = b.fields.map(([k]) => k)
+          c.signingText = b.text
+        }
+        return c
+      })
+      return path ? withOrder.filter((c) => c.path === path) : withOrder
+    },
+    lastCall: (path) => app.calls(path).at(-1),
+    reply(path, ...s) {
+      p.fake.script.set(path, s)
+    },
+    stack: () => nav.getCurrentPages().map((x) => x.route + (Object.keys(x.options).length ? '?' + new URLSearchParams(x.options).toString() : '')),
+    route: () => current()?.route ?? '',
+    lastToast: () => p.fake.toasts.at(-1)?.title,
+    toastTitles: () => p.fake.toasts.map((t) => t.title),
+    modal: () => p.fake.modals.find((m) => !m.answer),
+    async answerModal(confirm) {
+      const i = p.fake.modals.findIndex((m) => !m.answer)
+      if (i < 0) throw new Error('no modal open')
+      p.fake.pendingModal.splice(i - (p.fake.modals.length - p.fake.pendingModal.length), 1)[0]({ confirm, cancel: !confirm })
+      await flush()
+    },
+    async answerSheet(index) {
+      const fn = p.fake.pendingSheet.shift()
+      if (!fn) throw new Error('no action sheet open')
+      fn(index)
+      await flush()
+    },
+    get(key) {
+      const v = p.fake.store.get(key)
+      return v === undefined ? undefined : JSON.parse(v)
+    },
+    set(key, value) {
+      p.fake.store.set(key, JSON.stringify(value))
+    },
+    async back() {
+      p.fake.history.back?.()
+      await flush()
+    },
+    close() {
+      if (!live.has(app)) return
+      live.delete(app)
+      requestObservers.splice(requestObservers.indexOf(observer), 1)
+      shell.unmount()
+      el.remove()
+    },
+  }
+  live.add(app)
+  await flush()
+  return app
+}

@@ -1,0 +1,17 @@
+import { afterEach, vi } from 'vitest'
+import { closeAll } from './harness'
+
+// Vant's List decides to load by layout; the DOM emulation has none, so give it some.
+if (typeof HTMLElement !== 'undefined' && !Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')?.get?.toString().includes('velmora')) {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get() {
+      /* velmora layout patch */ return this.parentNode
+    },
+  })
+}
+
+afterEach(() => {
+  closeAll()
+  vi.useRealTimers()
+})
