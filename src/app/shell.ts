@@ -33,6 +33,9 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
     },
   )
   p.history.onBack(() => nav.systemBack('backbutton'))
+  p.history.onOpen((path) => {
+    if (path.split('?')[0] && routeEntry(path)) nav.navigateTo('/' + path)
+  })
   nav.reLaunch('/' + startRoute(p.history.initial()))
   app.mount(el)
   if (o.launch !== false) runLaunchHooks(p)

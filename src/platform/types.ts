@@ -232,6 +232,8 @@ export interface HistoryApi {
   /** mirrors the top screen, so a reload or a shared address opens it */
   mirror(path: string): void
   onBack(fn: () => void): void
+  /** an address naming a screen was entered while the app runs */
+  onOpen(fn: (path: string) => void): void
   /** the system leaves the app (Back on a screen that quits) */
   quit(): void
 }

@@ -76,7 +76,7 @@ export interface FakeControls {
   pendingModal: Array<(r: ModalResult) => void>
   pendingSheet: Array<(i: number) => void>
   push: { receive: Array<(m: PushMessage) => void>; click: Array<(m: PushMessage) => void> }
-  history: { initial: string; mirrored: string[]; back: (() => void) | null; quits: number }
+  history: { initial: string; mirrored: string[]; back: (() => void) | null; open: ((path: string) => void) | null; quits: number }
   pendingGates: Promise<unknown>[]
   uploads: UploadOptions[]
 }
@@ -103,7 +103,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     pendingModal: [],
     pendingSheet: [],
     push: { receive: [], click: [] },
-    history: { initial: init.initial ?? '', mirrored: [], back: null, quits: 0 },
+    history: { initial: init.initial ?? '', mirrored: [], back: null, open: null, quits: 0 },
     pendingGates: [],
     uploads: [],
   }
@@ -281,6 +281,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       initial: () => f.history.initial,
       mirror: (path) => void f.history.mirrored.push(path),
       onBack: (fn) => void (f.history.back = fn),
+      onOpen: (fn) => void (f.history.open = fn),
       quit: () => void f.history.quits++,
     },
   }

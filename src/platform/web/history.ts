@@ -7,12 +7,22 @@ import type { HistoryApi } from '../types'
  */
 export function webHistory(): HistoryApi {
   let handler: (() => void) | null = null
+  let opener: ((path: string) => void) | null = null
   let current = location.hash.replace(/^#\/?/, '')
   const url = (p: string) => location.pathname + location.search + '#/' + p
   history.replaceState({ velmora: 'base' }, '', url(current))
   history.pushState({ velmora: 'guard' }, '', url(current))
   window.addEventListener('popstate', (e) => {
-    if ((e.state as { velmora?: string } | null)?.velmora === 'guard') return
+    const mark = (e.state as { velmora?: string } | null)?.velmora
+    if (mark === 'guard') return
+    if (!mark) {
+      // an address typed or pasted over the app's own: open what it names
+      const typed = location.hash.replace(/^#\/?/, '')
+      history.replaceState({ velmora: 'base' }, '', url(typed))
+      history.pushState({ velmora: 'guard' }, '', url(typed))
+      opener?.(typed)
+      return
+    }
     history.pushState({ velmora: 'guard' }, '', url(current))
     handler?.()
   })
@@ -25,6 +35,9 @@ export function webHistory(): HistoryApi {
     },
     onBack(fn) {
       handler = fn
+    },
+    onOpen(fn) {
+      opener = fn
     },
     quit() {
       // A page cannot close its tab; it says so, which is what a wrapper would act on.

@@ -1,0 +1,3 @@
+import { robustness } from './suite'
+
+robustness('HTTP 500')

@@ -1,0 +1,3 @@
+import { robustness } from './suite'
+
+robustness('a body that is not JSON')

@@ -1,0 +1,3 @@
+import { robustness } from './suite'
+
+robustness('success with every payload a text')

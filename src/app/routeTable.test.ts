@@ -1,0 +1,56 @@
+import { describe, it, expect } from 'vitest'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { routeTable } from './routeTable'
+import { appConfig, needAuthRoutes, routeEntry } from './config'
+import { screenFiles } from './screens'
+
+const count = (f: (e: (typeof routeTable)[number]) => boolean) => routeTable.filter(f).length
+
+describe('route table', () => {
+  it('holds 258 distinct routes with the entry route first', () => {
+    expect(routeTable).toHaveLength(258)
+    expect(new Set(routeTable.map((e) => e.route)).size).toBe(258)
+    expect(routeTable[0].route).toBe(appConfig.entryRoute)
+  })
+
+  it.each([
+    ['tabs', (e: (typeof routeTable)[number]) => !!e.tab, 4],
+    ['Back-quits routes', (e: (typeof routeTable)[number]) => !!e.quits, 5],
+    ['routes without a native title bar', (e: (typeof routeTable)[number]) => e.nativeBar === false, 52],
+    ['share buttons', (e: (typeof routeTable)[number]) => e.button?.kind === 'share', 17],
+    ['search buttons', (e: (typeof routeTable)[number]) => e.button?.kind === 'search', 1],
+    ['white status-bar text', (e: (typeof routeTable)[number]) => e.statusText === 'white', 2],
+    ['routes in pages/', (e: (typeof routeTable)[number]) => e.route.startsWith('pages/'), 21],
+    ['routes in pagesA/', (e: (typeof routeTable)[number]) => e.route.startsWith('pagesA/'), 87],
+    ['routes in pagesB/', (e: (typeof routeTable)[number]) => e.route.startsWith('pagesB/'), 150],
+  ])('has the right number of %s', (_n, f, n) => expect(count(f)).toBe(n))
+
+  it('gives every route with a native title bar a title', () => {
+    expect(routeTable.filter((e) => e.nativeBar !== false && !e.title)).toEqual([])
+  })
+
+  it('the tab bar lists exactly the four tab routes in order', () => {
+    expect(appConfig.tabBar.items.map((i) => i.route)).toEqual(routeTable.filter((e) => e.tab).map((e) => e.route).sort((a, b) => order(a) - order(b)))
+    expect(appConfig.tabBar.items.map((i) => i.text)).toEqual(['首页', '商城', '购物车', '我的'])
+    expect(routeEntry('pages/tabBar/shop/shop')?.title).toBe('红包返现商城')
+  })
+
+  it('names only table routes as needing a user', () => {
+    for (const r of needAuthRoutes) expect(routeEntry(r), r).toBeDefined()
+    expect(routeEntry('pages/tabBar/shangjia/shangjia')?.tab).toBeFalsy()
+    expect(routeEntry('pages/tabBar/device/device')?.tab).toBeFalsy()
+  })
+
+  it('every screen file has its entry, and every found screen file exists on disk', () => {
+    const files = screenFiles()
+    for (const f of files) {
+      expect(routeEntry(f), `screen file without a route: ${f}`).toBeDefined()
+      expect(existsSync(resolve(__dirname, '..', f + '.vue'))).toBe(true)
+    }
+  })
+})
+
+function order(route: string) {
+  return ['home', 'shop', 'cart', 'user'].findIndex((t) => route.includes('/' + t + '/'))
+}

@@ -1,0 +1,43 @@
+import { describe, it, expect } from 'vitest'
+import * as R from './reply'
+
+describe('reply forms', () => {
+  it.each([
+    ['res1001', R.res1001, { res: 1001 }, { res: '1001' }, { res: 10011 }],
+    ['code1001', R.code1001, { code: 1001 }, { code: '1001' }, { code: 1003 }],
+    ['status1001', R.status1001, { status: 1001 }, { status: '1001' }, { status: 1008 }],
+    ['code0', R.code0, { code: 0 }, { code: '0' }, { code: 1005 }],
+    ['error0', R.error0, { error: 0 }, { error: '0' }, { error: -1 }],
+    ['status1', R.status1, { status: 1 }, { status: '1' }, { status: 0 }],
+    ['error200', R.error200, { error: 200 }, { error: '200' }, { error: '201' }],
+    ['status0', R.status0, { status: 0 }, { status: '0' }, { status: 1 }],
+    ['error1', R.error1, { error: 1 }, { error: '1' }, { error: 0 }],
+  ])('%s passes the number and its text, fails another value and every wrong shape', (_n, test, num, txt, other) => {
+    expect(test(num)).toBe(true)
+    expect(test(txt)).toBe(true)
+    expect(test(other)).toBe(false)
+    for (const bad of [undefined, null, 'text', [], {}, { msg: 'x' }, { [Object.keys(num)[0]]: null }, { [Object.keys(num)[0]]: '' }]) expect(test(bad)).toBe(false)
+  })
+
+  it('the strict code test lets only the number 0 pass', () => {
+    expect(R.code0Strict({ code: 0 })).toBe(true)
+    expect(R.code0Strict({ code: '0' })).toBe(false)
+  })
+
+  it.each([
+    [{ status: 1 }, true], [{ status: 'ok' }, true], [{ status: true }, true],
+    [{ status: 0 }, false], [{ status: '' }, false], [{}, false], ['x', false],
+  ])('statusFlag(%j) is %s', (r, ok) => expect(R.statusFlag(r)).toBe(ok))
+
+  it('readers never throw on wrong shapes', () => {
+    expect(R.list('a,b')).toEqual([])
+    expect(R.list(null)).toEqual([])
+    expect(R.rec([1])).toEqual({})
+    expect(R.text(null)).toBe('')
+    expect(R.text({})).toBe('')
+    expect(R.num('12.5')).toBe(12.5)
+    expect(R.num('x', 3)).toBe(3)
+    expect(R.msgOf('not json')).toBe('')
+    expect(R.msgOf({ msg: '失败' })).toBe('失败')
+  })
+})
