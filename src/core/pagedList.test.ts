@@ -1,0 +1,68 @@
+import { describe, it, expect } from 'vitest'
+import { usePagedList, type PageResult } from './pagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it('appends pages and stops on a short page', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3] }
+    const l = usePagedList<number>({ pageSize: 2, load: async (p) => ({ items: pages[p] }) })
+    await l.next()
+    expect(l.state.moreSatus).toBe('more')
+    await l.next()
+    expect(l.state.items).toEqual([1, 2, 3])
+    expect(l.state.moreSatus).toBe('noMore')
+    await l.next()
+    expect(l.state.page).toBe(3)
+  })
+
+  it('a second reach before the page answers does not load it twice', async () => {
+    const asked: number[] = []
+    const d = deferred<PageResult<number>>()
+    const l = usePagedList<number>({ load: (p) => (asked.push(p), d.promise) })
+    const a = l.next()
+    const b = l.next()
+    d.resolve({ items: [1] })
+    await Promise.all([a, b])
+    expect(asked).toEqual([1])
+    expect(l.state.items).toEqual([1])
+  })
+
+  it('drops a page that answers for the filter the user has left', async () => {
+    const old = deferred<PageResult<string>>()
+    let filter = 'a'
+    const l = usePagedList<string>({ load: () => (filter === 'a' ? old.promise : Promise.resolve({ items: ['b1'] })) })
+    const first = l.next()
+    filter = 'b'
+    await l.reset()
+    old.resolve({ items: ['a1'] })
+    await first
+    expect(l.state.items).toEqual(['b1'])
+  })
+
+  it.each([
+    ['a failed page', async () => ({ items: undefined })],
+    ['a thrown load', async () => { throw new Error('x') }],
+  ])('%s leaves the list retryable at the same page', async (_n, failing) => {
+    let fail = true
+    const l = usePagedList<number>({ load: (p) => (fail ? failing() : Promise.resolve({ items: [p] })) as Promise<PageResult<number>> })
+    await l.next()
+    expect(l.state).toMatchObject({ moreSatus: 'more', page: 1, items: [] })
+    fail = false
+    await l.next()
+    expect(l.state.items).toEqual([1])
+  })
+
+  it('an empty page or more=false ends the list', async () => {
+    const l = usePagedList<number>({ load: async () => ({ items: [1], more: false }) })
+    await l.next()
+    expect(l.state.moreSatus).toBe('noMore')
+    const e = usePagedList<number>({ load: async () => ({ items: [] }) })
+    await e.next()
+    expect(e.state.moreSatus).toBe('noMore')
+  })
+})

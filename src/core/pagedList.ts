@@ -1,0 +1,71 @@
+import { reactive } from 'vue'
+
+export type MoreStatus = 'more' | 'loading' | 'noMore'
+
+export interface PageResult<T> {
+  /** the rows of this page; undefined means the page failed (the list stays retryable) */
+  items: T[] | undefined
+  /** false when the service says there is nothing after this page */
+  more?: boolean
+}
+
+export interface PagedListOptions<T> {
+  /** loads one page (numbered from 1) for the current filter */
+  load(page: number): Promise<PageResult<T>>
+  /** a page shorter than this is the last; 0 = only `more` decides */
+  pageSize?: number
+  /** the first page number */
+  first?: number
+}
+
+/**
+ * One paged list: `moreSatus` "more" / "loading" / "noMore", the next page on reaching the
+ * bottom, a reply that answers for an older filter (after `reset`) dropped, a second reach
+ * while a page is on its way ignored, and a failed page left to be asked again.
+ */
+export function usePagedList<T>(o: PagedListOptions<T>) {
+  const first = o.first ?? 1
+  const state = reactive({
+    items: [] as T[],
+    page: first,
+    moreSatus: 'more' as MoreStatus,
+    /** the first page has answered at least once */
+    loaded: false,
+  })
+  let generation = 0
+
+  async function next(): Promise<void> {
+    if (state.moreSatus !== 'more') return
+    const gen = generation
+    const page = state.page
+    state.moreSatus = 'loading'
+    let r: PageResult<T>
+    try {
+      r = await o.load(page)
+    } catch {
+      r = { items: undefined }
+    }
+    if (gen !== generation) return
+    state.loaded = true
+    if (!r.items) {
+      state.moreSatus = 'more'
+      return
+    }
+    state.items = page === first ? [...r.items] : [...state.items, ...r.items]
+    state.page = page + 1
+    const short = (o.pageSize ?? 0) > 0 && r.items.length < o.pageSize!
+    state.moreSatus = r.more === false || short || r.items.length === 0 ? 'noMore' : 'more'
+  }
+
+  /** Starts over (a tab or filter change): replies still on their way are dropped. */
+  function reset(): Promise<void> {
+    generation++
+    state.items = []
+    state.page = first
+    state.moreSatus = 'more'
+    state.loaded = false
+    return next()
+  }
+
+  return { state, next, reset }
+}
