@@ -18,6 +18,13 @@ export interface PagedListOptions<T> {
   first?: number
 }
 
+export interface PagedState<T> {
+  items: T[]
+  page: number
+  moreSatus: MoreStatus
+  loaded: boolean
+}
+
 /**
  * One paged list: `moreSatus` "more" / "loading" / "noMore", the next page on reaching the
  * bottom, a reply that answers for an older filter (after `reset`) dropped, a second reach
@@ -31,7 +38,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     moreSatus: 'more' as MoreStatus,
     /** the first page has answered at least once */
     loaded: false,
-  })
+  }) as PagedState<T>
   let generation = 0
 
   async function next(): Promise<void> {

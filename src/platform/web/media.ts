@@ -1,6 +1,4 @@
 import type { ChosenMedia, MediaApi } from '../types'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -40,7 +38,10 @@ export function webMedia(): MediaApi {
       return asMedia(f)
     },
     previewImage(o) {
-      showImagePreview({ images: o.urls, startPosition: o.current })
+      // the preview and its styles load with the first picture someone opens
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+        m.showImagePreview({ images: o.urls, startPosition: o.current }),
+      )
     },
     async saveToAlbum(path) {
       const a = document.createElement('a')
