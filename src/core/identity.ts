@@ -1,0 +1,104 @@
+import { nav } from '@/app/nav'
+import { getStorage, getText, setStorage, clearAll, keys, type IdentityKey } from './storage'
+import { loose, num, text, type Reply } from './reply'
+import { toast } from './tui'
+
+/**
+ * The signed-in user, as the local keys every screen reads. Replies of different roads
+ * name the same facts differently (`role_id`, `head_pic`, `is_shiyong`...), so each road
+ * copies its own fields and leaves the others as they are.
+ *
+ * API:
+ * - `writeIdentity(road, record)` copies one road's reply record into the identity;
+ *   answers whether `hasLogin` was set true by it.
+ * - `storeSession(userId, token)` the user id and signing token of the sign-in screen's re-check.
+ * - `signedIn()` a user id is stored; `complete()` `hasLogin` is set.
+ * - `hasInviter(info)` a sign-in answer names an inviter (`recommender` above 0).
+ * - `clearIdentity(reason)` clears all local storage, setting `yinFlag` again when the reason says so.
+ * - `staleSignIn(reply, open)` the `error` 201 rule; answers true when it applied (the caller stops).
+ */
+export const IDENTITY_KEYS: readonly IdentityKey[] = keys.identity
+
+export type IdentityRoad = 'password' | 'wechat' | 'recheck' | 'meRefresh' | 'binding' | 'partner'
+
+type Copy = [IdentityKey, string]
+const signInFields: Copy[] = [
+  ['user_id', 'user_id'], ['mobile', 'mobile'], ['wanzhu', 'wanzhu'], ['shi_yong', 'is_shiyong'],
+  ['roleid', 'role_id'], ['hehuoren', 'hehuoren'], ['quanminjj', 'quanmin_jj'],
+]
+const userFields: Copy[] = [
+  ['nickname', 'nickname'], ['img', 'head_pic'], ['level', 'level'], ['mobile', 'mobile'], ['wanzhu', 'wanzhu'],
+  ['shi_yong', 'is_shiyong'], ['roleid', 'role_id'], ['hehuoren', 'hehuoren'],
+]
+
+/** Which reply field each road writes into which key; a key a road does not name stays unchanged. */
+export const identityFields: Record<IdentityRoad, Copy[]> = {
+  password: signInFields,
+  wechat: [['img', 'head_pic'], ['nickname', 'nickName'], ...signInFields],
+  recheck: [['openid', 'official_openid'], ...userFields, ['quanminjj', 'quanmin_jj']],
+  meRefresh: userFields,
+  binding: [['user_id', 'user_id'], ['mobile', 'mobile'], ['nickname', 'nickName'], ['img', 'head_pic'], ['wanzhu', 'wanzhu']],
+  partner: signInFields,
+}
+
+export function hasInviter(info: Reply): boolean {
+  return num(info.recommender) > 0
+}
+
+/**
+ * Copies a road's record into the identity. The two sign-in answers make the account
+ * complete only when it has an inviter; the user reloads (re-check, me tab) always do;
+ * binding and the partner link never touch `hasLogin`.
+ */
+export function writeIdentity(road: IdentityRoad, record: Reply): boolean {
+  for (const [key, field] of identityFields[road]) setStorage(key, record[field])
+  const done = road === 'recheck' || road === 'meRefresh' || ((road === 'password' || road === 'wechat') && hasInviter(record))
+  if (done) setStorage('hasLogin', true)
+  return done
+}
+
+export function storeSession(userId: string, token: string): void {
+  setStorage('user_id', userId)
+  setStorage('token', token)
+}
+
+export const signedIn = (): boolean => getText('user_id') !== ''
+export const complete = (): boolean => !!getStorage('hasLogin')
+
+export type ClearReason = 'logout' | 'accountDeleted' | 'recheckFailed' | 'stale' | 'bindingBack' | 'binding1010'
+
+/** Whether the intro slides stay skipped after each clearing event. */
+export const keepsIntroFlag: Record<ClearReason, boolean> = {
+  logout: true,
+  accountDeleted: true,
+  recheckFailed: true,
+  stale: false,
+  bindingBack: false,
+  binding1010: false,
+}
+
+/** The identity is never removed key by key: every event clears the whole storage. */
+export function clearIdentity(reason: ClearReason): void {
+  clearAll(keepsIntroFlag[reason])
+}
+
+export const SIGN_IN_ROUTE = '/pagesB/user/login/login'
+export const STALE_TEXT = '用户登录状态失效'
+
+/**
+ * `/user/getInfo2` answering `error` 201: the toast, and 2000 ms later all storage cleared
+ * (intro flag not kept) and the sign-in screen opened on top or as the only screen.
+ */
+export function staleSignIn(reply: unknown, open: 'push' | 'relaunch'): boolean {
+  if (!loose(reply, 'error', 201)) return false
+  toast(STALE_TEXT)
+  setTimeout(() => {
+    clearIdentity('stale')
+    if (open === 'push') nav.navigateTo(SIGN_IN_ROUTE)
+    else nav.reLaunch(SIGN_IN_ROUTE)
+  }, 2000)
+  return true
+}
+
+/** The account's own mobile as the re-check reads it: empty means it has none yet. */
+export const hasMobile = (user: Reply): boolean => text(user.mobile) !== ''
