@@ -2,6 +2,7 @@ import { reactive, shallowReactive, markRaw } from 'vue'
 import { platform } from '@/platform'
 import { appConfig, routeEntry } from './config'
 import type { RouteEntry } from './routeTable'
+import { WEB_VIEW_ROUTE, webViewAddress } from './webAddress'
 
 export type Query = Record<string, string>
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress' | 'navigationBarButtonTap' | 'shareAppMessage' | 'pageScroll'
@@ -25,7 +26,11 @@ export interface PageInstance {
 let nextId = 1
 
 export function parseUrl(url: string): { route: string; query: Query } {
-  const [path, qs = ''] = url.replace(/^\/+/, '').split('?')
+  // only the first "?" ends the route: a value may carry a "?" of its own
+  const s = url.replace(/^\/+/, '')
+  const at = s.indexOf('?')
+  const path = at < 0 ? s : s.slice(0, at)
+  const qs = at < 0 ? '' : s.slice(at + 1)
   const query: Query = {}
   for (const part of qs.split('&')) {
     if (!part) continue
@@ -40,6 +45,7 @@ export function parseUrl(url: string): { route: string; query: Query } {
     }
     query[k] = v
   }
+  if (path === WEB_VIEW_ROUTE && 'url' in query) query.url = webViewAddress(qs)
   return { route: path, query }
 }
 
