@@ -93,9 +93,9 @@ export function webPlatform(): Platform {
       async picture(path) {
         if (!(await ask('分享图片', path, '已分享', '取消'))) throw refused('sharePicture')
       },
+      // the menu is a plain bottom sheet over a dim layer; only the share behind it is WeChat's
       async menu() {
-        const ok = await ask('分享', '选择分享到哪里', '微信好友', '微信朋友圈')
-        return ok ? 'session' : 'timeline'
+        return (await webUi().actionSheet({ itemList: ['微信好友', '朋友圈'] })) === 0 ? 'session' : 'timeline'
       },
     },
     payment: {
