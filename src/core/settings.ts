@@ -28,6 +28,8 @@ export const settings = {
   versionName: '2.0.3',
   versionCode: 203,
   devicePlatform: env.VITE_PLATFORM || 'android',
+  /** the app's own page in the iOS app store, opened by the update check */
+  appStoreUrl: env.VITE_APP_STORE_URL || websiteUrl + '/sandbox/appstore',
   /** parcel tracking page host */
   trackingHost: (env.VITE_TRACKING_HOST || websiteUrl + '/sandbox/kuaidi').replace(/\/+$/, ''),
   hotline: env.VITE_HOTLINE || '400-800-6123',

@@ -7,6 +7,8 @@
 
 export interface FailRecord {
   errMsg: string
+  /** the platform's error code, where it reports one (package install) */
+  code?: number
 }
 
 export interface HttpResponse {
@@ -43,10 +45,20 @@ export interface DownloadResponse {
   tempFilePath: string
 }
 
+export interface DownloadOptions {
+  url: string
+  timeout: number
+  onProgress?: (percent: number) => void
+  /** folder of the app's own files to download into ("_doc/update/…/"); the platform's temporary folder when absent */
+  dest?: string
+  /** aborting it stops the download, which then rejects */
+  signal?: AbortSignal
+}
+
 export interface HttpApi {
   request(o: HttpRequestOptions): Promise<HttpResponse>
   upload(o: UploadOptions): Promise<UploadResponse>
-  download(o: { url: string; timeout: number; onProgress?: (percent: number) => void }): Promise<DownloadResponse>
+  download(o: DownloadOptions): Promise<DownloadResponse>
 }
 
 export interface StorageApi {

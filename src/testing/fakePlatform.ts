@@ -168,7 +168,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
         return { statusCode: r.statusCode, data: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) }
       },
       async download(o) {
-        const a = await vendor('http.download', [o.url, o.onProgress], { statusCode: 200, tempFilePath: '_doc/downloads/' + (o.url.split('/').pop() || 'file') })
+        const a = await vendor('http.download', [o.url, o.onProgress, o], { statusCode: 200, tempFilePath: (o.dest ?? '_doc/downloads/') + (o.url.split('/').pop() || 'file') })
         o.onProgress?.(100)
         return a
       },

@@ -95,7 +95,8 @@ export async function openApp(o: OpenOptions): Promise<App> {
   }
 
   function overlays(): HTMLElement[] {
-    return [...document.body.querySelectorAll<HTMLElement>('.van-popup, .van-overlay + *')].filter((e) => visible(e) && !el.contains(e))
+    // [data-native-overlay]: views drawn over every screen, as the phone's native overlay views are (the update dialog)
+    return [...document.body.querySelectorAll<HTMLElement>('.van-popup, .van-overlay + *, [data-native-overlay]')].filter((e) => visible(e) && !el.contains(e))
   }
 
   function candidates(within?: HTMLElement): HTMLElement[] {

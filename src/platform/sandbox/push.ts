@@ -1,9 +1,12 @@
+import { showNotify } from 'vant'
+import 'vant/es/notify/style'
 import type { PushApi, PushMessage } from '../types'
 
 /**
  * No push service reaches a browser; the person testing sends a payload from the
- * console: `velmoraSandbox.push({ prop: 3, url: '/pages/tabBar/shop/shop' }, true)`
- * (true = the user tapped the notification).
+ * console: `velmoraSandbox.push({ prop: 3, url: '/pages/tabBar/shop/shop' }, true, '周末火锅节开始啦')`
+ * (true = the user tapped the notification; the text is the message's content). A local notification shows as a banner
+ * at the top; tapping it is the tap on the notification.
  */
 export function sandboxPush(): PushApi {
   const receive: Array<(m: PushMessage) => void> = []
@@ -11,8 +14,8 @@ export function sandboxPush(): PushApi {
   const w = window as unknown as { velmoraSandbox?: Record<string, unknown> }
   w.velmoraSandbox = {
     ...(w.velmoraSandbox ?? {}),
-    push(payload: unknown, tapped = false) {
-      const m = { title: 'Velmora', content: '沙箱推送', payload }
+    push(payload: unknown, tapped = false, content = '沙箱推送') {
+      const m = { title: 'Velmora', content, payload }
       for (const fn of tapped ? click : receive) fn(m)
     },
   }
@@ -20,6 +23,15 @@ export function sandboxPush(): PushApi {
     clientId: async () => 'sandbox-cid-' + (localStorage.getItem('__cid') ?? (localStorage.setItem('__cid', String(Date.now())), localStorage.getItem('__cid'))),
     onReceive: (fn) => void receive.push(fn),
     onClick: (fn) => void click.push(fn),
-    notify: (m) => console.info('velmora: local notification', m.title, m.content),
+    notify(m) {
+      showNotify({
+        type: 'primary',
+        message: (m.title ? m.title + '\n' : '') + (m.content || '新消息'),
+        duration: 5000,
+        onClick: () => {
+          for (const fn of click) fn(m)
+        },
+      })
+    },
   }
 }

@@ -30,6 +30,23 @@ function headersOf(r: Response): Record<string, string> {
   return h
 }
 
+/** Reads the body in chunks so a long download can report how far it is (when the size is known). */
+async function bodyWithProgress(r: Response, onProgress?: (percent: number) => void): Promise<Blob> {
+  const total = Number(r.headers.get('content-length')) || 0
+  const reader = onProgress && total && r.body ? r.body.getReader() : null
+  if (!reader) return r.blob()
+  const chunks: Uint8Array<ArrayBuffer>[] = []
+  let got = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    got += value.length
+    onProgress!(Math.min(100, Math.floor((got / total) * 100)))
+  }
+  return new Blob(chunks, { type: r.headers.get('content-type') ?? '' })
+}
+
 export function webHttp(): HttpApi {
   return {
     request: (o) =>
@@ -49,8 +66,8 @@ export function webHttp(): HttpApi {
       }),
     download: (o) =>
       withTimeout(o.timeout, async (signal) => {
-        const r = await fetch(o.url, { signal })
-        const blob = await r.blob()
+        const r = await fetch(o.url, { signal: o.signal ? AbortSignal.any([signal, o.signal]) : signal })
+        const blob = await bodyWithProgress(r, o.onProgress)
         o.onProgress?.(100)
         return { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) }
       }),

@@ -130,7 +130,7 @@ export function webPlatform(): Platform {
         if (!(await ask('打开应用', o.scheme + (o.url ? '\n' + o.url : ''), '已打开', '未安装'))) throw refused('launchApp')
       },
       async install(path) {
-        if (!(await ask('安装更新包', path, '安装完成', '安装失败'))) throw { errMsg: 'install:fail' }
+        if (!(await ask('安装更新包', path, '安装完成', '安装失败'))) throw { errMsg: 'install:fail', code: -1 }
       },
       restart: () => location.reload(),
       openStore: (u) => void window.open(u, '_blank', 'noopener'),
