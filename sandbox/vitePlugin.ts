@@ -53,7 +53,8 @@ function middleware(): Connect.NextHandleFunction {
       res.end(sampleSvg(url.pathname.slice('/sandbox-img/'.length)))
       return
     }
-    if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/sandbox/')) return next()
+    // "/public/…" is the service's own artwork (intro slides, icons), drawn by the handlers here
+    if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/sandbox/') && !url.pathname.startsWith('/public/')) return next()
     const path = url.pathname.startsWith(API) ? url.pathname.slice(API.length) : url.pathname
     readBody(req).then((body) => {
       const { fields, files } = parseFields(String(req.headers['content-type'] ?? ''), body, url.searchParams)

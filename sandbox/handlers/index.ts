@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../registry.ts'
 import { core } from './core.ts'
+import { startup } from './startup.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core]
+export const tables: HandlerTable[] = [core, startup]

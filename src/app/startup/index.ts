@@ -1,0 +1,15 @@
+import { onLaunch } from '@/app/launch'
+import { setStorage } from '@/core/storage'
+import { installPush } from './push'
+import { checkUpdate } from './update'
+
+/** The launch picture goes at the latest this long after launch, even if the entry screen never renders. */
+export const SPLASH_MAX_MS = 6000
+
+onLaunch((p) => {
+  setTimeout(() => p.device.closeSplash(), SPLASH_MAX_MS)
+  p.device.lockPortrait()
+  installPush(p)
+  checkUpdate(p).catch((e) => console.error('velmora: update check failed', e))
+  setStorage('device_type', p.device.info().platform === 'ios' ? 1 : 0)
+})
