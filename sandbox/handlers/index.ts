@@ -1,6 +1,7 @@
 import type { HandlerTable } from '../registry.ts'
 import { core } from './core.ts'
 import { startup } from './startup.ts'
+import { account } from './account.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup]
+export const tables: HandlerTable[] = [core, startup, account]

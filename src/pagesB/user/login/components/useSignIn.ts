@@ -1,0 +1,106 @@
+import { reactive } from 'vue'
+import { onBackPress, onLoad, onShow } from '@/app/page'
+import { nav } from '@/app/nav'
+import { needAuthRoutes } from '@/app/config'
+import { platform } from '@/platform'
+import { api, toast } from '@/core/tui'
+import { error200, isRecord, loose, msgOf, num, rec, res1001, text } from '@/core/reply'
+import { getStorage, getText } from '@/core/storage'
+import { looseMobile } from '@/core/mobile'
+import { clearIdentity, hasInviter, hasMobile, storeSession, writeIdentity } from '@/core/identity'
+import { HOME_TAB, checkAccount, land, storeRecommender } from '@/core/loginGate'
+
+/**
+ * Everything the two sign-in forms share: the policy load, the silent re-check of a stored
+ * user on every show, password and WeChat sign-in, and the Back rule.
+ */
+export function useSignIn() {
+  const state = reactive({
+    mobile: '',
+    password: '',
+    /** `preUrl` as read at load */
+    back: '',
+    userId: '',
+    token: '',
+    /** above 0 turns on WeChat sign-in */
+    ios_wx_login: 0,
+    /** 1 the invite code is optional, 0 required; required until the service says otherwise */
+    is_yqcode: 0,
+  })
+
+  onLoad((query) => {
+    state.back = getText('preUrl')
+    state.userId = query.user_id || getText('user_id')
+    state.token = query.token ?? ''
+    storeRecommender(query)
+    const is_ios = platform().device.info().platform === 'ios' ? 1 : 0
+    void api('/user/ios_is_wlogin', { is_ios }).then((r) => {
+      if (!res1001(r)) return
+      state.ios_wx_login = num(r.ios_wx_login)
+      state.is_yqcode = num(r.yqcode)
+    })
+  })
+
+  onShow(async () => {
+    if (getStorage('hasLogin') && nav.getCurrentPages().length > 1) nav.switchTab(HOME_TAB)
+    if (!state.userId) return
+    storeSession(state.userId, state.token)
+    const r = await api('/user/getInfo2', { user_id: state.userId })
+    if (error200(r) && isRecord(r.user)) {
+      const user = r.user
+      // the policy is read as it stands when this answer arrives: still required if it has not come
+      if (!checkAccount({ mobile: hasMobile(user), inviter: text(user.recommender) !== '', codeOptional: state.is_yqcode === 1, inviteOpen: 'relaunch' })) return
+      writeIdentity('recheck', user)
+      land('recheck', state.back)
+      return
+    }
+    // A transport failure or a body that is not JSON is no verdict on the account: only an
+    // answer of the service signs the user out.
+    if (isRecord(r)) clearIdentity('recheckFailed')
+  })
+
+  onBackPress(() => {
+    const pages = nav.getCurrentPages()
+    const beneath = pages.length > 1 ? pages[pages.length - 2].route : ''
+    if (!(needAuthRoutes as readonly string[]).includes(beneath)) return
+    nav.switchTab(HOME_TAB)
+    return true
+  })
+
+  function refuse(content: string) {
+    void platform().ui.modal({ title: '提示', content, showCancel: false })
+  }
+
+  async function passwordSignIn() {
+    if (!state.mobile) return refuse('手机号不能为空')
+    if (!looseMobile(state.mobile)) return refuse('手机号格式不正确')
+    const password = state.password
+    // the password is not kept once it has been sent
+    state.password = ''
+    const r = await api('/index/login', { mobile: state.mobile, password })
+    if (!res1001(r)) return toast(msgOf(r))
+    const info = rec(r.info)
+    writeIdentity('password', info)
+    if (!checkAccount({ inviter: hasInviter(info), codeOptional: state.is_yqcode === 1, inviteOpen: 'replace' })) return
+    land('signIn', state.back)
+  }
+
+  async function wechatSignIn() {
+    let auth
+    try {
+      auth = await platform().auth.wechatLogin()
+    } catch {
+      return
+    }
+    const r = await api('/index/wxAppLogin', { openid: auth.openid, unionid: auth.unionid, access_token: auth.access_token }, { loading: true })
+    const noMobile = loose(r, 'res', 10011)
+    if (!res1001(r) && !noMobile) return
+    const info = isRecord(r.info) ? r.info : null
+    if (info) writeIdentity('wechat', info)
+    const facts = { mobile: !noMobile, inviter: info ? hasInviter(info) : undefined, codeOptional: state.is_yqcode === 1, inviteOpen: 'replace' as const }
+    if (!checkAccount(facts)) return
+    land('signIn', state.back)
+  }
+
+  return { state, passwordSignIn, wechatSignIn }
+}
