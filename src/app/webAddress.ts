@@ -18,12 +18,16 @@ export function webViewAddress(qs: string): string {
   }
 }
 
-/** Only web pages open in the web view: no scripts, files or app schemes. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const u = new URL(address)
-    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.host
-  } catch {
-    return false
-  }
+/**
+ * The frame's sandbox for a web page. A page from the app's own origin keeps its opaque
+ * origin: with scripts and its real origin together it could reach the app's storage,
+ * where the sign-in token lives.
+ */
+export function frameSandbox(address: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+  const own = typeof location === 'undefined' ? '' : location.origin
+  return new URL(address).origin === own ? base : base + ' allow-same-origin'
 }
+
+/** Only web pages open in the web view: no scripts, files or app schemes. */
+export { isWebAddress } from '@/core/address'
