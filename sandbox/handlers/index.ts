@@ -2,6 +2,8 @@ import type { HandlerTable } from '../registry.ts'
 import { core } from './core.ts'
 import { startup } from './startup.ts'
 import { account } from './account.ts'
+import { address } from './address.ts'
+import { accountSettings } from './accountSettings.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings]
