@@ -33,6 +33,8 @@ export const settings = {
   /** parcel tracking page host */
   trackingHost: (env.VITE_TRACKING_HOST || websiteUrl + '/sandbox/kuaidi').replace(/\/+$/, ''),
   hotline: env.VITE_HOTLINE || '400-800-6123',
+  /** the customer-service WeChat id shown for copying */
+  kefuWechat: env.VITE_KEFU_WECHAT || 'velmora_kefu01',
   /** one-tap number verification: host and HTTP Basic credential, never in the code */
   oneTapHost: env.VITE_ONETAP_HOST || '',
   oneTapCredential: env.VITE_ONETAP_CREDENTIAL || '',
