@@ -4,6 +4,7 @@ import { startup } from './startup.ts'
 import { account } from './account.ts'
 import { address } from './address.ts'
 import { accountSettings } from './accountSettings.ts'
+import { city } from './city.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, city]
