@@ -5,6 +5,9 @@ import { account } from './account.ts'
 import { address } from './address.ts'
 import { accountSettings } from './accountSettings.ts'
 import { city } from './city.ts'
+import { help } from './help.ts'
+import { qiandao } from './qiandao.ts'
+import { vip } from './vip.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, city]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, city, help, qiandao, vip]
