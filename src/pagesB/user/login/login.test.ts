@@ -1,6 +1,8 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { openApp, type OpenOptions } from '@/testing/harness'
 import { nav } from '@/app/nav'
+import { overrideScreen } from '@/app/screens'
 import type { Script, Scripted } from '@/testing/fakePlatform'
 
 const LOGIN = 'pagesB/user/login/login'
@@ -8,6 +10,12 @@ const PHONE_LOGIN = 'pagesB/user/login/phone_login'
 const ME = 'pages/tabBar/user/user'
 const HOME = 'pages/tabBar/home/home'
 const VIP = 'pages/vip/vip-detail?id=3'
+
+// the screens around the sign-in screen are stand-ins, so only its own steps act
+const around = [ME, HOME, 'pages/tabBar/cart/cart', 'pages/tabBar/shangjia/shangjia', 'pages/vip/vip-detail', 'pagesB/user/login/phone', 'pagesB/user/login/yqcode']
+const standIn = defineComponent({ setup: () => () => h('p', 'stand-in') })
+beforeEach(() => around.forEach((r) => overrideScreen(r, standIn)))
+afterEach(() => around.forEach((r) => overrideScreen(r, null)))
 
 const policy = (ios_wx_login: number, yqcode: number): Scripted => ({ body: { res: 1001, ios_wx_login, yqcode } })
 const info = (o: Record<string, unknown> = {}) => ({

@@ -1,12 +1,20 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { openApp, type OpenOptions } from '@/testing/harness'
 import { nav } from '@/app/nav'
+import { overrideScreen } from '@/app/screens'
 import type { Scripted } from '@/testing/fakePlatform'
 
 const LOGIN = 'pagesB/user/login/login'
 const PHONE_LOGIN = 'pagesB/user/login/phone_login'
 const REG = 'pagesB/user/login/reg'
 const FORGET = 'pagesB/user/login/forget-password'
+
+// the screens these forms lead to are stand-ins, so only the forms' own steps act
+const around = ['pages/tabBar/home/home', 'pagesB/user/help/service']
+const standIn = defineComponent({ setup: () => () => h('p', 'stand-in') })
+beforeEach(() => around.forEach((r) => overrideScreen(r, standIn)))
+afterEach(() => around.forEach((r) => overrideScreen(r, null)))
 
 /** The form opened from the second sign-in form, as the app opens it. */
 async function openForm(route: string, o: Partial<OpenOptions> & { query?: Record<string, string> } = {}) {
