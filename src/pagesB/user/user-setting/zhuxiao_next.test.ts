@@ -62,11 +62,18 @@ describe('account deletion form: the deletion', () => {
     expect(call?.callerOrder).toEqual(['user_id', 'mobile', 'smscode', 'password', 'timestamp'])
     expect(call?.fields).toMatchObject({ user_id: '10087', mobile: '13838000001', smscode: '246810', password: '123456' })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '账号已注销', icon: 'success', duration: 2000, mask: true })
+    // what is stored when the home tab comes up, before its own load writes anything
+    let atSwitch: Record<string, unknown> | null = null
+    const mirror = app.p.history.mirror
+    app.p.history.mirror = (path) => {
+      if (path.startsWith('pages/tabBar/home/home') && !atSwitch) atSwitch = Object.fromEntries([...app.p.fake.store].map(([k, v]) => [k, JSON.parse(v)]))
+      mirror(path)
+    }
     await app.advance(999)
     expect(app.get('user_id')).toBe(10087)
     await app.advance(1)
-    expect([...app.p.fake.store.keys()]).toEqual(['yinFlag'])
-    expect(app.get('yinFlag')).toBeTruthy()
+    expect(atSwitch).toEqual({ yinFlag: expect.anything() })
+    expect(atSwitch!.yinFlag).toBeTruthy()
     expect(app.stack()).toEqual(['pages/tabBar/home/home'])
   })
 
