@@ -4,10 +4,11 @@ import { startup } from './startup.ts'
 import { account } from './account.ts'
 import { address } from './address.ts'
 import { accountSettings } from './accountSettings.ts'
+import { shop } from './shop.ts'
 import { city } from './city.ts'
 import { help } from './help.ts'
 import { qiandao } from './qiandao.ts'
 import { vip } from './vip.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, city, help, qiandao, vip]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, qiandao, vip]

@@ -237,7 +237,13 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       picture: (path) => vendor('share.picture', [path], undefined),
       menu: () => vendor('share.menu', [], 'session' as const),
     },
-    payment: { pay: (o) => vendor('payment.pay', [o], undefined) },
+    payment: {
+      // a payment answered as made reaches the sandbox service as the provider's notice, as in the web build
+      async pay(o) {
+        await vendor('payment.pay', [o], undefined)
+        f.sandbox.handle('/sandbox/provider/paid', { provider: o.provider, orderInfo: o.orderInfo })
+      },
+    },
     auth: {
       wechatLogin: () => vendor('auth.wechatLogin', [], { openid: 'openid-1', unionid: 'unionid-1', access_token: 'at-1' }),
       oneTap: {

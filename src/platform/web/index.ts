@@ -6,6 +6,7 @@ import { webHistory } from './history'
 import { webMedia } from './media'
 import { ask } from '../sandbox/ask'
 import { sandboxPush } from '../sandbox/push'
+import { sandboxPayment } from '../sandbox/pay'
 import { settings } from '@/core/settings'
 
 function platformName(): PlatformName {
@@ -98,13 +99,7 @@ export function webPlatform(): Platform {
         return (await webUi().actionSheet({ itemList: ['微信好友', '朋友圈'] })) === 0 ? 'session' : 'timeline'
       },
     },
-    payment: {
-      async pay(o) {
-        const title = o.provider === 'wxpay' ? '微信支付' : '支付宝'
-        const detail = o.orderInfo.length > 300 ? o.orderInfo.slice(0, 300) + '…' : o.orderInfo
-        if (!(await ask(title, detail, '支付成功', '支付失败'))) throw { errMsg: 'requestPayment:fail cancel' }
-      },
-    },
+    payment: sandboxPayment(),
     auth: {
       async wechatLogin() {
         if (!(await ask('微信登录', '允许 Velmora 使用你的微信账号登录？', '同意', '拒绝'))) throw refused('login')

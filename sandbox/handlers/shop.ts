@@ -1,0 +1,493 @@
+import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
+import { address } from './address.ts'
+
+/**
+ * A small mall of 洛阳 shops: goods with prices, a cart per user, orders made by the
+ * creation calls, and the payment provider's side of a payment.
+ *
+ * Paid is decided the way the real service decides it: by the provider. The web build's
+ * payment sheet (src/platform/sandbox/pay.ts) reports a payment the tester answered as paid
+ * to `/sandbox/provider/paid`, as the provider would notify the service; `/cart/updateOrderPayed`
+ * answers 1001 only for an order so settled (or settled at creation because nothing was left
+ * to pay). A refused payment never reaches the provider ledger, so its report answers 1002.
+ */
+
+type State = Record<string, unknown>
+
+interface Goods {
+  goods_id: number
+  goods_name: string
+  store: number
+  price: number
+  /** red envelopes the shop accepts per piece */
+  red: number
+  /** per-item limit in the cart, 0 = none */
+  is_limit: number
+  stock: number
+  post: number
+  specs: Array<{ item_id: number; key_name: string; price: number }>
+}
+
+const stores: Record<number, { store_name: string }> = {
+  12: { store_name: '老城十字街洛阳特产店' },
+  27: { store_name: '牡丹瓷文创生活馆' },
+  35: { store_name: '孟津农家鲜果铺' },
+}
+
+const img = (name: string) => `pic/400x400/${name}.svg`
+
+export const catalogue: Goods[] = [
+  { goods_id: 5101, goods_name: '洛阳水席礼盒 八道经典菜真空装', store: 12, price: 128, red: 5, is_limit: 0, stock: 60, post: 0, specs: [{ item_id: 51011, key_name: '规格:标准装 2.4kg', price: 128 }, { item_id: 51012, key_name: '规格:豪华装 3.6kg', price: 198 }] },
+  { goods_id: 5102, goods_name: '不翻汤调料包 老字号秘制 10袋', store: 12, price: 39.9, red: 2, is_limit: 5, stock: 200, post: 0, specs: [] },
+  { goods_id: 5103, goods_name: '牡丹饼 传统糕点 12枚礼盒', store: 12, price: 45.8, red: 2, is_limit: 0, stock: 80, post: 6, specs: [] },
+  { goods_id: 5201, goods_name: '牡丹瓷盖碗茶具套装 一壶四杯', store: 27, price: 268, red: 10, is_limit: 2, stock: 12, post: 0, specs: [{ item_id: 52011, key_name: '花色:洛阳红', price: 268 }, { item_id: 52012, key_name: '花色:姚黄', price: 288 }] },
+  { goods_id: 5202, goods_name: '唐三彩骆驼摆件 复刻馆藏 小号', store: 27, price: 89, red: 3, is_limit: 0, stock: 30, post: 8, specs: [] },
+  { goods_id: 5301, goods_name: '孟津葡萄 巨峰 现摘 5斤装', store: 35, price: 59.9, red: 2, is_limit: 0, stock: 100, post: 0, specs: [] },
+]
+
+const goodsById = (id: unknown) => catalogue.find((g) => String(g.goods_id) === String(id))
+const specOf = (g: Goods, itemId: unknown) => g.specs.find((s) => String(s.item_id) === String(itemId))
+const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+interface CartRow {
+  id: number
+  goods_id: number
+  item_id: number
+  goods_num: number
+  selected: 0 | 1
+}
+
+interface Carts {
+  next: number
+  byUser: Record<string, CartRow[]>
+}
+
+const carts = (state: State) => slot<Carts>(state, 'carts', () => ({ next: 880101, byUser: {} }))
+
+/** Every user starts with a few lines in two shops, one of them not selected. */
+function cartOf(state: State, userId: string): CartRow[] {
+  const all = carts(state)
+  if (!all.byUser[userId]) {
+    const seed: Array<Omit<CartRow, 'id'>> = [
+      { goods_id: 5101, item_id: 51011, goods_num: 1, selected: 1 },
+      { goods_id: 5102, item_id: 0, goods_num: 2, selected: 1 },
+      { goods_id: 5201, item_id: 52011, goods_num: 1, selected: 0 },
+    ]
+    all.byUser[userId] = seed.map((r) => ({ ...r, id: all.next++ }))
+  }
+  return all.byUser[userId]
+}
+
+/** Commission balance and red envelopes the user may spend. */
+interface Wallet {
+  yongjin: number
+  hongbao: number
+}
+const wallets = (state: State) => slot<Record<string, Wallet>>(state, 'wallets', () => ({}))
+function walletOf(state: State, userId: string): Wallet {
+  const all = wallets(state)
+  return (all[userId] ??= { yongjin: 36.5, hongbao: 12 })
+}
+
+export interface OrderLine {
+  goods_id: number
+  goods_name: string
+  original_img: string
+  goods_price: string
+  goods_num: number
+  spec_key_name: string
+}
+
+/** An order as the order screens read it (their flags follow its state). */
+export interface SandboxOrder {
+  order_id: number
+  order_sn: string
+  user_id: string
+  order_amount: string
+  total_amount: string
+  shipping_price: string
+  red_envelope: string
+  pay_points: string
+  user_note: string
+  add_time: string
+  pay_code: string
+  pay_status: 0 | 1
+  shipping_status: 0 | 1
+  order_coupon_id: number
+  anli_id: number
+  busihd_id: number
+  is_vipgift: number
+  is_jifen: number
+  order_prom_type: number
+  goods_list: OrderLine[]
+  address_id: number | string
+  pay_btn: 0 | 1
+  cancel_btn: 0 | 1
+  receive_btn: 0 | 1
+  can_refund: 0 | 1
+}
+
+interface Orders {
+  next: number
+  list: SandboxOrder[]
+  /** the provider's ledger: payment tokens (WeChat prepay ids, Alipay trade numbers) to order numbers */
+  tokens: Record<string, string>
+}
+
+/** The one order store of the sandbox: every checkout adds to it, the order screens read it. */
+export const orderStore = (state: State) => slot<Orders>(state, 'orders', () => ({ next: 2001, list: [], tokens: {} }))
+
+export function findOrder(state: State, order_sn: string): SandboxOrder | undefined {
+  return orderStore(state).list.find((o) => o.order_sn === order_sn)
+}
+
+function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Paid: the deductions the order used leave the buyer's wallet. */
+function settle(state: State, o: SandboxOrder) {
+  if (o.pay_status === 1) return
+  setPaid(o, true)
+  const w = walletOf(state, o.user_id)
+  w.hongbao = round2(Math.max(0, w.hongbao - Number(o.red_envelope)))
+  w.yongjin = round2(Math.max(0, w.yongjin - Number(o.pay_points)))
+}
+
+function setPaid(o: SandboxOrder, paid: boolean) {
+  o.pay_status = paid ? 1 : 0
+  o.pay_btn = paid ? 0 : 1
+  o.cancel_btn = paid ? 0 : 1
+  o.can_refund = paid ? 1 : 0
+}
+
+/**
+ * Adds an order; one that leaves nothing to pay is settled at once. Later checkouts call this
+ * with their own kind fields (`order_coupon_id`, `is_vipgift`...).
+ */
+export function addOrder(state: State, o: Partial<SandboxOrder> & { user_id: string; order_amount: string }): SandboxOrder {
+  const store = orderStore(state)
+  const id = store.next++
+  const d = new Date()
+  const order: SandboxOrder = {
+    order_id: id,
+    order_sn: 'VM' + stamp(d).replace(/\D/g, '') + String(id).slice(-4),
+    total_amount: o.order_amount,
+    shipping_price: '0.00',
+    red_envelope: '0.00',
+    pay_points: '0.00',
+    user_note: '',
+    add_time: stamp(d),
+    pay_code: '',
+    shipping_status: 0,
+    order_coupon_id: 0,
+    anli_id: 0,
+    busihd_id: 0,
+    is_vipgift: 0,
+    is_jifen: 0,
+    order_prom_type: 0,
+    goods_list: [],
+    address_id: 0,
+    receive_btn: 0,
+    pay_status: 0,
+    pay_btn: 1,
+    cancel_btn: 1,
+    can_refund: 0,
+    ...o,
+  }
+  store.list.unshift(order)
+  if (Number(order.order_amount) <= 0) settle(state, order)
+  else setPaid(order, false)
+  return order
+}
+
+/** The payment the provider is asked for: WeChat's prepay object or Alipay's order text. */
+function paymentFor(state: State, order: SandboxOrder, channel: 'wechat' | 'alipay') {
+  const tokens = orderStore(state).tokens
+  if (channel === 'alipay') {
+    tokens[order.order_sn] = order.order_sn
+    const biz = JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.order_amount, subject: 'Velmora商城订单' })
+    return { orderString: `app_id=2021000148600001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(order.add_time)}&version=1.0&sign=sandbox` }
+  }
+  const prepayid = 'wx' + order.order_sn.slice(2) + 'sbx'
+  tokens[prepayid] = order.order_sn
+  return {
+    parameters: {
+      appid: 'wx8d2f3a61c0b9e457', partnerid: '1612345678', prepayid, package: 'Sign=WXPay',
+      noncestr: prepayid.slice(-16), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX', total_fee: order.order_amount,
+    },
+  }
+}
+
+/** Reads the order a provider notification is about: WeChat's prepay id or Alipay's trade number. */
+function tokenOf(orderInfo: string): string {
+  try {
+    const o = JSON.parse(orderInfo) as Record<string, unknown>
+    if (o && typeof o.prepayid === 'string') return o.prepayid
+  } catch {
+    // not WeChat's JSON: Alipay's order text
+  }
+  try {
+    const biz = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '{}') as Record<string, unknown>
+    return typeof biz.out_trade_no === 'string' ? biz.out_trade_no : ''
+  } catch {
+    return ''
+  }
+}
+
+function addressFor(req: SandboxRequest, userId: string, wanted: string): Record<string, unknown> | null {
+  const book = address['/user/address_list']({ ...req, fields: { id: userId } }) as { lists?: Array<Record<string, unknown>>; default_address_id?: number }
+  const lists = book.lists ?? []
+  return lists.find((a) => String(a.address_id) === wanted) ?? lists.find((a) => a.address_id === book.default_address_id) ?? lists[0] ?? null
+}
+
+function lineOut(row: CartRow) {
+  const g = goodsById(row.goods_id)!
+  const spec = specOf(g, row.item_id)
+  return {
+    id: row.id,
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_num: row.goods_num,
+    goods_price: yuan(spec?.price ?? g.price),
+    spec_key_name: spec?.key_name ?? '',
+    goods: { console_id: g.store, is_limit: g.is_limit },
+    selected: row.selected,
+    original_img: img(g.goods_name.split(' ')[0]),
+  }
+}
+
+interface Priced {
+  goods: number
+  post: number
+  total: number
+  points: number
+  red: number
+}
+
+/** What the service allows: up to 30% of the total from the balance, red envelopes as each shop accepts them. */
+function price(state: State, userId: string, rows: Array<{ goods_id: number; item_id: number; goods_num: number }>): Priced {
+  let goods = 0
+  let red = 0
+  const posts = new Map<number, number>()
+  for (const r of rows) {
+    const g = goodsById(r.goods_id)!
+    goods += (specOf(g, r.item_id)?.price ?? g.price) * r.goods_num
+    red += g.red * r.goods_num
+    posts.set(g.store, Math.max(posts.get(g.store) ?? 0, g.post))
+  }
+  const post = [...posts.values()].reduce((a, b) => a + b, 0)
+  const total = round2(goods + post)
+  const w = walletOf(state, userId)
+  return { goods, post, total, points: round2(Math.min(w.yongjin, total * 0.3)), red: round2(Math.min(w.hongbao, red)) }
+}
+
+/** The amount left after the deductions the buyer ticked (red envelopes first). */
+function payable(p: Priced, isMoney: boolean, isRed: boolean) {
+  const red = isRed ? Math.min(p.red, p.total) : 0
+  const points = isMoney ? Math.min(p.points, p.total - red) : 0
+  return { amount: round2(p.total - red - points), red, points }
+}
+
+const userOf = (f: Record<string, string>) => f.user_id || f.id || ''
+const on = (v: string | undefined) => v === '1' || v === 'true'
+const deny = (msg: string, status = 0) => ({ status, msg })
+
+function buyNowRows(f: Record<string, string>) {
+  const g = goodsById(f.goods_id)
+  if (!g) return null
+  const item = g.specs.length ? (specOf(g, f.item_id) ?? g.specs[0]).item_id : 0
+  const n = Math.max(1, Math.min(g.stock, Math.floor(Number(f.goods_num)) || 1))
+  return { g, rows: [{ goods_id: g.goods_id, item_id: item, goods_num: n }] }
+}
+
+function orderLines(rows: Array<{ goods_id: number; item_id: number; goods_num: number }>): OrderLine[] {
+  return rows.map((r) => {
+    const l = lineOut({ id: 0, selected: 1, ...r })
+    return { goods_id: l.goods_id, goods_name: l.goods_name, original_img: l.original_img, goods_price: l.goods_price, goods_num: l.goods_num, spec_key_name: l.spec_key_name }
+  })
+}
+
+/** One creation call's order, from the rows and the buyer's choices; answers the OrderCreateReply. */
+function create(req: SandboxRequest, rows: Array<{ goods_id: number; item_id: number; goods_num: number }>, channel: 'wechat' | 'alipay' | 'exchange', source: string) {
+  const f = req.fields
+  const userId = userOf(f)
+  if (!userId) return { error: 1, msg: '请先登录' }
+  if (!rows.length) return { error: 1, msg: '没有要结算的商品' }
+  const addr = addressFor(req, userId, f.address_id ?? '')
+  if (!addr || !f.address_id || f.address_id === '0') return { error: 1, msg: '请选择收货地址' }
+  const p = price(req.state, userId, rows)
+  const exchange = channel === 'exchange'
+  const due = exchange ? { amount: 0, red: 0, points: 0 } : payable(p, on(f.is_money), on(f.is_red))
+  const order = addOrder(req.state, {
+    user_id: userId,
+    order_amount: yuan(due.amount),
+    total_amount: yuan(p.total),
+    shipping_price: yuan(exchange ? 0 : p.post),
+    red_envelope: yuan(due.red),
+    pay_points: yuan(due.points),
+    user_note: f.user_note ?? '',
+    pay_code: f.pay_code ?? (channel === 'alipay' ? 'appAliPay' : ''),
+    goods_list: orderLines(rows),
+    address_id: addr.address_id as number,
+  })
+  if (source === 'cart') {
+    const all = carts(req.state)
+    all.byUser[userId] = cartOf(req.state, userId).filter((r) => !r.selected)
+  }
+  if (order.pay_status === 1) return { error: -1, msg: exchange ? '兑换成功' : '订单已支付', order_sn: order.order_sn }
+  return { error: 0, msg: '下单成功', order_sn: order.order_sn, ...paymentFor(req.state, order, channel === 'alipay' ? 'alipay' : 'wechat') }
+}
+
+export const shop: HandlerTable = {
+  '/cart/index': ({ fields, state }) => {
+    const userId = userOf(fields)
+    if (!userId) return { res: 1002, msg: '请先登录' }
+    const rows = cartOf(state, userId)
+    const cart: Record<string, unknown[]> = {}
+    const store: Record<string, unknown> = {}
+    for (const r of rows) {
+      const line = lineOut(r)
+      ;(cart[line.goods.console_id] ??= []).push(line)
+      store[line.goods.console_id] = { id: line.goods.console_id, store_name: stores[line.goods.console_id].store_name }
+    }
+    return { res: 1001, msg: '获取成功', cart, store, total: rows.length }
+  },
+
+  '/cart/addCart': ({ fields, state }) => {
+    const userId = userOf(fields)
+    if (!userId) return deny('请先登录')
+    const g = goodsById(fields.goods_id)
+    if (!g) return deny('商品已下架')
+    const item = g.specs.length ? specOf(g, fields.item_id)?.item_id : 0
+    if (item === undefined) return deny('请选择商品规格')
+    const n = Math.floor(Number(fields.goods_num)) || 1
+    const rows = cartOf(state, userId)
+    const row = rows.find((r) => r.goods_id === g.goods_id && r.item_id === item)
+    const want = (row?.goods_num ?? 0) + n
+    if (want > g.stock || (g.is_limit && want > g.is_limit)) return deny(g.is_limit && want > g.is_limit ? '每件限购' + g.is_limit + '件' : '库存不足')
+    if (row) row.goods_num = want
+    else rows.push({ id: carts(state).next++, goods_id: g.goods_id, item_id: item, goods_num: n, selected: 1 })
+    return { status: 1, msg: '添加成功' }
+  },
+
+  '/cart/selectOne': ({ fields, state }) => {
+    const row = cartOf(state, userOf(fields)).find((r) => String(r.id) === fields.cart_id)
+    if (!row) return deny('购物车中没有这件商品')
+    row.selected = on(fields.status) ? 1 : 0
+    return { status: 1, msg: '操作成功' }
+  },
+
+  '/cart/selectAll': ({ fields, state }) => {
+    for (const r of cartOf(state, userOf(fields))) r.selected = on(fields.status) ? 1 : 0
+    return { status: 1, msg: '操作成功' }
+  },
+
+  '/cart/changeCount': ({ fields, state }) => {
+    const row = cartOf(state, userOf(fields)).find((r) => String(r.id) === fields.cart_id)
+    if (!row) return deny('购物车中没有这件商品')
+    const g = goodsById(row.goods_id)!
+    const n = Math.floor(Number(fields.num))
+    if (!(n >= 1)) return deny('数量不能小于1')
+    if (g.is_limit && n > g.is_limit) return deny('每件限购' + g.is_limit + '件')
+    if (n > g.stock) return deny('库存不足，仅剩' + g.stock + '件')
+    row.goods_num = n
+    return { status: 1, msg: '操作成功' }
+  },
+
+  '/cart/delete': ({ fields, state }) => {
+    const ids = (fields.cart_ids ?? '').split(',').filter(Boolean)
+    if (!ids.length) return deny('请选择要删除的商品')
+    const userId = userOf(fields)
+    carts(state).byUser[userId] = cartOf(state, userId).filter((r) => !ids.includes(String(r.id)))
+    return { status: 1, msg: '删除成功' }
+  },
+
+  '/goods/payment': (req) => {
+    const userId = userOf(req.fields)
+    const found = userId ? addressFor(req, userId, req.fields.address_id ?? '') : null
+    if (!found) return { res: 1002, msg: '请添加收货地址', count: 0 }
+    const { address_id, consignee, mobile, name1, name2, name3, address: line } = found
+    return { res: 1001, msg: '获取成功', info: { address_id, consignee, mobile, name1, name2, name3, address: line } }
+  },
+
+  '/cart/getCartListSelected': ({ fields, state }) => {
+    const userId = userOf(fields)
+    const rows = userId ? cartOf(state, userId).filter((r) => r.selected) : []
+    if (!rows.length) return { status: 1002, msg: '请选择结算商品', yongjin_desc: '佣金' }
+    const p = price(state, userId, rows)
+    const goodslist = rows.map((r) => {
+      const g = goodsById(r.goods_id)!
+      return { ...lineOut(r), post_fee_label: g.post ? '运费￥' + yuan(g.post) : '包邮' }
+    })
+    return {
+      status: 1001,
+      msg: '获取成功',
+      yongjin_desc: '佣金',
+      goodslist,
+      cartPriceInfo: { total_fee: yuan(p.total), use_points: yuan(p.points), postFee: yuan(p.post), use_red_envelope: yuan(p.red) },
+    }
+  },
+
+  '/cart/unifiedorder': (req) => {
+    const userId = userOf(req.fields)
+    const rows = userId ? cartOf(req.state, userId).filter((r) => r.selected) : []
+    return create(req, rows, req.fields.pay_code === 'appAliPay' ? 'alipay' : 'wechat', 'cart')
+  },
+
+  '/huodong/getShopPrice': ({ fields }) => {
+    const g = goodsById(fields.goods_id)
+    if (!g) return { res: 1002, msg: '商品不存在', yongjin_desc: '佣金' }
+    // this answer's picture is used as it comes: a full path on the sandbox host
+    return { res: 1001, msg: '获取成功', yongjin_desc: '佣金', info: { good_img: '/sandbox-img/' + img(g.goods_name.split(' ')[0]), good_name: g.goods_name } }
+  },
+
+  '/cart/miniCart': ({ fields, state }) => {
+    const userId = userOf(fields)
+    const b = buyNowRows(fields)
+    if (!userId) return { status: 1002, msg: '请先登录' }
+    if (!b) return { status: 1002, msg: '商品已下架' }
+    const n = b.rows[0].goods_num
+    if (fields.exchange === '1') {
+      return { status: 1001, cartPriceInfo: { goods_num: n, total_fee: '0.00', use_points: '0.00', use_red_envelope: '0.00', postFee: '0.00' } }
+    }
+    const p = price(state, userId, b.rows)
+    const due = payable(p, on(fields.is_money), on(fields.is_red))
+    return { status: 1001, cartPriceInfo: { goods_num: n, total_fee: yuan(due.amount), use_points: yuan(p.points), use_red_envelope: yuan(p.red), postFee: yuan(p.post) } }
+  },
+
+  '/cart/appCreateOrder': (req) => {
+    const b = buyNowRows(req.fields)
+    return create(req, b ? b.rows : [], 'wechat', 'buy_now')
+  },
+
+  '/cart/alipayPayment': (req) => {
+    const b = buyNowRows(req.fields)
+    return create(req, b ? b.rows : [], 'alipay', 'buy_now')
+  },
+
+  '/cart/exchangeCreateOrder': (req) => {
+    const b = buyNowRows(req.fields)
+    const r = create(req, b ? b.rows : [], 'exchange', 'buy_now')
+    return 'order_sn' in r ? { ...r, error: 0 } : r
+  },
+
+  '/cart/updateOrderPayed': ({ fields, state }) => {
+    const order = findOrder(state, fields.order_sn ?? '')
+    if (!order) return { status: 1003, msg: '订单不存在' }
+    if (order.pay_status === 1) return { status: 1001, msg: order.order_amount === '0.00' ? '兑换成功' : '支付成功' }
+    return { status: 1002, msg: '订单尚未支付' }
+  },
+
+  /** The provider's notification: the tester answered the payment sheet with "支付成功". */
+  '/sandbox/provider/paid': ({ fields, state }) => {
+    const store = orderStore(state)
+    const sn = store.tokens[tokenOf(fields.orderInfo ?? '')]
+    const order = sn ? findOrder(state, sn) : undefined
+    if (!order) return { code: 1002, msg: '没有这笔支付' }
+    settle(state, order)
+    return { code: 1001, msg: 'ok' }
+  },
+}

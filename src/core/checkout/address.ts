@@ -1,0 +1,93 @@
+import { reactive } from 'vue'
+import { onLoad, onShow } from '@/app/page'
+import { nav } from '@/app/nav'
+import { api, toast } from '@/core/tui'
+import { res1001, msgOf, rec, text, num } from '@/core/reply'
+import { getStorage, setStorage } from '@/core/storage'
+import { latestOnly } from './price'
+
+export const ADDRESS_LIST = '/pagesB/user/address/address'
+export const ADDRESS_FORM = '/pagesB/user/address/add-address?from=payment'
+export const ADD_PROMPT = '请添加地址信息'
+export const PICK_PROMPT = '请选择收货地址'
+
+export interface AddressState {
+  address_id: number | string
+  consignee: string
+  mobile: string
+  name1: string
+  name2: string
+  name3: string
+  address: string
+  /** shown while no address is held */
+  prompt: string
+  /** opened by a tap while no address is held */
+  target: string
+}
+
+export interface CheckoutAddressStep {
+  state: AddressState
+  /** an address is held (a later failed lookup keeps it) */
+  has(): boolean
+  /** asks `/goods/payment` for the address of the stored `selectAddressId` */
+  resolve(): Promise<void>
+  /** the bar's tap: the address list with an address, else the prompt's target */
+  tap(): void
+}
+
+export function createCheckoutAddress(o: { onAnswer?: () => void } = {}): CheckoutAddressStep {
+  const state = reactive<AddressState>({
+    address_id: 0, consignee: '', mobile: '', name1: '', name2: '', name3: '', address: '',
+    prompt: ADD_PROMPT, target: ADDRESS_FORM,
+  })
+  const ticket = latestOnly()
+  const has = () => state.address_id !== '' && num(state.address_id, 1) !== 0
+
+  async function resolve() {
+    const current = ticket()
+    const r = await api('/goods/payment', { id: getStorage('user_id'), address_id: getStorage('selectAddressId') })
+    // a lookup overtaken by a newer one (back from the address list) must not put the old address back
+    if (!current()) return
+    o.onAnswer?.()
+    if (res1001(r)) {
+      const info = rec(r.info)
+      state.address_id = typeof info.address_id === 'number' ? info.address_id : text(info.address_id)
+      for (const k of ['consignee', 'mobile', 'name1', 'name2', 'name3', 'address'] as const) state[k] = text(info[k])
+      return
+    }
+    toast(msgOf(r))
+    const many = num(rec(r).count) >= 1
+    state.prompt = many ? PICK_PROMPT : ADD_PROMPT
+    state.target = many ? ADDRESS_LIST : ADDRESS_FORM
+  }
+
+  return {
+    state,
+    has,
+    resolve,
+    tap: () => void nav.navigateTo(has() ? ADDRESS_LIST : state.target),
+  }
+}
+
+export interface AddressStepOptions {
+  /** a new checkout starts without a picked address (`selectAddressId` := 0 on load) */
+  reset: boolean
+  /** ask on load too, beside the show (the cart checkout asks twice on its first opening) */
+  askOnLoad?: boolean
+  /** a show asks only when this answers true (a gate that sent the screen away) */
+  when?: () => boolean
+  onAnswer?: () => void
+}
+
+/** The address step wired to the screen's hooks: the reset on load and a lookup on every show. */
+export function useCheckoutAddress(o: AddressStepOptions): CheckoutAddressStep {
+  const step = createCheckoutAddress({ onAnswer: o.onAnswer })
+  onLoad(() => {
+    if (o.reset) setStorage('selectAddressId', 0)
+    if (o.askOnLoad) void step.resolve()
+  })
+  onShow(() => {
+    if (!o.when || o.when()) void step.resolve()
+  })
+  return step
+}

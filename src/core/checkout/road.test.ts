@@ -1,0 +1,251 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { defineComponent } from 'vue'
+import { openApp, type App } from '@/testing/harness'
+import { overrideScreen } from '@/app/screens'
+import { api } from '@/core/tui'
+import type { Script } from '@/testing/fakePlatform'
+import { createCheckoutRoad, reportForms, paySuccLanding, ORDER_LIST, type RoadOptions, type LandingContext, type PaidReportForm } from '.'
+
+// the road needs a screen on the stack to replace; any checkout route serves, drawn empty here
+const ROUTE = 'pagesA/payment/kanjia'
+beforeAll(() => overrideScreen(ROUTE, defineComponent({ render: () => null })))
+afterAll(() => overrideScreen(ROUTE, null))
+
+const CREATE = '/test/create'
+const REPORT = '/cart/updateOrderPayed'
+const wx = { appid: 'wx1', prepayid: 'wx20240501', package: 'Sign=WXPay' }
+
+async function road(service: Record<string, Script | Script[]>, o: Partial<RoadOptions> = {}) {
+  const app = await openApp({ route: ROUTE, storage: { user_id: 7, hasLogin: 1 }, service })
+  const r = createCheckoutRoad({
+    ready: () => true,
+    total: () => '12.00',
+    create: (_c, payCode) => api(CREATE, { pay_code: payCode }, { loading: true }),
+    ...o,
+  })
+  return { app, r }
+}
+
+const pays = (app: App) => app.p.fake.vendor.filter((v) => v.api === 'payment.pay').map((v) => v.args[0])
+const reports = (app: App) => app.calls(REPORT).map((c) => Object.fromEntries(c.callerOrder!.filter((k) => k !== 'timestamp').map((k) => [k, c.fields[k]])))
+const refuse = (app: App) => void (app.p.fake.answers['payment.pay'] = new Error('cancel'))
+
+describe('create step', () => {
+  it.each<[string, PayChannelCase]>([
+    ['WeChat gets the payment object whole as JSON text', { channel: 'wechat', body: { error: 0, order_sn: 'VM1', parameters: wx }, pay: { provider: 'wxpay', orderInfo: JSON.stringify(wx) }, code: 'appWeixinPay' }],
+    ['Alipay gets its order text exactly as received', { channel: 'alipay', body: { error: '0', order_sn: 'VM1', orderString: 'app_id=1&biz_content=%7B%7D&sign=x' }, pay: { provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D&sign=x' }, code: 'appAliPay' }],
+  ])('error 0: %s', async (_n, c) => {
+    const { app, r } = await road({ [CREATE]: { body: c.body }, [REPORT]: { body: { status: 1001 } } })
+    await r.pay(c.channel)
+    expect(app.lastCall(CREATE)?.fields.pay_code).toBe(c.code)
+    expect(pays(app)).toEqual([c.pay])
+    expect(reports(app)).toEqual([{ order_sn: 'VM1' }])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a refusal shows the service text', { error: 1, msg: '库存不足' }, '库存不足'],
+    ['a text error code is a refusal too', { error: '40004', msg: '订单金额有误' }, '订单金额有误'],
+    ['a reply of the wrong shape shows nothing of its own', ['x'], ''],
+  ])('%s, pays nothing and lets the buyer try again', async (_n, body, shown) => {
+    const { app, r } = await road({ [CREATE]: { body } })
+    await r.pay('wechat')
+    expect(pays(app)).toEqual([])
+    expect(app.toastTitles().filter(Boolean)).toEqual(shown ? [shown] : [])
+    expect(r.state.busy).toBe(false)
+    expect(app.stack()).toEqual([ROUTE])
+  })
+
+  it('shows "支付失败" for a refusal where the screen says so, per channel', async () => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 3, msg: '签名错误' } } }, { refusal: { alipay: 'fail' } })
+    await r.pay('alipay')
+    await r.pay('wechat')
+    expect(app.toastTitles()).toEqual(['支付失败', '签名错误'])
+  })
+
+  it.each<[string, RoadOptions['settledToast'], string]>([
+    ['the fixed "支付成功"', undefined, '支付成功'],
+    ['the service text', 'msg', '兑换成功'],
+  ])('error −1 on any channel is settled: %s, then the report with already 1 and the landing', async (_n, settledToast, shown) => {
+    const { app, r } = await road({ [CREATE]: { body: { error: -1, order_sn: 'VM9', msg: '兑换成功' } }, [REPORT]: { body: { status: 0 } } }, { settledToast })
+    await r.pay('alipay')
+    expect(pays(app)).toEqual([])
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: shown, icon: 'success', duration: 2000, mask: true })
+    await app.advance(1999)
+    expect(reports(app)).toEqual([])
+    await app.advance(1)
+    expect(reports(app)).toEqual([{ order_sn: 'VM9', already: '1' }])
+    expect(app.stack()).toEqual(['pagesB/user/order/order'])
+  })
+
+  it('lands after the settled report even when that report gets no answer', async () => {
+    const { app, r } = await road({ [CREATE]: { body: { error: -1, order_sn: 'VM9' } }, [REPORT]: { fail: true } })
+    await r.pay('wechat')
+    await app.advance(2000)
+    expect(app.stack()).toEqual(['pagesB/user/order/order'])
+  })
+})
+
+interface PayChannelCase {
+  channel: 'wechat' | 'alipay'
+  body: unknown
+  pay: unknown
+  code: string
+}
+
+describe('platform pay step', () => {
+  it.each<[string, RoadOptions['payFailure'], 'wechat' | 'alipay', string[]]>([
+    ['lands on the order list at once by default', undefined, 'wechat', ['pagesB/user/order/order']],
+    ['stays where the screen says so', 'stay', 'alipay', [ROUTE]],
+    ['stays for WeChat only when told per channel', { wechat: 'stay' }, 'wechat', [ROUTE]],
+    ['goes to the order list for the other channel', { wechat: 'stay' }, 'alipay', ['pagesB/user/order/order']],
+  ])('a failed payment shows "支付失败" and %s', async (_n, payFailure, channel, stack) => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx, orderString: 'a=1' } } }, { payFailure })
+    refuse(app)
+    await r.pay(channel)
+    expect(app.lastToast()).toBe('支付失败')
+    expect(reports(app)).toEqual([])
+    expect(app.stack()).toEqual(stack)
+    if (stack[0] === ROUTE) expect(r.state.busy).toBe(false)
+  })
+})
+
+describe('paid report step', () => {
+  type Case = [string, Partial<PaidReportForm> | undefined, Script, { toast: string; at: number; stack: string[] }]
+  const succ = { body: { status: '1001' } }
+  const other = { body: { status: 1002, msg: '订单尚未支付' } }
+  it.each<Case>([
+    ['reference, 1001', undefined, succ, { toast: '支付成功', at: 1500, stack: ['pagesB/user/order/order'] }],
+    ['reference, other status', undefined, other, { toast: '支付失败', at: 1500, stack: ['pagesB/user/order/order'] }],
+    ['stays unless paid, 1001', reportForms.staysUnlessPaid, succ, { toast: '支付成功', at: 0, stack: ['pagesB/user/order/order'] }],
+    ['stays unless paid, other status', reportForms.staysUnlessPaid, other, { toast: '支付失败', at: -1, stack: [ROUTE] }],
+    ['draw, 1001', reportForms.draw, succ, { toast: '支付成功', at: 1000, stack: ['pagesA/huodong/lottery/result/result'] }],
+    ['draw, other status: the service text and the order list', reportForms.draw, other, { toast: '订单尚未支付', at: 1000, stack: ['pagesB/user/order/order'] }],
+  ])('%s', async (_n, report, answer, want) => {
+    const landing = report === reportForms.draw ? () => '/pagesA/huodong/lottery/result/result' : undefined
+    const { app, r } = await road({ [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: answer }, { report, landing })
+    await r.pay('wechat')
+    expect(app.lastToast()).toBe(want.toast)
+    if (want.at > 0) {
+      await app.advance(want.at - 1)
+      expect(app.stack()).toEqual([ROUTE])
+      await app.advance(1)
+    }
+    expect(app.stack()).toEqual(want.stack)
+    if (want.at < 0) expect(r.state.busy).toBe(false)
+  })
+
+  it.each<[string, 'query' | 'gateway' | 'none', string | undefined]>([
+    ['its own "查询订单状态"', 'query', '查询订单状态'],
+    ['the gateway overlay', 'gateway', '请稍候...'],
+    ['no overlay', 'none', undefined],
+  ])('shows %s while the report is out', async (_n, overlay, title) => {
+    let seen: unknown = 'not asked'
+    const { app, r } = await road({
+      [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx } },
+      [REPORT]: () => {
+        seen = app.p.fake.overlay?.kind === 'loading' ? app.p.fake.overlay.title : undefined
+        return { body: { status: 1001 } }
+      },
+    }, { report: { overlay } })
+    await r.pay('wechat')
+    expect(seen).toBe(title)
+    expect(app.p.fake.overlay?.kind).not.toBe('loading')
+  })
+
+  it.each([reportForms.reference, reportForms.staysUnlessPaid])('a report without an answer hides the overlay and lands on the order list', async (report) => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: { fail: true } }, { report, landing: () => paySuccLanding('VM1', 5) })
+    await r.pay('wechat')
+    expect(app.p.fake.overlay?.kind).not.toBe('loading')
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.stack()).toEqual(['pagesB/user/order/order'])
+  })
+})
+
+describe('landing step', () => {
+  it.each<[string, (c: LandingContext) => string, Script, string]>([
+    ['the order list by default', () => ORDER_LIST, { body: { error: 0, order_sn: 'VM1', parameters: wx } }, 'pagesB/user/order/order'],
+    ['the pay-then-draw page with the red-envelope amount', (c) => paySuccLanding(c.order_sn, '8.50'), { body: { error: 0, order_sn: 'VM1', parameters: wx } }, 'pagesB/huodong/pay_succ?turn_id=3&order_sn=VM1&xianjin=8.50'],
+    ['a draw result from the creation answer', (c) => '/pagesA/huodong/lottery/result/result?id=' + c.created.choujilu_id + '&road=' + c.road, { body: { error: 0, order_sn: 'VM1', parameters: wx, choujilu_id: 31 } }, 'pagesA/huodong/lottery/result/result?id=31&road=paid'],
+    ['a settled order with its road', (c) => '/pagesA/huodong/lottery/result/result?road=' + c.road, { body: { error: -1, order_sn: 'VM1' } }, 'pagesA/huodong/lottery/result/result?road=settled'],
+  ])('%s', async (_n, landing, created, want) => {
+    const { app, r } = await road({ [CREATE]: created, [REPORT]: { body: { status: 1001 } } }, { landing })
+    await r.pay('wechat')
+    await app.advance(2000)
+    expect(app.stack()).toEqual([want])
+  })
+})
+
+describe('pay button and channel sheet', () => {
+  it('does nothing until the price has loaded, and creates once however often it is tapped', async () => {
+    let ready = false
+    const { app, r } = await road({ [CREATE]: { delay: 500, body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: { body: { status: 1001 } } }, { ready: () => ready, total: () => 0 })
+    r.tapPay()
+    await app.flush()
+    expect(app.calls(CREATE)).toEqual([])
+    ready = true
+    r.tapPay()
+    r.tapPay()
+    r.sheetPay()
+    await app.advance(500)
+    expect(app.calls(CREATE)).toHaveLength(1)
+  })
+
+  it.each<[string, Partial<RoadOptions>, { sheet: boolean; created?: string; toast?: object }]>([
+    ['a missing address stops with a toast that does not block', { address: () => false }, { sheet: false, toast: { title: '请选择收货地址', icon: 'none', duration: 5000, mask: false } }],
+    ['the screen\'s own limit test stops it', { check: () => false }, { sheet: false }],
+    ['a total above 0 opens the sheet', {}, { sheet: true }],
+    ['a total of "0.00" creates at once with "appAliPay"', { total: () => '0.00' }, { sheet: false, created: 'appAliPay' }],
+    ['a total of 0 opens the sheet where the screen has no zero road', { total: () => 0, zeroTotal: 'sheet' }, { sheet: true }],
+  ])('%s', async (_n, o, want) => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 1, msg: 'x' } } }, o)
+    r.tapPay()
+    await app.flush()
+    expect(r.state.sheet).toBe(want.sheet)
+    expect(app.calls(CREATE).map((c) => c.fields.pay_code)).toEqual(want.created ? [want.created] : [])
+    if (want.toast) expect(app.p.fake.toasts).toEqual([want.toast])
+  })
+
+  it('hands a zero total to the screen\'s confirmation', async () => {
+    const asked: number[] = []
+    const { app, r } = await road({}, { total: () => 0, zeroTotal: () => void asked.push(1) })
+    r.tapPay()
+    expect(asked).toEqual([1])
+    expect(app.calls(CREATE)).toEqual([])
+  })
+
+  it.each<[string, boolean, boolean]>([
+    ['leaves the sheet open while creating', false, true],
+    ['closes the sheet first where the screen says so', true, false],
+  ])('"去支付" %s and sends the chosen channel\'s pay code', async (_n, closeSheetFirst, open) => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 1, msg: '下单失败' } } }, { closeSheetFirst })
+    r.tapPay()
+    r.state.channel = 'alipay'
+    r.sheetPay()
+    await app.flush()
+    expect(r.state.sheet).toBe(open)
+    expect(app.lastCall(CREATE)?.fields.pay_code).toBe('appAliPay')
+  })
+})
+
+describe('zero-total exchange', () => {
+  it.each([0, -1])('after a creation answering %s: the report 1000 ms later, its text, then the landing', async (error) => {
+    const { app, r } = await road({ [CREATE]: { body: { error, order_sn: 'VM5' } }, [REPORT]: { body: { status: 1001, msg: '兑换成功' } } })
+    await r.exchange(() => api(CREATE, {}))
+    await app.advance(999)
+    expect(reports(app)).toEqual([])
+    await app.advance(1)
+    expect(reports(app)).toEqual([{ order_sn: 'VM5', already: '1' }])
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '兑换成功', icon: 'success' })
+    expect(app.stack()).toEqual(['pagesB/user/order/order'])
+  })
+
+  it('shows the refusal and neither reports nor lands', async () => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 1, msg: '库存不足，兑换失败' } } })
+    await r.exchange(() => api(CREATE, {}))
+    await app.advance(3000)
+    expect(app.toastTitles()).toEqual(['库存不足，兑换失败'])
+    expect(reports(app)).toEqual([])
+    expect(app.stack()).toEqual([ROUTE])
+    expect(r.state.busy).toBe(false)
+  })
+})

@@ -1,0 +1,234 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { nav } from '@/app/nav'
+import { api, toast, NETWORK_FAIL } from '@/core/tui'
+import { error0, loose, status1001, msgOf, text, type Reply } from '@/core/reply'
+import { isZeroTotal } from './price'
+import { PICK_PROMPT } from './address'
+import type { PayChannel, PlatformPayRequest } from './types'
+
+export const ORDER_LIST = '/pagesB/user/order/order'
+export const PAID_REPORT = '/cart/updateOrderPayed'
+export const PAY_FAILED = '支付失败'
+export const PAY_DONE = '支付成功'
+export const QUERYING = '查询订单状态'
+
+export const payCodeOf = (c: PayChannel): string => (c === 'alipay' ? 'appAliPay' : 'appWeixinPay')
+
+/** WeChat gets the service's payment object whole, as JSON text; Alipay its order text as received. */
+export function payRequest(channel: PayChannel, created: Reply): PlatformPayRequest {
+  if (channel === 'alipay') return { provider: 'alipay', orderInfo: text(created.orderString) }
+  return { provider: 'wxpay', orderInfo: JSON.stringify(created.parameters ?? {}) }
+}
+
+/** The pay-then-draw landing of an order that used red envelopes. */
+export function paySuccLanding(order_sn: string, xianjin: unknown): string {
+  return '/pagesB/huodong/pay_succ?turn_id=3&order_sn=' + encodeURIComponent(order_sn) + '&xianjin=' + encodeURIComponent(text(xianjin) || '0')
+}
+
+export interface PaidReportForm {
+  /** while the report is out: the road's own "查询订单状态", the gateway's "请稍候...", or nothing */
+  overlay: 'query' | 'gateway' | 'none'
+  /** ms from a 1001 answer to the landing; 0 lands at once */
+  successWait: number
+  /** the toast of any other status: "支付失败" or the answer's `msg` */
+  otherToast: 'fail' | 'msg'
+  /** then: the screen's landing, the order list whatever the landing, or the screen stays */
+  other: 'landing' | 'orderList' | 'stay'
+  otherWait: number
+}
+
+export const reportForms = {
+  reference: { overlay: 'query', successWait: 1500, otherToast: 'fail', other: 'landing', otherWait: 1500 },
+  /** lands at once when paid and stays otherwise, so the buyer can try again */
+  staysUnlessPaid: { overlay: 'none', successWait: 0, otherToast: 'fail', other: 'stay', otherWait: 0 },
+  /** the draw checkouts: 1000 ms to the result, the order list with the service's text otherwise */
+  draw: { overlay: 'query', successWait: 1000, otherToast: 'msg', other: 'orderList', otherWait: 1000 },
+} satisfies Record<string, PaidReportForm>
+
+type PerChannel<T> = T | Partial<Record<PayChannel, T>>
+function pick<T>(v: PerChannel<T> | undefined, channel: PayChannel, fallback: T): T {
+  if (v === undefined) return fallback
+  if (typeof v === 'object' && v !== null) return (v as Partial<Record<PayChannel, T>>)[channel] ?? fallback
+  return v as T
+}
+
+export type LandingRoad = 'paid' | 'settled' | 'exchange'
+export interface LandingContext {
+  road: LandingRoad
+  order_sn: string
+  /** the creation answer (the draw checkouts read `choujilu_id` from it) */
+  created: Reply
+}
+
+export interface RoadOptions {
+  /** the price has loaded; until then the pay button does nothing (a 0 that means "not loaded" is no exchange) */
+  ready: () => boolean
+  /** the total the button and the zero-total test read */
+  total: () => unknown
+  /** the address test (a held address); leave out on screens that ship nothing */
+  address?: () => boolean
+  /** the screen's own tests after the address test (purchase limits); false stops the tap */
+  check?: () => boolean
+  /** at total 0: create at once with "appAliPay" (default), open the sheet anyway, or the screen's confirmation */
+  zeroTotal?: 'create' | 'sheet' | (() => void)
+  /** "去支付" closes the sheet before creating (default: the sheet stays open) */
+  closeSheetFirst?: boolean
+  /** sends the screen's creation call; answers its OrderCreateReply (undefined without an answer) */
+  create: (channel: PayChannel, payCode: string) => Promise<unknown>
+  /** the toast of a refused creation: the answer's `msg` (default) or "支付失败" */
+  refusal?: PerChannel<'msg' | 'fail'>
+  /** after a failed platform payment: the order list at once (default) or stay */
+  payFailure?: PerChannel<'orderList' | 'stay'>
+  report?: Partial<PaidReportForm>
+  /** the settled toast: "支付成功" (default) or the creation answer's `msg` */
+  settledToast?: 'fixed' | 'msg'
+  /** where the screen lands; asked when the order is settled, reported or exchanged. Default: the order list */
+  landing?: (ctx: LandingContext) => string
+}
+
+export interface RoadState {
+  /** the channel sheet is open */
+  sheet: boolean
+  channel: PayChannel
+  /** an order is being created or paid: further taps create nothing */
+  busy: boolean
+}
+
+export interface CheckoutRoad {
+  state: RoadState
+  /** the pay button */
+  tapPay(): void
+  /** the sheet's "去支付" */
+  sheetPay(): void
+  /** the create step and all that follows, for the chosen channel */
+  pay(channel: PayChannel): Promise<void>
+  /** the zero-total exchange: creation, then the settled report 1000 ms later, then the landing */
+  exchange(create: () => Promise<unknown>): Promise<void>
+}
+
+const later = (ms: number, fn: () => void) => (ms > 0 ? void setTimeout(fn, ms) : fn())
+
+function defaultToast(title: string) {
+  if (title) platform().ui.toast({ title, icon: 'success', duration: 1500 })
+}
+
+export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
+  const state = reactive<RoadState>({ sheet: false, channel: 'wechat', busy: false })
+  const report = { ...reportForms.reference, ...o.report }
+  const landingOf = (road: LandingRoad, order_sn: string, created: Reply) => (o.landing ? o.landing({ road, order_sn, created }) : ORDER_LIST)
+  const release = () => void (state.busy = false)
+
+  function tapPay() {
+    if (state.busy || !o.ready()) return
+    if (o.address && !o.address()) {
+      platform().ui.toast({ title: PICK_PROMPT, icon: 'none', duration: 5000, mask: false })
+      return
+    }
+    if (o.check && !o.check()) return
+    if (isZeroTotal(o.total())) {
+      const z = o.zeroTotal ?? 'create'
+      if (z === 'create') return void pay('alipay')
+      if (typeof z === 'function') return z()
+    }
+    state.sheet = true
+  }
+
+  function sheetPay() {
+    if (state.busy) return
+    if (o.closeSheetFirst) state.sheet = false
+    void pay(state.channel)
+  }
+
+  async function pay(channel: PayChannel) {
+    if (state.busy) return
+    state.busy = true
+    let created: unknown
+    try {
+      created = await o.create(channel, payCodeOf(channel))
+    } catch {
+      created = undefined
+    }
+    if (error0(created)) {
+      platform().ui.hideToast()
+      platform().ui.hideLoading()
+      return payOnPlatform(channel, created)
+    }
+    // −1 is settled on every channel: the order exists and nothing is left to pay
+    if (loose(created, 'error', -1)) return settled(created)
+    release()
+    toast(pick(o.refusal, channel, 'msg') === 'fail' ? PAY_FAILED : msgOf(created))
+  }
+
+  async function payOnPlatform(channel: PayChannel, created: Reply) {
+    try {
+      await platform().payment.pay(payRequest(channel, created))
+    } catch {
+      toast(PAY_FAILED)
+      if (pick(o.payFailure, channel, 'orderList') === 'orderList') nav.redirectTo(ORDER_LIST)
+      else release()
+      return
+    }
+    await paidReport(created)
+  }
+
+  async function paidReport(created: Reply) {
+    const order_sn = text(created.order_sn)
+    const target = landingOf('paid', order_sn, created)
+    const ui = platform().ui
+    if (report.overlay === 'query') ui.showLoading({ title: QUERYING, mask: true })
+    const r = await api(PAID_REPORT, { order_sn }, { loading: report.overlay === 'gateway' })
+    if (report.overlay === 'query') ui.hideLoading()
+    if (r === undefined) {
+      // Without an answer the order's state is unknown here; the order list shows it and can pay it again.
+      if (report.overlay !== 'gateway') toast(NETWORK_FAIL)
+      nav.redirectTo(ORDER_LIST)
+      return
+    }
+    if (status1001(r)) {
+      toast(PAY_DONE, 2000, true)
+      later(report.successWait, () => nav.redirectTo(target))
+      return
+    }
+    toast(report.otherToast === 'msg' ? msgOf(r) : PAY_FAILED)
+    if (report.other === 'stay') return release()
+    later(report.otherWait, () => nav.redirectTo(report.other === 'orderList' ? ORDER_LIST : target))
+  }
+
+  function settled(created: Reply) {
+    const order_sn = text(created.order_sn)
+    const target = landingOf('settled', order_sn, created)
+    toast(o.settledToast === 'msg' ? msgOf(created) : PAY_DONE, 2000, true)
+    setTimeout(async () => {
+      // the order is settled already; the report only tells the service, so any outcome lands
+      await api(PAID_REPORT, { order_sn, already: 1 })
+      nav.redirectTo(target)
+    }, 2000)
+  }
+
+  async function exchange(create: () => Promise<unknown>) {
+    if (state.busy) return
+    state.busy = true
+    let created: unknown
+    try {
+      created = await create()
+    } catch {
+      created = undefined
+    }
+    if (!error0(created) && !loose(created, 'error', -1)) {
+      release()
+      toast(msgOf(created))
+      return
+    }
+    const order_sn = text(created.order_sn)
+    const target = landingOf('exchange', order_sn, created)
+    setTimeout(async () => {
+      const r = await api(PAID_REPORT, { order_sn, already: 1 })
+      defaultToast(msgOf(r))
+      nav.redirectTo(target)
+    }, 1000)
+  }
+
+  return { state, tapPay, sheetPay, pay, exchange }
+}
+
