@@ -1,0 +1,178 @@
+import { describe, it, expect } from 'vitest'
+import { openApp, type App } from '@/testing/harness'
+import type { Script } from '@/testing/fakePlatform'
+
+const ROUTE = 'pages/tabBar/cart/cart'
+
+const line = (id: number, store: number, o: Record<string, unknown> = {}) => ({
+  id, goods_id: 500 + id, goods_name: '商品' + id, goods_num: 1, goods_price: '10.00', spec_key_name: '', selected: 1,
+  original_img: 'pic/400x400/商品' + id + '.svg', goods: { console_id: store, is_limit: 0 }, ...o,
+})
+
+/** Store 12 fully selected; store 27 with one line not selected. */
+const twoStores = {
+  res: 1001,
+  cart: {
+    27: [line(3, 27, { goods_num: 3, goods_price: '5.50' }), line(4, 27, { selected: 0, goods_price: '99.00' })],
+    12: [line(1, 12, { goods_num: 2, goods_price: '12.00' }), line(2, 12, { goods_price: '8.80' })],
+  },
+  store: { 12: { store_name: '老城十字街洛阳特产店' }, 27: { store_name: '牡丹瓷文创生活馆' } },
+  total: 4,
+}
+
+async function open(service: Record<string, Script | Script[]> = {}, storage: Record<string, unknown> = { user_id: 7, hasLogin: 1 }) {
+  return openApp({ route: ROUTE, storage, service: { '/cart/index': { body: twoStores }, ...service } })
+}
+
+const ticks = (app: App) => ({
+  stores: app.findAll('.cart-store-tick').map((e) => e.classList.contains('van-checkbox') && !!e.querySelector('.van-checkbox__icon--checked')),
+  all: !!app.find('.cart-bar-all .van-checkbox__icon--checked'),
+})
+const total = (app: App) => app.find('.cart-bar-total b')?.textContent
+const lineTick = (app: App, name: string) => app.findAll('.cart-line').find((e) => e.textContent?.includes(name))!.querySelector('.cart-line-tick')
+const lineEl = (app: App, name: string) => app.findAll('.cart-line').find((e) => e.textContent?.includes(name + '￥'))!
+const qty = (app: App, name: string) => lineEl(app, name).querySelector('.cart-qty-num')!.textContent
+const ok = { body: { status: 1 } }
+const wire = (app: App, path: string) => app.calls(path).map((c) => [c.bodyKind, ...c.callerOrder!.filter((k) => k !== 'timestamp').map((k) => k + '=' + c.fields[k])])
+
+describe('cart tab: load', () => {
+  it('groups lines by store in key order, ticks only fully selected stores and counts selected lines', async () => {
+    const app = await open()
+    expect(app.findAll('.cart-store-name').map((e) => e.textContent)).toEqual(['老城十字街洛阳特产店', '牡丹瓷文创生活馆'])
+    expect(ticks(app)).toEqual({ stores: [true, false], all: false })
+    // 2 × 12.00 + 8.80 + 3 × 5.50; the unselected 99.00 is left out
+    expect(total(app)).toBe('49.30')
+    expect(wire(app, '/cart/index')).toEqual([['json', 'user_id=7', 'page_no=1', 'page_size=100']])
+    expect(app.find('.cart-line-img')?.getAttribute('src')).toMatch(/^https?:\/\/.+\/pic\/400x400\//)
+  })
+
+  it('shows only the footer in its no-more state for an empty cart', async () => {
+    const app = await open({ '/cart/index': { body: { res: 1001, cart: {}, store: {}, total: 0 } } })
+    expect(app.find('.cart-bar')).toBeNull()
+    expect(app.find('.cart-mode')).toBeNull()
+    expect(app.find('.cart-footer')?.classList.contains('noMore')).toBe(true)
+  })
+
+  it('shows the service text for a failed load and keeps no lines', async () => {
+    const app = await open({ '/cart/index': { body: { res: 1002, msg: '请先登录' } } })
+    expect(app.lastToast()).toBe('请先登录')
+    expect(app.findAll('.cart-line')).toEqual([])
+  })
+
+  it('opens the sign-in screen over the tab without hasLogin and still loads; Back from it goes home', async () => {
+    const app = await open({}, { user_id: 7 })
+    expect(app.stack()).toEqual([ROUTE, 'pagesB/user/login/login'])
+    expect(app.calls('/cart/index')).toHaveLength(1)
+    expect(app.get('preUrl')).toBeUndefined()
+    await app.back()
+    expect(app.stack()).toEqual(['pages/tabBar/home/home'])
+  })
+})
+
+describe('cart tab: selection', () => {
+  it('ticking the one unselected line ticks its store and the select-all box', async () => {
+    const app = await open({ '/cart/selectOne': ok })
+    await app.tapEl(lineTick(app, '商品4'))
+    expect(wire(app, '/cart/selectOne')).toEqual([['json', 'user_id=7', 'cart_id=4', 'status=true']])
+    expect(ticks(app)).toEqual({ stores: [true, true], all: true })
+    expect(total(app)).toBe('148.30')
+  })
+
+  it('a refused line change leaves line, store and select-all as they were', async () => {
+    const app = await open({ '/cart/selectOne': { body: { status: 0, msg: '操作失败' } } })
+    await app.tapEl(lineTick(app, '商品1'))
+    expect(ticks(app)).toEqual({ stores: [true, false], all: false })
+    expect(total(app)).toBe('49.30')
+  })
+
+  it('the store box sends one change per line; a refused line keeps its state', async () => {
+    const app = await open({ '/cart/selectOne': (c) => (c.fields.cart_id === '3' ? { body: { status: 0 } } : ok) })
+    await app.tapEl(app.findAll('.cart-store-tick')[1])
+    expect(app.calls('/cart/selectOne').map((c) => [c.fields.cart_id, c.fields.status])).toEqual([['3', 'true'], ['4', 'true']])
+    expect(ticks(app)).toEqual({ stores: [true, true], all: true })
+    // line 4 joined; line 3 was selected already and stays so
+    expect(total(app)).toBe('148.30')
+  })
+
+  it.each<[string, Script, boolean, string]>([
+    ['accepted: every line follows', ok, true, '148.30'],
+    ['refused: nothing changes', { body: { status: 0 } }, false, '49.30'],
+  ])('select-all %s', async (_n, answer, all, sum) => {
+    const app = await open({ '/cart/selectAll': answer })
+    await app.tap('全部')
+    expect(wire(app, '/cart/selectAll')).toEqual([['form', 'user_id=7', 'status=1']])
+    expect(ticks(app)).toEqual({ stores: [true, all], all })
+    expect(total(app)).toBe(sum)
+  })
+})
+
+describe('cart tab: quantities', () => {
+  it.each<[string, Record<string, unknown>, 'plus' | 'minus', string[] | null, string]>([
+    ['plus sends the raised quantity', { goods_num: 1 }, 'plus', ['user_id=7', 'cart_id=1', 'num=2', 'type=1'], '2'],
+    ['plus past the per-item limit shows it and sends nothing', { goods_num: 2, goods: { console_id: 12, is_limit: 2 } }, 'plus', null, '2'],
+    ['plus without a limit has no upper bound', { goods_num: 99 }, 'plus', ['user_id=7', 'cart_id=1', 'num=100', 'type=1'], '100'],
+    ['minus sends the lowered quantity', { goods_num: 3 }, 'minus', ['user_id=7', 'cart_id=1', 'num=2', 'type=2'], '2'],
+    ['minus at 1 does nothing', { goods_num: 1 }, 'minus', null, '1'],
+  ])('%s', async (_n, o, btn, sent, shown) => {
+    const body = { ...twoStores, cart: { 12: [line(1, 12, o)] }, total: 1 }
+    const app = await open({ '/cart/index': { body }, '/cart/changeCount': ok })
+    await app.tapEl(lineEl(app, '商品1').querySelector('.' + btn))
+    expect(wire(app, '/cart/changeCount')).toEqual(sent ? [['form', ...sent]] : [])
+    expect(qty(app, '商品1')).toBe(shown)
+    if (!sent && btn === 'plus') expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '每件限购2件', icon: 'success', duration: 1500 })
+  })
+
+  it('a refused change puts back the quantity the service holds', async () => {
+    const held = { ...twoStores, cart: { 12: [line(1, 12, { goods_num: 4 })] }, total: 1 }
+    const app = await open({
+      '/cart/index': [{ body: { ...held, cart: { 12: [line(1, 12, { goods_num: 5 })] } } }, { body: held }],
+      '/cart/changeCount': { body: { status: 0, msg: '库存不足，仅剩4件' } },
+    })
+    await app.tapEl(lineEl(app, '商品1').querySelector('.plus'))
+    expect(app.lastToast()).toBe('库存不足，仅剩4件')
+    expect(qty(app, '商品1')).toBe('4')
+    expect(total(app)).toBe('40.00')
+  })
+})
+
+describe('cart tab: delete and pay', () => {
+  it('deletes the selected lines, drops stores left empty and lowers the count', async () => {
+    const app = await open({ '/cart/delete': ok })
+    await app.tap('编辑')
+    await app.tapEl(lineTick(app, '商品4'))
+    app.reply('/cart/selectOne', ok)
+    await app.tap('删除')
+    expect(wire(app, '/cart/delete')).toEqual([['form', 'user_id=7', 'cart_ids=1,2,3']])
+    expect(app.findAll('.cart-store-name').map((e) => e.textContent)).toEqual(['牡丹瓷文创生活馆'])
+    expect(app.findAll('.cart-line')).toHaveLength(1)
+  })
+
+  it('"删除" with no selected line sends an empty list; a refusal shows its text and removes nothing', async () => {
+    const none = { ...twoStores, cart: { 12: [line(1, 12, { selected: 0 })] }, total: 1 }
+    const app = await open({ '/cart/index': { body: none }, '/cart/delete': { body: { status: 0, msg: '请选择要删除的商品' } } })
+    await app.tap('编辑')
+    await app.tap('删除')
+    expect(wire(app, '/cart/delete')).toEqual([['form', 'user_id=7', 'cart_ids=']])
+    expect(app.lastToast()).toBe('请选择要删除的商品')
+    expect(app.findAll('.cart-line')).toHaveLength(1)
+  })
+
+  it('hides list and bars once the last line is deleted', async () => {
+    const one = { ...twoStores, cart: { 12: [line(1, 12)] }, total: 1 }
+    const app = await open({ '/cart/index': { body: one }, '/cart/delete': ok })
+    await app.tap('编辑')
+    await app.tap('删除')
+    expect(app.find('.cart-bar')).toBeNull()
+    expect(app.findAll('.cart-store')).toEqual([])
+  })
+
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['opens the cart checkout with a selected line', twoStores, [ROUTE, 'pagesA/payment/cart'], false],
+    ['asks for a selection and stays without one', { ...twoStores, cart: { 12: [line(1, 12, { selected: 0 })] }, total: 1 }, [ROUTE], true],
+  ])('"去付款" %s', async (_n, body, stack, shown) => {
+    const app = await open({ '/cart/index': { body }, '/cart/getCartListSelected': { body: { status: 1002 } } })
+    await app.tap('去付款')
+    expect(app.stack()).toEqual(stack)
+    expect(app.toastTitles().includes('请选择结算商品')).toBe(!!shown)
+  })
+})
