@@ -7,8 +7,9 @@ import { accountSettings } from './accountSettings.ts'
 import { shop } from './shop.ts'
 import { city } from './city.ts'
 import { help } from './help.ts'
+import { me } from './me.ts'
 import { qiandao } from './qiandao.ts'
 import { vip } from './vip.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, qiandao, vip]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip]
