@@ -1,0 +1,64 @@
+import { describe, it, expect } from 'vitest'
+import { openApp, type OpenOptions } from '@/testing/harness'
+import { nav } from '@/app/nav'
+import { settings } from '@/core/settings'
+import type { Script } from '@/testing/fakePlatform'
+
+const SAFETY = 'pagesB/user/user-setting/Safety'
+const WEOAUTH = 'pagesB/user/user-setting/weoauth'
+
+async function openWeoauth(o: { wx?: Script; bind?: Script; storage?: OpenOptions['storage'] } = {}) {
+  const app = await openApp({
+    route: SAFETY,
+    storage: o.storage ?? { user_id: 10087 },
+    service: { '/user/ios_is_wlogin': o.wx ?? { body: { res: 1001, ios_wx_login: 1 } }, ...(o.bind ? { '/index/wxAppLogin_auth': o.bind } : {}) },
+  })
+  nav.navigateTo('/' + WEOAUTH)
+  await app.flush()
+  return app
+}
+
+describe('WeChat binding', () => {
+  it.each<[string, Script, boolean]>([
+    ['offered', { body: { res: 1001, ios_wx_login: '1' } }, true],
+    ['ios_wx_login 0', { body: { res: 1001, ios_wx_login: 0 } }, false],
+    ['a refused switch answer', { body: { res: 1002, ios_wx_login: 1 } }, false],
+  ])('%s: logo and name, and the button only when offered', async (_n, wx, button) => {
+    const app = await openWeoauth({ wx })
+    expect(app.find('.brand-logo')!.getAttribute('src')).toBe(settings.websiteUrl + '/public/static/logo.png?4')
+    expect(app.text()).toContain('Velmora')
+    expect(app.text().includes('确认微信授权')).toBe(button)
+  })
+
+  it('binds the WeChat sign-in result to the stored user, with the loading overlay, and goes back after 1500 ms', async () => {
+    const app = await openWeoauth({ bind: { body: { res: 1001, msg: 'ok' } } })
+    await app.tap('确认微信授权')
+    const c = app.lastCall('/index/wxAppLogin_auth')!
+    expect(c.callerOrder).toEqual(['openid', 'unionid', 'access_token', 'user_id', 'timestamp'])
+    expect(c.fields).toMatchObject({ openid: 'openid-1', unionid: 'unionid-1', access_token: 'at-1', user_id: '10087' })
+    expect(app.p.fake.toasts.at(-1)).toEqual({ title: '绑定成功', icon: 'none', duration: 2000, mask: true })
+    await app.advance(1499)
+    expect(app.route()).toBe(WEOAUTH)
+    await app.advance(1)
+    expect(app.stack()).toEqual([SAFETY])
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['a refused binding shows its msg and stays', undefined, ['该微信已绑定其他账号']],
+    ['a cancelled WeChat sign-in shows nothing', new Error('login:fail cancel'), []],
+  ])('%s', async (_n, wechat, toasts) => {
+    const app = await openWeoauth({ bind: { body: { res: 1003, msg: '该微信已绑定其他账号' } } })
+    if (wechat) app.p.fake.answers['auth.wechatLogin'] = wechat
+    await app.tap('确认微信授权')
+    await app.advance(1500)
+    expect([app.toastTitles(), app.route()]).toEqual([toasts, WEOAUTH])
+  })
+
+  it('without a stored user: the sign-in message, and 1000 ms later the sign-in screen in its place, without a return route', async () => {
+    const app = await openApp({ route: WEOAUTH, storage: { preUrl: '/pages/vip/vip-detail?id=3' } })
+    expect(app.p.fake.toasts).toEqual([{ title: '您还未登录，请先去登录', icon: 'none', duration: 2000, mask: true }])
+    await app.advance(1000)
+    expect(app.stack()).toEqual(['pagesB/user/login/login'])
+    expect(app.get('preUrl')).toBe('/pages/vip/vip-detail?id=3')
+  })
+})
