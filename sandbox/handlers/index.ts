@@ -10,6 +10,7 @@ import { help } from './help.ts'
 import { me } from './me.ts'
 import { qiandao } from './qiandao.ts'
 import { vip } from './vip.ts'
+import { home } from './home.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home]
