@@ -16,6 +16,8 @@ export interface OpenOptions {
   device?: Partial<DeviceInfo>
   /** scripted replies by service path; unscripted paths are answered by the sandbox handlers */
   service?: Record<string, Script | Script[]>
+  /** answers every call with this from the first one on (the robustness suite) */
+  everyCall?: Script
   /** run the start-up steps (push, update check) */
   launch?: boolean
   /** set the clock before the shell starts */
@@ -75,6 +77,7 @@ export async function openApp(o: OpenOptions): Promise<App> {
   const p = createFakePlatform({ initial: o.route.replace(/^\/+/, '') + q, device: o.device })
   for (const [k, v] of Object.entries(o.storage ?? {})) p.fake.store.set(k, JSON.stringify(v))
   for (const [path, s] of Object.entries(o.service ?? {})) p.fake.script.set(path, Array.isArray(s) ? [...s] : [s])
+  if (o.everyCall) p.fake.everyCall = o.everyCall
   const built: BuiltRequest[] = []
   const observer = (r: BuiltRequest) => built.push(r)
   requestObservers.push(observer)

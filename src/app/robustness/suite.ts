@@ -25,8 +25,8 @@ export function robustness(shape: keyof typeof shapes): void {
         route,
         query: { id: '1', user_id: '1' },
         storage: { user_id: 1, hasLogin: 1, city_id: 1556, city: '洛阳市', token: '' },
+        everyCall: shapes[shape],
       })
-      app.p.fake.everyCall = shapes[shape]
       app.p.fake.answers['scan.scan'] = new Error('cancel')
       await app.flush()
       for (let i = 0; i < 6; i++) await app.advance(1000)
