@@ -71,6 +71,16 @@ describe('me tab: the user refresh on every show', () => {
     expect([app.toastTitles(), app.get('preUrl')]).toEqual([[], undefined])
   })
 
+  it('shown again after the identity was cleared, it shows nobody and opens the sign-in screen', async () => {
+    const app = await openMe()
+    app.p.fake.store.clear()
+    await showAgain(app)
+    expect(app.stack()).toEqual([ME, LOGIN])
+    expect(cellTexts(app)).toEqual(['0', '0红包', '0优惠券', '0卡包', '0免单券'])
+    expect(document.querySelector(`section.page[data-route="${ME}"] .me-name`)!.textContent).toBe('')
+    expect(app.calls('/user/getInfo2')).toHaveLength(1)
+  })
+
   it('sends an account without a mobile to phone binding and stores nothing of it', async () => {
     const app = await openMe({ service: { '/user/getInfo2': info({ mobile: '' }) } })
     expect(app.stack()).toEqual([ME, 'pagesB/user/login/phone'])
