@@ -35,6 +35,8 @@ export const settings = {
   hotline: env.VITE_HOTLINE || '400-800-6123',
   /** the customer-service WeChat id shown for copying */
   kefuWechat: env.VITE_KEFU_WECHAT || 'velmora_kefu01',
+  /** the picture of the me tab's "拉新券" entry, kept outside the service's artwork folders */
+  laxinIcon: env.VITE_LAXIN_ICON || websiteUrl + '/sandbox-img/pic/96x96/' + encodeURIComponent('拉新券') + '.svg',
   /** one-tap number verification: host and HTTP Basic credential, never in the code */
   oneTapHost: env.VITE_ONETAP_HOST || '',
   oneTapCredential: env.VITE_ONETAP_CREDENTIAL || '',

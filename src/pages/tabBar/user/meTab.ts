@@ -1,6 +1,6 @@
 import { num, rec, text, type Reply } from '@/core/reply'
 import { aixin_label } from '@/core/helper'
-import { imgUrl, settings, siteUrl } from '@/core/settings'
+import { settings, siteUrl } from '@/core/settings'
 import { SIGN_IN_ROUTE } from '@/core/identity'
 
 /** What the me tab decides from the user record, apart from the screen. */
@@ -63,10 +63,6 @@ export function inviteFields(userId: string, template: number): Array<[string, s
     ['pic_temple', POSTER_TEMPLATES[template]],
   ]
 }
-
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
-/** The "拉新券" entry's picture lies outside the service's artwork folders: a deployment setting. */
-export const LAXIN_ICON = env.VITE_LAXIN_ICON || imgUrl('pic/96x96/拉新券.svg')
 
 export const ORDER_SHORTCUTS = [
   { label: '待付款', icon: '/public/images/vmr/user-daifukuan.png', route: '/pagesB/user/order/order?type=1' },
