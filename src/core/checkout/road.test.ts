@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { openApp, type App } from '@/testing/harness'
 import { overrideScreen } from '@/app/screens'
 import { api } from '@/core/tui'
+import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { createCheckoutRoad, reportForms, paySuccLanding, ORDER_LIST, type RoadOptions, type LandingContext, type PaidReportForm } from '.'
 
@@ -158,6 +159,46 @@ describe('paid report step', () => {
     expect(app.p.fake.overlay?.kind).not.toBe('loading')
     expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
     expect(app.stack()).toEqual(['pagesB/user/order/order'])
+  })
+})
+
+describe('paid report by channel', () => {
+  it.each<['wechat' | 'alipay', Script, number, string[]]>([
+    ['wechat', { body: { status: 1001 } }, 2000, ['pagesB/user/order/order']],
+    ['wechat', { body: { status: 1002 } }, 2000, ['pagesB/user/order/order']],
+    ['alipay', { body: { status: 1001 } }, 1500, [ROUTE, 'pagesB/user/order/order']],
+    ['wechat', { fail: true }, 0, ['pagesB/user/order/order']],
+  ])('%s with a report %j lands after %i ms, relaunching for WeChat and replacing for Alipay', async (channel, answer, wait, stack) => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx, orderString: 'a=1' } }, [REPORT]: answer }, {
+      report: (c) => ({ overlay: 'none', successWait: c === 'wechat' ? 2000 : 1500, otherWait: c === 'wechat' ? 2000 : 1500 }),
+      open: { wechat: 'relaunch' },
+    })
+    // a screen beneath shows whether the landing replaced the checkout or relaunched the app
+    nav.navigateTo('/' + ROUTE)
+    await app.flush()
+    await r.pay(channel)
+    if (wait > 0) {
+      await app.advance(wait - 1)
+      expect(app.stack()).toEqual([ROUTE, ROUTE])
+      await app.advance(1)
+    }
+    expect(app.stack()).toEqual(stack)
+  })
+
+  it('tells the screen of a confirmed payment only, never of a settled order or a refused report', async () => {
+    const paid: string[] = []
+    const onPaid = (c: LandingContext) => void paid.push(c.road + ':' + c.order_sn)
+    for (const [created, report] of [
+      [{ error: 0, order_sn: 'VM1', parameters: wx }, { status: 1001 }],
+      [{ error: 0, order_sn: 'VM2', parameters: wx }, { status: 1002 }],
+      [{ error: -1, order_sn: 'VM3' }, { status: 1001 }],
+    ] as const) {
+      const { app, r } = await road({ [CREATE]: { body: created }, [REPORT]: { body: report } }, { onPaid })
+      await r.pay('wechat')
+      await app.advance(2000)
+      app.close()
+    }
+    expect(paid).toEqual(['paid:VM1'])
   })
 })
 

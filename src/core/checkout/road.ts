@@ -80,7 +80,12 @@ export interface RoadOptions {
   refusal?: PerChannel<'msg' | 'fail'>
   /** after a failed platform payment: the order list at once (default) or stay */
   payFailure?: PerChannel<'orderList' | 'stay'>
-  report?: Partial<PaidReportForm>
+  /** the paid report's form; a function when it differs by channel */
+  report?: Partial<PaidReportForm> | ((channel: PayChannel) => Partial<PaidReportForm>)
+  /** a paid report answered 1001 (not on the settled road): what the screen does beside the landing */
+  onPaid?: (ctx: LandingContext) => void
+  /** how a landing opens after a report: replacing the checkout (default) or relaunching the app on it */
+  open?: PerChannel<'redirect' | 'relaunch'>
   /** the settled toast: "支付成功" (default) or the creation answer's `msg` */
   settledToast?: 'fixed' | 'msg'
   /** where the screen lands; asked when the order is settled, reported or exchanged. Default: the order list */
@@ -115,7 +120,12 @@ function defaultToast(title: string) {
 
 export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
   const state = reactive<RoadState>({ sheet: false, channel: 'wechat', busy: false })
-  const report = { ...reportForms.reference, ...o.report }
+  const reportOf = (channel: PayChannel): PaidReportForm => ({
+    ...reportForms.reference,
+    ...(typeof o.report === 'function' ? o.report(channel) : o.report),
+  })
+  const go = (channel: PayChannel, url: string) =>
+    void (pick(o.open, channel, 'redirect') === 'relaunch' ? nav.reLaunch(url) : nav.redirectTo(url))
   const landingOf = (road: LandingRoad, order_sn: string, created: Reply) => (o.landing ? o.landing({ road, order_sn, created }) : ORDER_LIST)
   const release = () => void (state.busy = false)
 
@@ -155,7 +165,7 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
       return payOnPlatform(channel, created)
     }
     // −1 is settled on every channel: the order exists and nothing is left to pay
-    if (loose(created, 'error', -1)) return settled(created)
+    if (loose(created, 'error', -1)) return settled(channel, created)
     release()
     toast(pick(o.refusal, channel, 'msg') === 'fail' ? PAY_FAILED : msgOf(created))
   }
@@ -169,12 +179,13 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
       else release()
       return
     }
-    await paidReport(created)
+    await paidReport(channel, created)
   }
 
-  async function paidReport(created: Reply) {
+  async function paidReport(channel: PayChannel, created: Reply) {
     const order_sn = text(created.order_sn)
     const target = landingOf('paid', order_sn, created)
+    const report = reportOf(channel)
     const ui = platform().ui
     if (report.overlay === 'query') ui.showLoading({ title: QUERYING, mask: true })
     const r = await api(PAID_REPORT, { order_sn }, { loading: report.overlay === 'gateway' })
@@ -182,27 +193,28 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
     if (r === undefined) {
       // Without an answer the order's state is unknown here; the order list shows it and can pay it again.
       if (report.overlay !== 'gateway') toast(NETWORK_FAIL)
-      nav.redirectTo(ORDER_LIST)
+      go(channel, ORDER_LIST)
       return
     }
     if (status1001(r)) {
       toast(PAY_DONE, 2000, true)
-      later(report.successWait, () => nav.redirectTo(target))
+      o.onPaid?.({ road: 'paid', order_sn, created })
+      later(report.successWait, () => go(channel, target))
       return
     }
     toast(report.otherToast === 'msg' ? msgOf(r) : PAY_FAILED)
     if (report.other === 'stay') return release()
-    later(report.otherWait, () => nav.redirectTo(report.other === 'orderList' ? ORDER_LIST : target))
+    later(report.otherWait, () => go(channel, report.other === 'orderList' ? ORDER_LIST : target))
   }
 
-  function settled(created: Reply) {
+  function settled(channel: PayChannel, created: Reply) {
     const order_sn = text(created.order_sn)
     const target = landingOf('settled', order_sn, created)
     toast(o.settledToast === 'msg' ? msgOf(created) : PAY_DONE, 2000, true)
     setTimeout(async () => {
       // the order is settled already; the report only tells the service, so any outcome lands
       await api(PAID_REPORT, { order_sn, already: 1 })
-      nav.redirectTo(target)
+      go(channel, target)
     }, 2000)
   }
 
