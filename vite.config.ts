@@ -1,10 +1,29 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
+
+/**
+ * The launch picture is inline markup and styles; the app's stylesheet moves to the end of
+ * the body so it no longer holds back the first paint of that picture.
+ */
+function launchPaintsFirst(): Plugin {
+  return {
+    name: 'velmora-launch-paints-first',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = []
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (m) => (sheets.push(m.trim()), ''))
+        return sheets.length ? rest.replace('</body>', '  ' + sheets.join('\n    ') + '\n  </body>') : html
+      },
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -19,6 +38,7 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     sandboxPlugin(),
+    launchPaintsFirst(),
   ],
   build: {
     target: 'es2020',
