@@ -65,4 +65,17 @@ describe('paged list', () => {
     await e.next()
     expect(e.state.moreSatus).toBe('noMore')
   })
+
+  it('with emptyKeepsMore an empty later page keeps the list open and the next reach asks the page after it', async () => {
+    const asked: number[] = []
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [], 3: [] }
+    const l = usePagedList<number>({ emptyKeepsMore: true, load: async (p) => (asked.push(p), { items: pages[p] ?? [9], more: p !== 1 ? false : true }) })
+    await l.next()
+    await l.next()
+    expect(l.state).toMatchObject({ items: [1, 2], moreSatus: 'more', page: 3 })
+    await l.next()
+    await l.next()
+    expect(asked).toEqual([1, 2, 3, 4])
+    expect(l.state).toMatchObject({ items: [1, 2, 9], moreSatus: 'noMore' })
+  })
 })

@@ -16,6 +16,11 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** the first page number */
   first?: number
+  /**
+   * an empty page after the first changes nothing: the list stays open and the next reach asks the
+   * following page number (for services whose "more" flag, not an empty page, ends the list)
+   */
+  emptyKeepsMore?: boolean
 }
 
 export interface PagedState<T> {
@@ -58,8 +63,12 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
       state.moreSatus = 'more'
       return
     }
-    state.items = page === first ? [...r.items] : [...state.items, ...r.items]
     state.page = page + 1
+    if (o.emptyKeepsMore && page !== first && r.items.length === 0) {
+      state.moreSatus = 'more'
+      return
+    }
+    state.items = page === first ? [...r.items] : [...state.items, ...r.items]
     const short = (o.pageSize ?? 0) > 0 && r.items.length < o.pageSize!
     state.moreSatus = r.more === false || short || r.items.length === 0 ? 'noMore' : 'more'
   }
