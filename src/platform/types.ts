@@ -184,12 +184,14 @@ export interface WechatAuth {
 }
 export interface OneTapApi {
   available(): boolean
-  init(): Promise<void>
-  getToken(): Promise<string>
-  preLogin(): Promise<void>
+  init(o?: { timeout: number; isProduction: boolean }): Promise<void>
+  /** `timeout` in ms */
+  getToken(timeout?: number): Promise<string>
+  preLogin(timeout?: number): Promise<void>
+  /** the look of the vendor's authorisation page, keyed as the platform's own plug-in call names it */
   setCustomUI(config: Record<string, unknown>): void
-  /** resolves the login token when the vendor reports code 6000 */
-  loginAuth(): Promise<{ code: number; token: string }>
+  /** the vendor's result: code 6000 = the user agreed, and `token` (the vendor's `content`) is the login token */
+  loginAuth(o?: { autoFinish: boolean; timeout: number }): Promise<{ code: number; token: string }>
   clearPreLoginCache(): void
 }
 export interface AuthApi {

@@ -20,6 +20,8 @@ export interface RecordedCall {
   /** the fields as they went on the wire, in wire order */
   wire: Array<[string, string]>
   fields: Record<string, string>
+  /** the request headers as sent */
+  header?: Record<string, string>
   /** the caller's order and the signing text, for signed calls */
   callerOrder?: string[]
   signingText?: string
@@ -156,7 +158,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     http: {
       request(o) {
         const { kind, wire } = parseBody(o)
-        const call: RecordedCall = { path: servicePath(o.url), url: o.url, method: o.method, bodyKind: kind, wire, fields: Object.fromEntries(wire) }
+        const call: RecordedCall = { path: servicePath(o.url), url: o.url, method: o.method, header: { ...o.header }, bodyKind: kind, wire, fields: Object.fromEntries(wire) }
         f.calls.push(call)
         return answer(scripted(call.path, call), call)
       },
@@ -248,11 +250,11 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       wechatLogin: () => vendor('auth.wechatLogin', [], { openid: 'openid-1', unionid: 'unionid-1', access_token: 'at-1' }),
       oneTap: {
         available: () => (f.answers['oneTap.available'] as boolean | undefined) ?? true,
-        init: () => vendor('oneTap.init', [], undefined),
-        getToken: () => vendor('oneTap.getToken', [], 'jv-token'),
-        preLogin: () => vendor('oneTap.preLogin', [], undefined),
+        init: (o) => vendor('oneTap.init', [o], undefined),
+        getToken: (ms) => vendor('oneTap.getToken', [ms], 'jv-token'),
+        preLogin: (ms) => vendor('oneTap.preLogin', [ms], undefined),
         setCustomUI: (c) => record('oneTap.setCustomUI', [c]),
-        loginAuth: () => vendor('oneTap.loginAuth', [], { code: 6000, token: 'login-token' }),
+        loginAuth: (o) => vendor('oneTap.loginAuth', [o], { code: 6000, token: 'login-token' }),
         clearPreLoginCache: () => record('oneTap.clearPreLoginCache', []),
       },
     },
