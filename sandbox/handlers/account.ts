@@ -61,11 +61,11 @@ interface Book {
   accounts: Account[]
 }
 
-const digest = (password: string) => bytesToHex(md5(utf8ToBytes('velmora-sandbox:' + password)))
+export const digest = (password: string) => bytesToHex(md5(utf8ToBytes('velmora-sandbox:' + password)))
 // avatars are shown as sent, so they carry the sandbox picture address itself
 const avatar = (name: string) => '/sandbox-img/pic/200x200/' + encodeURIComponent(name) + '.svg'
 
-function person(p: Partial<Account> & Pick<Account, 'user_id' | 'nickname'>): Account {
+export function person(p: Partial<Account> & Pick<Account, 'user_id' | 'nickname'>): Account {
   return {
     mobile: '', pass: '', head_pic: avatar(p.nickname), level: 1, wanzhu: 1, wanzhu_desc: '普通会员', wan_endtime: '',
     is_shiyong: 0, role_id: 0, hehuoren: 0, quanmin_jj: '', official_openid: '', wx_openid: '', recommender: 0,
@@ -98,14 +98,14 @@ function seed(): Account[] {
 }
 
 export const accountBook = (state: Record<string, unknown>): Book => slot(state, 'accounts', () => ({ next: 10091, accounts: seed() }))
-const policyOf = (state: Record<string, unknown>) => slot<Policy>(state, 'accounts.policy', () => ({ yqcode: 0, wechat: 1, wechatNew: false }))
+export const policyOf = (state: Record<string, unknown>) => slot<Policy>(state, 'accounts.policy', () => ({ yqcode: 0, wechat: 1, wechatNew: false }))
 
 export function findUser(state: Record<string, unknown>, id: unknown): Account | undefined {
   return accountBook(state).accounts.find((a) => String(a.user_id) === String(id ?? ''))
 }
 
-const byMobile = (state: Record<string, unknown>, mobile: string) => accountBook(state).accounts.find((a) => a.mobile !== '' && a.mobile === mobile)
-const byCode = (state: Record<string, unknown>, code: string) => accountBook(state).accounts.find((a) => a.yqcode.toUpperCase() === code.trim().toUpperCase())
+export const byMobile = (state: Record<string, unknown>, mobile: string) => accountBook(state).accounts.find((a) => a.mobile !== '' && a.mobile === mobile)
+export const byCode = (state: Record<string, unknown>, code: string) => accountBook(state).accounts.find((a) => a.yqcode.toUpperCase() === code.trim().toUpperCase())
 
 /** The `info` of the two sign-in answers. */
 function signInInfo(a: Account, wechat: boolean) {
@@ -132,7 +132,7 @@ export function userRecord(a: Account) {
 const MOBILE = /^1\d{10}$/
 const CODE = /^\d{4,6}$/
 
-function newCode(state: Record<string, unknown>, id: number): string {
+export function newCode(state: Record<string, unknown>, id: number): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
   for (let n = id * 7919 + 104729; ; n += 7) {
     let code = ''

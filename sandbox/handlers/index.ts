@@ -11,6 +11,7 @@ import { me } from './me.ts'
 import { qiandao } from './qiandao.ts'
 import { vip } from './vip.ts'
 import { home } from './home.ts'
+import { binding } from './binding.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding]
