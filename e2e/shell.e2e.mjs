@@ -1,6 +1,12 @@
 // The app opens, the tab bar switches between the four tabs, Back on a tab leaves the app,
 // and an address naming a screen opens it.
 export default async function (page, { baseUrl, shot }) {
+  // a signed-in sandbox user, so the cart and me tabs show themselves rather than the sign-in screen
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries({ yinFlag: 1, user_id: 10086, hasLogin: 1, mobile: '13703791086', nickname: '张建国', token: '' })) localStorage.setItem(k, JSON.stringify(v))
+  })
   await page.goto(baseUrl + '/#/pages/tabBar/home/home')
   await page.waitForFunction(() => !document.getElementById('launch'))
   const tabs = [['商城', 'pages/tabBar/shop/shop'], ['购物车', 'pages/tabBar/cart/cart'], ['我的', 'pages/tabBar/user/user'], ['首页', 'pages/tabBar/home/home']]
