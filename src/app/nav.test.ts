@@ -114,6 +114,14 @@ describe('navigation stack', () => {
     await app.flush()
     expect(app.p.fake.history.mirrored.at(-1)).toBe(B + '?name=' + encodeURIComponent('洛阳 市'))
   })
+
+  it('keeps a password and a token out of the address', async () => {
+    overrideScreen(A, probe('A'))
+    const app = await openApp({ route: A })
+    nav.navigateTo('/pagesB/loginapi/loginapi?phone=138&password=s3cret&token=t0k&recommender=5')
+    await app.flush()
+    expect(app.p.fake.history.mirrored.at(-1)).toBe('pagesB/loginapi/loginapi?phone=138&recommender=5')
+  })
 })
 
 describe('system Back', () => {

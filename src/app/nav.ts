@@ -103,9 +103,14 @@ function unload(p: PageInstance) {
   if (p.ready) fire(p, 'unload')
 }
 
+/** Query keys that carry a secret (a partner link's password and token) never reach the address bar. */
+const unmirrored = new Set(['password', 'token'])
+
 function mirror() {
   const top = current()
-  if (top) platform().history.mirror(top.route + queryText(top.query))
+  if (!top) return
+  const shown = Object.fromEntries(Object.entries(top.query).filter(([k]) => !unmirrored.has(k)))
+  platform().history.mirror(top.route + queryText(shown))
 }
 
 export function current(): PageInstance | undefined {
