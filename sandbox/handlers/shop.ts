@@ -204,7 +204,7 @@ export function addOrder(state: State, o: Partial<SandboxOrder> & { user_id: str
 }
 
 /** The payment the provider is asked for: WeChat's prepay object or Alipay's order text. */
-function paymentFor(state: State, order: SandboxOrder, channel: 'wechat' | 'alipay') {
+export function paymentFor(state: State, order: SandboxOrder, channel: 'wechat' | 'alipay') {
   const tokens = orderStore(state).tokens
   if (channel === 'alipay') {
     tokens[order.order_sn] = order.order_sn

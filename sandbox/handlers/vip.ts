@@ -14,7 +14,7 @@ interface Package {
   is_show: number
 }
 
-const packages: Package[] = [
+export const packages: Package[] = [
   {
     id: 1,
     title: '铂金玩主年卡 · 洛阳吃喝玩乐礼包',
