@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { onLoad, onShow } from '@/app/page'
 import { nav } from '@/app/nav'
+import { platform } from '@/platform'
 import { api, toast } from '@/core/tui'
 import { res1001, msgOf, rec, text, num } from '@/core/reply'
 import { getStorage, setStorage } from '@/core/storage'
@@ -35,7 +36,15 @@ export interface CheckoutAddressStep {
   tap(): void
 }
 
-export function createCheckoutAddress(o: { onAnswer?: () => void } = {}): CheckoutAddressStep {
+export interface AddressLookup {
+  onAnswer?: () => void
+  /** the lookup shows the gateway overlay */
+  loading?: boolean
+  /** a resolved address also clears a toast still showing (a refused load's text on the order screens) */
+  clearsToast?: boolean
+}
+
+export function createCheckoutAddress(o: AddressLookup = {}): CheckoutAddressStep {
   const state = reactive<AddressState>({
     address_id: 0, consignee: '', mobile: '', name1: '', name2: '', name3: '', address: '',
     prompt: ADD_PROMPT, target: ADDRESS_FORM,
@@ -45,11 +54,12 @@ export function createCheckoutAddress(o: { onAnswer?: () => void } = {}): Checko
 
   async function resolve() {
     const current = ticket()
-    const r = await api('/goods/payment', { id: getStorage('user_id'), address_id: getStorage('selectAddressId') })
+    const r = await api('/goods/payment', { id: getStorage('user_id'), address_id: getStorage('selectAddressId') }, { loading: o.loading })
     // a lookup overtaken by a newer one (back from the address list) must not put the old address back
     if (!current()) return
     o.onAnswer?.()
     if (res1001(r)) {
+      if (o.clearsToast) platform().ui.hideToast()
       const info = rec(r.info)
       state.address_id = typeof info.address_id === 'number' ? info.address_id : text(info.address_id)
       for (const k of ['consignee', 'mobile', 'name1', 'name2', 'name3', 'address'] as const) state[k] = text(info[k])
@@ -69,7 +79,7 @@ export function createCheckoutAddress(o: { onAnswer?: () => void } = {}): Checko
   }
 }
 
-export interface AddressStepOptions {
+export interface AddressStepOptions extends Omit<AddressLookup, 'onAnswer'> {
   /** a new checkout starts without a picked address (`selectAddressId` := 0 on load) */
   reset: boolean
   /** ask on load too, beside the show (the cart checkout asks twice on its first opening) */
@@ -81,7 +91,7 @@ export interface AddressStepOptions {
 
 /** The address step wired to the screen's hooks: the reset on load and a lookup on every show. */
 export function useCheckoutAddress(o: AddressStepOptions): CheckoutAddressStep {
-  const step = createCheckoutAddress({ onAnswer: o.onAnswer })
+  const step = createCheckoutAddress({ onAnswer: o.onAnswer, loading: o.loading, clearsToast: o.clearsToast })
   onLoad(() => {
     if (o.reset) setStorage('selectAddressId', 0)
     if (o.askOnLoad) void step.resolve()
