@@ -100,7 +100,7 @@ function listRecord(o: Order) {
 /** The goods lines of the detail screens: title and price under the names those screens read. */
 function detailLines(o: Order) {
   const one = (goods_id: number, original_img: string, title: string, money: string) => [{ goods_id, original_img, title, money, goods_num: o.the_nums ?? 1 }]
-  if (o.coupon_mess) return one(o.order_coupon_id, o.coupon_mess.coupon_img || '/public/static/coupon_mb.jpg', o.coupon_mess.name, o.coupon_mess.money)
+  if (o.coupon_mess) return one(o.order_coupon_id, o.coupon_mess.coupon_img || pic(400, 400, '代金券'), o.coupon_mess.name, o.coupon_mess.money)
   if (o.article_mess) return one(o.article_mess.id, o.article_mess.thumb, o.article_mess.title, o.article_mess.price)
   if (o.hdmod_mess) return one(o.hdmod_mess.id, o.hdmod_mess.thumb, o.hdmod_mess.name, o.hdmod_mess.hd_price)
   if (o.vipgift_mess) return one(o.vipgift_mess.id, o.vipgift_mess.list_img, o.vipgift_mess.title, o.vipgift_mess.buy_price)
@@ -281,7 +281,7 @@ function trackingPage(nu: string): string {
   ]
   const known = /^[A-Za-z0-9]{8,20}$/.test(nu)
   const rows = known
-    ? stops.map(([, t], i) => `<li><time>${daysAgo(Math.floor(i / 2), ['18:42', '09:15', '06:30'][i % 3])}</time><p>${esc(t)}</p></li>`).join('')
+    ? stops.map(([, t], i) => `<li><time>${daysAgo(Math.floor(i / 2), ['18:42', '09:15', '21:06', '06:30', '19:48', '14:20'][i])}</time><p>${esc(t)}</p></li>`).join('')
     : '<li class="none"><p>暂无物流信息，请核对单号后再查询</p></li>'
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>快递查询结果</title>
 <style>body{margin:0;font:14px/1.5 "PingFang SC","WenQuanYi Micro Hei",sans-serif;color:#333;background:#f5f5f5}header{background:#fff;padding:16px;border-bottom:1px solid #eee}
