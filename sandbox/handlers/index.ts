@@ -12,7 +12,8 @@ import { qiandao } from './qiandao.ts'
 import { vip } from './vip.ts'
 import { home } from './home.ts'
 import { binding } from './binding.ts'
+import { offers } from './offers.ts'
 import { orders } from './orders.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, orders]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders]

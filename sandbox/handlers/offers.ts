@@ -1,0 +1,361 @@
+import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
+import { addOrder, catalogue, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
+import { findUser } from './account.ts'
+
+/**
+ * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
+ * draws of goods and of coupons (with friends buying entries for each other), goods bargains,
+ * group-buy prices and bargained coupons. Every order goes into the shop's one order store, so the
+ * order screens and the paid report (`/cart/updateOrderPayed`) see it; the service prices every
+ * order itself and never trusts a total the app sends.
+ */
+
+type State = Record<string, unknown>
+type Fields = Record<string, string>
+
+const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
+const round2 = (n: number) => Math.round(n * 100) / 100
+const yuan = (n: number) => round2(n).toFixed(2)
+const on = (v: string | undefined) => v === '1' || v === 'true'
+
+interface Merchant {
+  store_name: string
+  /** the figures the coupon card shows: rating, monthly sales, spend per head */
+  bus_rate: string
+  yue_sale: number
+  bus_renjun: string
+}
+
+const merchants: Record<number, Merchant> = {
+  12: { store_name: '真不同饭店(老城店)', bus_rate: '4.8', yue_sale: 1268, bus_renjun: '68' },
+  31: { store_name: '老城十字街浆面条馆', bus_rate: '4.6', yue_sale: 2034, bus_renjun: '22' },
+  47: { store_name: '德庄火锅(王城大道店)', bus_rate: '4.7', yue_sale: 986, bus_renjun: '95' },
+  58: { store_name: '一点点(洛邑古城店)', bus_rate: '4.5', yue_sale: 3120, bus_renjun: '16' },
+}
+
+interface Coupon {
+  id: number
+  shangjiaid: number
+  name: string
+  content: string
+  price: number
+  coupon_img: string
+  /** red envelopes the merchant accepts on one */
+  red: number
+  /** voucher points accepted on one, and what they are worth */
+  cash: number
+  cashMoney: number
+  coupon_type: 1 | 3
+}
+
+export const coupons: Coupon[] = [
+  { id: 7021, shangjiaid: 12, name: '真不同水席 100元代金券', content: '周一至周日 10:00-21:00 可用，不与店内其他优惠同享', price: 88, coupon_img: pic(300, 300, '真不同水席'), red: 8, cash: 10, cashMoney: 5, coupon_type: 1 },
+  { id: 7022, shangjiaid: 31, name: '浆面条双人套餐', content: '含浆面条两碗、凉菜一份、小酥肉一份，堂食可用', price: 29.9, coupon_img: pic(300, 300, '浆面条'), red: 3, cash: 0, cashMoney: 0, coupon_type: 1 },
+  { id: 7023, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', content: '锅底任选，含毛肚、鸭肠、肥牛等十二道菜品', price: 198, coupon_img: pic(300, 300, '火锅四人餐'), red: 12, cash: 40, cashMoney: 20, coupon_type: 1 },
+  { id: 7024, shangjiaid: 58, name: '一点点奶茶 任选两杯', content: '全场饮品任选两杯，加料另计', price: 16, coupon_img: '', red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
+  { id: 7025, shangjiaid: 58, name: '新客专享 手冲咖啡体验券', content: '新客到店免费品尝手冲咖啡一杯', price: 0, coupon_img: pic(300, 300, '手冲咖啡'), red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
+  { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、牡丹饼礼券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
+]
+
+/** The commission balance an order may use: up to 30% of what is left, at most 36.50. */
+const allowance = (left: number) => round2(Math.min(36.5, Math.max(0, left) * 0.3))
+
+/** The service's price of a coupon with the buyer's choices: red envelopes or voucher points, never both. */
+function couponPrice(c: Coupon, f: Fields) {
+  const n = Math.max(1, Math.floor(Number(f.num)) || 1)
+  const price = round2(c.price * n)
+  const red = Math.min(c.red * n, price)
+  const cashMoney = Math.min(c.cashMoney * n, price)
+  const isRed = on(f.is_red) && red > 0
+  const isCash = on(f.is_cash) && !isRed && cashMoney > 0
+  let left = price - (isRed ? red : 0) - (isCash ? cashMoney : 0)
+  const points = allowance(left)
+  if (on(f.is_money)) left -= points
+  return { n, price, red, points, isRed, isCash, cashMoney, left: round2(left) }
+}
+
+/** Goods lottery offers: the entry price and what the order charges. */
+const goodsDraws = [
+  { chousale_id: 6101, goods_id: 5301, chou_price: '0.01' },
+  { chousale_id: 6102, goods_id: 5201, chou_price: '1.00' },
+  { chousale_id: 6103, goods_id: 5103, chou_price: '0.00' },
+]
+
+/** Coupon draw offers. */
+const couponDraws = [
+  { chou_id: 6201, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', chou_price: '0.01', coupon_img: pic(300, 300, '火锅套餐') },
+  { chou_id: 6202, shangjiaid: 58, name: '一点点奶茶 任选两杯', chou_price: '0.10', coupon_img: '' },
+  { chou_id: 6203, shangjiaid: 31, name: '浆面条双人套餐 开业免费抽', chou_price: '0.00', coupon_img: pic(300, 300, '浆面条') },
+]
+
+/** Goods bargains already cut by friends: the price reached, the postage rule. */
+const goodsBargains = [
+  { kanjilu_id: 9101, goods_id: 5202, price: 35.6, post_type: 1, post_fee: 8 },
+  { kanjilu_id: 9102, goods_id: 5101, price: 0, post_type: 0, post_fee: 0 },
+  { kanjilu_id: 9103, goods_id: 5103, price: 12.8, post_type: -1, post_fee: 0 },
+]
+/** What the balance may pay on a bargain, whatever the price reached (the screen caps it at the amount). */
+const BARGAIN_POINTS = 20
+
+/** Group-buy offers: the group price and the purchase limit (0: none). */
+const groupBuys = [
+  { pinsale_id: 9201, goods_id: 5301, pin_price: 39.9, xg_number: 3, post_type: 0, shipping: 0 },
+  { pinsale_id: 9202, goods_id: 5103, pin_price: 32.8, xg_number: 0, post_type: 1, shipping: 6 },
+]
+
+/** Finished coupon bargains and the price each reached. */
+const couponBargains = [
+  { kanjilu_id: 8701, shangjiaid: 31, coupon_name: '老城十字街·浆面条双人套餐', price: '0.01', coupon_img: pic(300, 300, '浆面条') },
+  { kanjilu_id: 8702, shangjiaid: 47, coupon_name: '重庆老火锅 四人套餐代金券', price: '9.90', coupon_img: pic(300, 300, '火锅四人餐') },
+  { kanjilu_id: 8703, shangjiaid: 58, coupon_name: '一点点奶茶 任选两杯', price: '0.00', coupon_img: '' },
+]
+
+const byId = <T, K extends keyof T>(rows: T[], key: K, id: unknown) => rows.find((r) => String(r[key]) === String(id ?? ''))
+const goodsOf = (id: number) => catalogue.find((g) => g.goods_id === id)!
+const goodsPic = (name: string) => pic(400, 400, name.split(' ')[0])
+/** Pictures these answers carry are used as they come: a full path on the sandbox host. */
+const hostPic = (name: string) => '/sandbox-img/' + goodsPic(name)
+
+function goodsLine(goods_id: number, price: number, goods_num: number): OrderLine {
+  const g = goodsOf(goods_id)
+  return { goods_id, goods_name: g.goods_name, original_img: goodsPic(g.goods_name), goods_price: yuan(price), goods_num, spec_key_name: '' }
+}
+
+/** A draw entry: its owner, the orders that bought codes for it, and the friends' entries that helped it. */
+export interface DrawEntry {
+  id: number
+  kind: 'goods' | 'coupon'
+  offer: number
+  user_id: string
+  order_sns: string[]
+  helped_by: number[]
+}
+export const drawEntries = (state: State) => slot(state, 'draws', () => ({ next: 31001, list: [] as DrawEntry[] }))
+
+/** The buyer's entry into the offer (one per user and offer); a help purchase also counts for the friend's entry. */
+function enter(state: State, kind: DrawEntry['kind'], offer: number, user_id: string, order_sn: string, helped?: DrawEntry) {
+  const book = drawEntries(state)
+  let mine = book.list.find((e) => e.kind === kind && e.offer === offer && e.user_id === user_id)
+  if (!mine) {
+    mine = { id: book.next++, kind, offer, user_id, order_sns: [], helped_by: [] }
+    book.list.push(mine)
+  }
+  mine.order_sns.push(order_sn)
+  if (helped && helped !== mine) helped.helped_by.push(mine.id)
+  return mine
+}
+
+/** The friend's entry a help link names; answers a refusal text when the link does not hold. */
+function helpedEntry(state: State, kind: DrawEntry['kind'], offer: number, f: Fields): DrawEntry | string | undefined {
+  if (!f.share_id) return undefined
+  const e = drawEntries(state).list.find((x) => String(x.id) === f.share_jilu_id && x.user_id === f.share_id)
+  if (!e || e.kind !== kind || e.offer !== offer) return '助力信息有误，请让好友重新分享'
+  return e
+}
+
+/** A draw order reads "未支付" until paid and "进行中" after, unless the draw has been decided since. */
+function drawState(order: SandboxOrder) {
+  let decided: number | undefined
+  Object.defineProperty(order, 'choustatus', {
+    enumerable: true,
+    get: () => decided ?? (order.pay_status === 1 ? 2 : 1),
+    set: (v: number) => void (decided = v),
+  })
+}
+
+const channelOf = (payCode: string | undefined) => (payCode === 'appAliPay' ? 'alipay' : 'wechat')
+
+/** The creation answer: settled at once when nothing is left to pay, else the channel's payment. */
+function created(state: State, order: SandboxOrder, payCode: string | undefined, extra: Record<string, unknown> = {}) {
+  if (order.pay_status === 1) return { error: -1, msg: '支付成功', order_sn: order.order_sn, ...extra }
+  return { error: 0, msg: '下单成功', order_sn: order.order_sn, ...extra, ...paymentFor(state, order, channelOf(payCode)) }
+}
+
+function placeOrder(state: State, base: Partial<SandboxOrder> & { user_id: string; order_amount: string }, extra: Record<string, unknown>) {
+  const order = addOrder(state, base)
+  Object.assign(order, extra)
+  return order
+}
+
+/** The address an order ships to, as the checkout's address step resolved it. */
+function shippingAddress(req: SandboxRequest, userId: string): string | null {
+  if (!req.fields.address_id || req.fields.address_id === '0') return null
+  const r = shop['/goods/payment']({ ...req, fields: { id: userId, address_id: req.fields.address_id } }) as { res: number; info?: { address_id: unknown } }
+  return r.res === 1001 && String(r.info?.address_id) === req.fields.address_id ? req.fields.address_id : null
+}
+
+const SIGN_IN = '请先登录'
+
+export const offers: HandlerTable = {
+  '/huodong/getcoupondetail': ({ fields, state }) => {
+    const c = byId(coupons, 'id', fields.youhui_id)
+    if (!c) return { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' }
+    const m = merchants[c.shangjiaid]
+    const user = findUser(state, fields.user_id)
+    return {
+      code: 1001,
+      msg: '获取成功',
+      yongjin_desc: '佣金',
+      youhuicou: { id: c.id, coupon_img: c.coupon_img, name: c.name, content: c.content, money: yuan(c.price), coupon_type: c.coupon_type, store_name: m.store_name, bus_rate: m.bus_rate, yue_sale: m.yue_sale, bus_renjun: m.bus_renjun },
+      u_mobile: user?.mobile ?? '',
+    }
+  },
+
+  '/huodong/shangminiCart': ({ fields }) => {
+    if (!fields.user_id) return { status: 1002, msg: SIGN_IN }
+    const c = byId(coupons, 'id', fields.youhui_id)
+    if (!c) return { status: 1002, msg: '该优惠券已下架' }
+    const p = couponPrice(c, fields)
+    return {
+      status: 1001,
+      msg: '获取成功',
+      cartPriceInfo: {
+        num: p.n, total_fee: yuan(p.left), use_points: yuan(p.points), use_red_envelope: yuan(p.red),
+        cash_coupon: String(c.cash * p.n), cash_coupon_money: yuan(p.cashMoney), is_red: p.isRed ? 1 : 0, is_cash: p.isCash ? 1 : 0,
+      },
+    }
+  },
+
+  '/huodong/shangquanOrder': ({ fields, state }) => {
+    if (!fields.user_id) return { error: 1, msg: SIGN_IN }
+    const c = byId(coupons, 'id', fields.youhui_id)
+    if (!c) return { error: 1, msg: '该优惠券已下架' }
+    const p = couponPrice(c, fields)
+    const order = placeOrder(state, {
+      user_id: fields.user_id, order_amount: yuan(p.left), total_amount: yuan(p.price),
+      red_envelope: yuan(p.isRed ? p.red : 0), pay_points: yuan(on(fields.is_money) ? p.points : 0),
+      pay_code: fields.pay_code ?? '', order_coupon_id: c.id,
+    }, { store_id: c.shangjiaid, the_nums: p.n, coupon_mess: { coupon_img: c.coupon_img, name: c.name, money: yuan(c.price) } })
+    return created(state, order, fields.pay_code)
+  },
+
+  '/huodong/chouDetail': ({ fields }) => {
+    const d = byId(goodsDraws, 'chousale_id', fields.chousale_id)
+    if (!d) return { res: 1002, msg: '抽奖活动不存在或已结束' }
+    const g = goodsOf(d.goods_id)
+    return { res: 1001, msg: '获取成功', info: { chousale_id: d.chousale_id, original_img: hostPic(g.goods_name), goods_name: g.goods_name, chou_price: d.chou_price, total_fee: d.chou_price } }
+  },
+
+  '/huodong/chouOrder': (req) => {
+    const f = req.fields
+    if (!f.user_id) return { error: 1, msg: SIGN_IN }
+    const d = byId(goodsDraws, 'chousale_id', f.chousale_id)
+    if (!d) return { error: 1, msg: '抽奖活动不存在或已结束' }
+    const helped = helpedEntry(req.state, 'goods', d.chousale_id, f)
+    if (typeof helped === 'string') return { error: 1, msg: helped }
+    const address_id = shippingAddress(req, f.user_id)
+    if (!address_id) return { error: 1, msg: '请选择收货地址' }
+    const price = Number(d.chou_price)
+    const order = placeOrder(req.state, {
+      user_id: f.user_id, order_amount: yuan(price), pay_code: f.pay_code ?? '', order_prom_type: 3,
+      goods_list: [goodsLine(d.goods_id, price, 1)], address_id,
+    }, { the_nums: 1 })
+    drawState(order)
+    const entry = enter(req.state, 'goods', d.chousale_id, f.user_id, order.order_sn, helped)
+    return created(req.state, order, f.pay_code, { choujilu_id: entry.id })
+  },
+
+  '/shanghuo/chouDetail': ({ fields }) => {
+    const d = byId(couponDraws, 'chou_id', fields.chou_id)
+    if (!d) return { res: 1002, msg: '抽奖活动不存在或已结束' }
+    return { res: 1001, msg: '获取成功', info: { id: d.chou_id, coupon_img: d.coupon_img, name: d.name, chou_price: d.chou_price, store_name: merchants[d.shangjiaid].store_name } }
+  },
+
+  '/shanghuo/chouOrder': ({ fields, state }) => {
+    if (!fields.user_id) return { error: 1, msg: SIGN_IN }
+    const d = byId(couponDraws, 'chou_id', fields.chou_id)
+    if (!d) return { error: 1, msg: '抽奖活动不存在或已结束' }
+    const helped = helpedEntry(state, 'coupon', d.chou_id, fields)
+    if (typeof helped === 'string') return { error: 1, msg: helped }
+    const order = placeOrder(state, {
+      user_id: fields.user_id, order_amount: d.chou_price, pay_code: fields.pay_code ?? '', order_prom_type: 3, order_coupon_id: d.chou_id,
+    }, { store_id: d.shangjiaid, the_nums: 1, coupon_mess: { coupon_img: d.coupon_img, name: d.name, money: d.chou_price } })
+    drawState(order)
+    const entry = enter(state, 'coupon', d.chou_id, fields.user_id, order.order_sn, helped)
+    return created(state, order, fields.pay_code, { choujilu_id: entry.id })
+  },
+
+  '/huodong/getKanPrice': ({ fields }) => {
+    const b = byId(goodsBargains, 'kanjilu_id', fields.kanjilu_id)
+    if (!b) return { res: 1002, msg: '砍价记录不存在', yongjin_desc: '佣金' }
+    const g = goodsOf(b.goods_id)
+    return {
+      res: 1001, msg: '获取成功', yongjin_desc: '佣金',
+      info: { good_img: hostPic(g.goods_name), good_name: g.goods_name, good_price: yuan(b.price), total_fee: yuan(b.price + (b.post_type > 0 ? b.post_fee : 0)), use_points: yuan(BARGAIN_POINTS), post_fee: yuan(b.post_fee), post_type: b.post_type },
+    }
+  },
+
+  '/huodong/kanOrder': (req) => {
+    const f = req.fields
+    if (!f.user_id) return { error: 1, msg: SIGN_IN }
+    const b = byId(goodsBargains, 'kanjilu_id', f.kanjilu_id)
+    if (!b) return { error: 1, msg: '砍价记录不存在' }
+    const address_id = shippingAddress(req, f.user_id)
+    if (!address_id) return { error: 1, msg: '请选择收货地址' }
+    const post = b.post_type > 0 ? b.post_fee : 0
+    const amount = b.price + post
+    const points = on(f.is_money) ? Math.min(BARGAIN_POINTS, amount) : 0
+    const order = placeOrder(req.state, {
+      user_id: f.user_id, order_amount: yuan(amount - points), total_amount: yuan(amount), shipping_price: yuan(post), pay_points: yuan(points),
+      user_note: f.user_note ?? '', pay_code: f.pay_code ?? '', order_prom_type: 1, goods_list: [goodsLine(b.goods_id, b.price, 1)], address_id,
+    }, { the_nums: 1 })
+    return created(req.state, order, f.pay_code)
+  },
+
+  '/huodong/getPinPrice': ({ fields }) => {
+    const o = byId(groupBuys, 'pinsale_id', fields.pinsale_id)
+    if (!o) return { res: 1002, msg: '拼团活动已结束' }
+    const g = goodsOf(o.goods_id)
+    return { res: 1001, msg: '获取成功', info: { good_img: hostPic(g.goods_name), good_name: g.goods_name, pin_price: yuan(o.pin_price) } }
+  },
+
+  '/huodong/miniCart': ({ fields }) => {
+    if (!fields.user_id) return { status: 1002, msg: SIGN_IN }
+    const o = byId(groupBuys, 'pinsale_id', fields.pinsale_id)
+    if (!o) return { status: 1002, msg: '拼团活动已结束' }
+    const p = groupPrice(o, fields)
+    return { status: 1001, msg: '获取成功', cartPriceInfo: { goods_num: p.n, total_fee: yuan(p.total), amount: yuan(p.amount), use_points: yuan(p.points), postFee: yuan(o.shipping), post_type: o.post_type } }
+  },
+
+  '/huodong/pinOrder': (req) => {
+    const f = req.fields
+    if (!f.user_id) return { error: 1, msg: SIGN_IN }
+    const o = byId(groupBuys, 'pinsale_id', f.pinsale_id)
+    if (!o) return { error: 1, msg: '拼团活动已结束' }
+    const address_id = shippingAddress(req, f.user_id)
+    if (!address_id) return { error: 1, msg: '请选择收货地址' }
+    const p = groupPrice(o, f)
+    const order = placeOrder(req.state, {
+      user_id: f.user_id, order_amount: yuan(p.total), total_amount: yuan(p.amount), shipping_price: yuan(o.post_type > 0 ? o.shipping : 0),
+      pay_points: yuan(on(f.is_money) ? p.points : 0), user_note: f.user_note ?? '', pay_code: f.pay_code ?? '', order_prom_type: 2,
+      goods_list: [goodsLine(o.goods_id, o.pin_price, p.n)], address_id,
+    }, { the_nums: p.n })
+    return created(req.state, order, f.pay_code)
+  },
+
+  '/huodong/shangquan_getKanPrice': ({ fields }) => {
+    const b = byId(couponBargains, 'kanjilu_id', fields.kanjilu_id)
+    if (!b) return { res: 1002, msg: '砍价记录不存在' }
+    return { res: 1001, msg: '获取成功', info: { kanjilu_id: b.kanjilu_id, coupon_name: b.coupon_name, price: b.price, store_name: merchants[b.shangjiaid].store_name } }
+  },
+
+  '/huodong/shangquan_kanOrder': ({ fields, state }) => {
+    if (!fields.user_id) return { error: 1, msg: SIGN_IN }
+    const b = byId(couponBargains, 'kanjilu_id', fields.kanjilu_id)
+    if (!b) return { error: 1, msg: '砍价记录不存在' }
+    const order = placeOrder(state, {
+      user_id: fields.user_id, order_amount: b.price, user_note: fields.user_note ?? '', pay_code: fields.pay_code ?? '', order_prom_type: 1, order_coupon_id: b.kanjilu_id,
+    }, { store_id: b.shangjiaid, the_nums: 1, coupon_mess: { coupon_img: b.coupon_img, name: b.coupon_name, money: b.price } })
+    return created(state, order, fields.pay_code)
+  },
+}
+
+/** A group-buy quantity within the offer's limit, its amount with postage and what the balance may pay. */
+function groupPrice(o: (typeof groupBuys)[number], f: Fields) {
+  let n = Math.max(1, Math.floor(Number(f.goods_num)) || 1)
+  if (o.xg_number && n > o.xg_number) n = o.xg_number
+  if (f.exchange === '1') return { n, amount: 0, points: 0, total: 0 }
+  const amount = round2(o.pin_price * n + (o.post_type > 0 ? o.shipping : 0))
+  const points = allowance(amount)
+  return { n, amount, points, total: round2(on(f.is_money) ? amount - points : amount) }
+}
