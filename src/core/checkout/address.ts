@@ -6,20 +6,15 @@ import { api, toast } from '@/core/tui'
 import { res1001, msgOf, rec, text, num } from '@/core/reply'
 import { getStorage, setStorage } from '@/core/storage'
 import { latestOnly } from './price'
+import type { CheckoutAddress } from './types'
 
 export const ADDRESS_LIST = '/pagesB/user/address/address'
 export const ADDRESS_FORM = '/pagesB/user/address/add-address?from=payment'
 export const ADD_PROMPT = '请添加地址信息'
 export const PICK_PROMPT = '请选择收货地址'
 
-export interface AddressState {
-  address_id: number | string
-  consignee: string
-  mobile: string
-  name1: string
-  name2: string
-  name3: string
-  address: string
+/** The resolved address, with what the bar offers while none is held. */
+export interface AddressState extends CheckoutAddress {
   /** shown while no address is held */
   prompt: string
   /** opened by a tap while no address is held */
