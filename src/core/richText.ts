@@ -32,6 +32,8 @@ export async function sanitizeHtml(html: unknown): Promise<string> {
   const source = asText(html)
   if (!source) return ''
   const purify = await loadSanitizer()
+  // where the cleaner cannot work it would hand the markup back unchanged: show the words only
+  if (!purify.isSupported) return escapeText(plainText(source))
   return purify.sanitize(source, config) as string
 }
 
@@ -41,4 +43,8 @@ export function plainText(html: unknown): string {
   if (!source) return ''
   // a parsed document is inert: nothing in it runs or loads
   return new DOMParser().parseFromString(source, 'text/html').body.textContent ?? ''
+}
+
+function escapeText(t: string): string {
+  return t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
