@@ -1,4 +1,4 @@
-import { num } from '@/core/reply'
+import { num, text } from '@/core/reply'
 import { isFloat } from '@/core/utils'
 
 /** Money for the screen: exactly two decimals for every amount zero or above, as computed otherwise. */
@@ -39,6 +39,14 @@ export function localPrice(o: LocalPriceInput): { total_fee: string; use_points:
   }
   if (o.useBalance) left -= balance
   return { total_fee: money2(left), use_points: money2(balance) }
+}
+
+/**
+ * A deduction box's text, "可用{amount}{what}抵现{worth}元": `what` is the balance's name from the
+ * service (`yongjin_desc`), "红包", or the voucher's name, whose count differs from its worth.
+ */
+export function deductionLabel(what: string, amount: unknown, worth: unknown = amount): string {
+  return '可用' + text(amount) + what + '抵现' + text(worth) + '元'
 }
 
 /**
