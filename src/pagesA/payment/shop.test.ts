@@ -24,7 +24,7 @@ function open(service: Record<string, Script | Script[]> = {}, q: Record<string,
 
 const fieldsOf = (c: RecordedCall | undefined) => c?.callerOrder?.filter((k) => k !== 'timestamp').map((k) => k + '=' + c.fields[k])
 const bar = (app: App) => app.find('.co-bar')?.textContent?.replace(/\s+/g, '')
-const qty = (app: App) => app.find('.co-qty-num')?.textContent
+const qty = (app: App) => (app.find('.co-qty-num') as HTMLInputElement | null)?.value
 const tapQty = (app: App, sign: '-' | '+') => app.tap(sign, { within: app.find('.co-qty')! })
 const payButton = (app: App) => app.tapEl(app.find('.co-bar-btn'))
 const box = (app: App, label: RegExp) => app.findAll('.co-deduct').find((e) => label.test(e.textContent ?? ''))!
