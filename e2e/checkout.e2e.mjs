@@ -1,6 +1,8 @@
 // A purchase from the cart: goods put into the sandbox cart, selected on the cart tab, priced on the
 // checkout, paid through the sandbox payment sheet and landed on the order list; then a payment the
 // tester refuses shows "支付失败" and lands on the order list too.
+import { signIn, toastShown, payThroughSheet } from './lib.mjs'
+
 const userId = 90000 + Math.floor(Math.random() * 9000)
 
 async function addToCart(baseUrl, goodsId, num) {
@@ -21,25 +23,11 @@ async function checkout(page, channel, answer) {
   await page.waitForFunction(() => location.hash === '#/pagesA/payment/cart')
   await page.locator('.co-address-who').waitFor()
   await page.locator('.co-goods').first().waitFor()
-  await page.locator('.co-bar-btn').tap()
-  if (channel === 'alipay') await page.locator('.van-cell', { hasText: '支付宝支付' }).tap()
-  await page.locator('.co-sheet-go').tap()
-  const ask = page.locator('.sandbox-ask')
-  await ask.waitFor()
-  const title = await ask.locator('.van-dialog__header').textContent()
-  if (!title.includes(channel === 'alipay' ? '支付宝' : '微信支付')) throw new Error('payment sheet names the wrong provider: ' + title)
-  await ask.locator(answer === 'paid' ? '.van-dialog__confirm' : '.van-dialog__cancel').tap()
+  await payThroughSheet(page, { channel, answer })
 }
 
-const toastShown = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
-
 export default async function (page, { baseUrl, shot }) {
-  await page.goto(baseUrl + '/#/pages/tabBar/home/home')
-  await page.evaluate((id) => {
-    localStorage.setItem('user_id', JSON.stringify(id))
-    localStorage.setItem('hasLogin', 'true')
-    localStorage.setItem('yinFlag', '1')
-  }, userId)
+  await signIn(page, baseUrl, userId)
   await addToCart(baseUrl, 5301, 2)
 
   await openCart(page, baseUrl)

@@ -1,23 +1,14 @@
 // A merchant coupon bought from its checkout on: the coupon and its price load, choosing red
 // envelopes prices it again, the sandbox payment succeeds and the screen lands on the pay-then-draw
 // page; a second coupon paid with the commission balance through Alipay lands on the order list.
+import { signIn, toastShown, payThroughSheet } from './lib.mjs'
+
 const userId = 91000 + Math.floor(Math.random() * 8000)
 
 const total = (page) => page.locator('.co-bar-amount').textContent()
 
 async function waitTotal(page, want) {
   await page.waitForFunction((t) => document.querySelector('.co-bar-amount')?.textContent === t, want, { timeout: 5000 })
-}
-
-async function payWith(page, channel) {
-  await page.locator('.co-bar-btn').tap()
-  if (channel === 'alipay') await page.locator('.van-cell', { hasText: '支付宝支付' }).tap()
-  await page.locator('.co-sheet-go').tap()
-  const ask = page.locator('.sandbox-ask')
-  await ask.waitFor()
-  const title = await ask.locator('.van-dialog__header').textContent()
-  if (!title.includes(channel === 'alipay' ? '支付宝' : '微信支付')) throw new Error('payment sheet names the wrong provider: ' + title)
-  await ask.locator('.van-dialog__confirm').tap()
 }
 
 async function openCoupon(page, baseUrl, shangjiaid, youhuiId, price) {
@@ -27,12 +18,7 @@ async function openCoupon(page, baseUrl, shangjiaid, youhuiId, price) {
 }
 
 export default async function (page, { baseUrl, shot }) {
-  await page.goto(baseUrl + '/#/pages/tabBar/home/home')
-  await page.evaluate((id) => {
-    localStorage.setItem('user_id', JSON.stringify(id))
-    localStorage.setItem('hasLogin', 'true')
-    localStorage.setItem('yinFlag', '1')
-  }, userId)
+  await signIn(page, baseUrl, userId)
 
   await openCoupon(page, baseUrl, 12, 7021, '88.00')
   const name = await page.locator('.sq-card-name').textContent()
@@ -42,8 +28,8 @@ export default async function (page, { baseUrl, shot }) {
   await waitTotal(page, '80.00')
   await page.locator('.co-deduct .van-checkbox__icon--checked').first().waitFor()
   await shot('red-envelopes')
-  await payWith(page, 'wechat')
-  await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+  await payThroughSheet(page, { channel: 'wechat' })
+  await toastShown(page, '支付成功')
   await page.waitForFunction(() => /^#\/pagesB\/huodong\/pay_succ\?turn_id=3&order_sn=VM\d+&xianjin=8\.00$/.test(location.hash), null, { timeout: 5000 })
 
   await openCoupon(page, baseUrl, 47, 7023, '198.00')
@@ -51,7 +37,7 @@ export default async function (page, { baseUrl, shot }) {
   await page.locator('.co-deduct', { hasText: '佣金' }).tap()
   await waitTotal(page, '161.50')
   if ((await total(page)) !== '161.50') throw new Error('the balance did not price the coupon')
-  await payWith(page, 'alipay')
-  await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+  await payThroughSheet(page, { channel: 'alipay' })
+  await toastShown(page, '支付成功')
   await page.waitForFunction(() => location.hash === '#/pagesB/user/order/order', null, { timeout: 5000 })
 }

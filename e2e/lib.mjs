@@ -40,3 +40,30 @@ export async function startPreview(port) {
   child.kill('SIGTERM')
   throw new Error('preview server did not start:\n' + out)
 }
+
+/** Opens the app once and stores a signed-in sandbox user (the intro already seen). */
+export async function signIn(page, baseUrl, userId) {
+  await page.goto(baseUrl + '/#/pages/tabBar/home/home')
+  await page.evaluate((id) => {
+    localStorage.setItem('user_id', JSON.stringify(id))
+    localStorage.setItem('hasLogin', 'true')
+    localStorage.setItem('yinFlag', '1')
+  }, userId)
+}
+
+export const toastShown = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
+
+/**
+ * Pays from a checkout: `opener` opens the channel sheet, the channel is picked, "去支付" is
+ * tapped and the sandbox's payment sheet, which must name that provider, is accepted or refused.
+ */
+export async function payThroughSheet(page, { opener = '.co-bar-btn', channel = 'wechat', answer = 'paid' } = {}) {
+  await page.locator(opener).tap()
+  if (channel === 'alipay') await page.locator('.van-cell', { hasText: '支付宝支付' }).tap()
+  await page.locator('.co-sheet-go').tap()
+  const ask = page.locator('.sandbox-ask')
+  await ask.waitFor()
+  const title = await ask.locator('.van-dialog__header').textContent()
+  if (!title.includes(channel === 'alipay' ? '支付宝' : '微信支付')) throw new Error('payment sheet names the wrong provider: ' + title)
+  await ask.locator(answer === 'paid' ? '.van-dialog__confirm' : '.van-dialog__cancel').tap()
+}

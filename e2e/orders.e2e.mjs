@@ -1,6 +1,8 @@
 // My orders against the sandbox: the list shows the sandbox's orders, an unpaid order is paid again
 // from its re-payment screen and moves to the "待收货" tab, and a refund with a photo is submitted for a
 // shipped order.
+import { signIn, toastShown, payThroughSheet } from './lib.mjs'
+
 const userId = 70000 + Math.floor(Math.random() * 9000)
 
 /** A photo as the album would hand it over: a JPEG drawn in the page. */
@@ -32,16 +34,10 @@ async function albumPhoto(page) {
 }
 
 const quiet = (page) => page.locator('.van-toast').waitFor({ state: 'hidden' })
-const toastShown = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const cardOf = (page, sn) => page.locator('.oc', { has: page.locator('.oc-sn', { hasText: sn }) })
 
 export default async function (page, { baseUrl, shot }) {
-  await page.goto(baseUrl + '/#/pages/tabBar/home/home')
-  await page.evaluate((id) => {
-    localStorage.setItem('user_id', JSON.stringify(id))
-    localStorage.setItem('hasLogin', 'true')
-    localStorage.setItem('yinFlag', '1')
-  }, userId)
+  await signIn(page, baseUrl, userId)
   await page.goto(baseUrl + '/#/pagesB/user/order/order')
   await page.reload()
   await page.locator('.oc').first().waitFor()
@@ -62,11 +58,7 @@ export default async function (page, { baseUrl, shot }) {
   await page.locator('.co-address-who').waitFor()
   await quiet(page)
   await shot('repay')
-  await page.locator('.repay-go').tap()
-  await page.locator('.co-sheet-go').tap()
-  const ask = page.locator('.sandbox-ask')
-  await ask.waitFor()
-  await ask.locator('.van-dialog__confirm').tap()
+  await payThroughSheet(page, { opener: '.repay-go' })
   await toastShown(page, '支付成功')
   await page.waitForFunction(() => location.hash === '#/pagesB/user/order/order', null, { timeout: 5000 })
 
