@@ -14,8 +14,8 @@
  *     create: (channel, payCode) => api('/cart/unifiedorder', { ...fields, pay_code: payCode }, { loading: true }),
  *     landing: ({ order_sn }) => (usedRed ? paySuccLanding(order_sn, state.red_envelope) : ORDER_LIST),
  *   })
- *   // template: <CheckoutAddressBar :step="address" />, <CheckoutPayBar @pay="road.tapPay()" />,
- *   //           <PayChannelSheet :road="road.state" @pay="road.sheetPay()" />   (src/components/checkout)
+ *   // template: <CheckoutAddressBar :step="address" />, <CheckoutNote v-model="state.user_note" />,
+ *   //           <CheckoutFooter :road="road" :total="state.total_fee" />   (src/components/checkout)
  *
  * The options name the variants the family uses; left out, each step takes the cart checkout's form:
  * - gate: `checkoutGate({ need, back })`, called on show (or on load before loading); none by default.
