@@ -124,7 +124,7 @@ describe('order list: cards', () => {
     expect(buttonsOf(cards(app)[0])).toEqual(['确认收货'])
   })
 
-  it('a points exchange shows its notice and specification, no trash can and no refund', async () => {
+  it('a points exchange shows its notice and goods options, no trash can and no refund', async () => {
     const app = await open({
       [LIST]: page([goodsOrder(1, { is_jifen: 1, pay_btn: 1, cancel_btn: 1, can_refund: 1, jifenDui: { goods_id: 5103, original_img: 'pic/400x400/牡丹饼.svg', goods_name: '牡丹饼礼盒', keyname: '口味:原味', market_price: '45.80' } })]),
     })
