@@ -49,7 +49,7 @@ describe('bargain mode', () => {
     expect(app.find('.co-goods-price')?.textContent).toBe('￥35.60')
     expect(row(app, '购买数量')?.textContent).toBe('购买数量x1')
     expect(app.find('.co-qty')).toBeNull()
-    expect(row(app, '快递费用')?.textContent).toBe('快递费用￥8.00')
+    expect(row(app, '快递费用')?.textContent).toBe('快递费用8.00')
     expect(app.find('.co-deduct-label')?.textContent).toBe('可用20.00佣金抵现20.00元')
     expect(bar(app)).toBe('合计：￥43.60支付')
   })
@@ -145,7 +145,7 @@ describe('group-buy mode', () => {
     expect(row(app, '快递费用')?.textContent).toBe('快递费用货到付款')
     release()
     await app.flush()
-    expect(row(app, '快递费用')?.textContent).toBe('快递费用￥6.00')
+    expect(row(app, '快递费用')?.textContent).toBe('快递费用6.00')
   })
 
   it('keeps only the newest price when answers cross', async () => {
