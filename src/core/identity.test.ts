@@ -77,7 +77,7 @@ describe('stale sign-in', () => {
   ])('error 201 toasts, then after 2000 ms clears everything and opens sign-in (%s)', async (open, stack) => {
     const app = await seeded()
     expect(staleSignIn({ error: '201', msg: 'x' }, open)).toBe(true)
-    expect(app.p.fake.toasts).toEqual([{ title: '用户登录状态失效', duration: 2000, icon: 'none', mask: true }])
+    expect(app.p.fake.toasts).toEqual([{ title: '用户登录状态失效', icon: 'none' }])
     await app.advance(1999)
     expect(app.get('user_id')).toBe('old')
     await app.advance(1)

@@ -1,7 +1,7 @@
 import { nav } from '@/app/nav'
 import { getStorage, getText, setStorage, clearAll, keys, type IdentityKey } from './storage'
 import { loose, num, text, type Reply } from './reply'
-import { toast } from './tui'
+import { platform } from '@/platform'
 
 /**
  * The signed-in user, as the local keys every screen reads. Replies of different roads
@@ -16,6 +16,7 @@ import { toast } from './tui'
  * - `hasInviter(info)` a sign-in answer names an inviter (`recommender` above 0).
  * - `clearIdentity(reason)` clears all local storage, setting `yinFlag` again when the reason says so.
  * - `staleSignIn(reply, open)` the `error` 201 rule; answers true when it applied (the caller stops).
+ * - `shellToast(title)` the sign-in messages' toast: no icon, the shell's own length, no mask.
  */
 export const IDENTITY_KEYS: readonly IdentityKey[] = keys.identity
 
@@ -86,12 +87,20 @@ export const SIGN_IN_ROUTE = '/pagesB/user/login/login'
 export const STALE_TEXT = '用户登录状态失效'
 
 /**
+ * Unlike the gateway's `toast` (2000 ms, touches blocked), these messages keep the shell's
+ * own length and leave the screen tappable.
+ */
+export function shellToast(title: string): void {
+  if (title) platform().ui.toast({ title, icon: 'none' })
+}
+
+/**
  * `/user/getInfo2` answering `error` 201: the toast, and 2000 ms later all storage cleared
  * (intro flag not kept) and the sign-in screen opened on top or as the only screen.
  */
 export function staleSignIn(reply: unknown, open: 'push' | 'relaunch'): boolean {
   if (!loose(reply, 'error', 201)) return false
-  toast(STALE_TEXT)
+  shellToast(STALE_TEXT)
   setTimeout(() => {
     clearIdentity('stale')
     if (open === 'push') nav.navigateTo(SIGN_IN_ROUTE)

@@ -90,7 +90,7 @@ describe('me tab: the user refresh on every show', () => {
 
   it.each([['text', '201'], ['number', 201]])('a stale sign-in (%s 201) toasts, and 2000 ms later clears every key and opens the sign-in screen', async (_n, error) => {
     const app = await openMe({ storage: { yinFlag: true, city_id: 1556, city: '洛阳市', shopSearchHistory: ['火锅'] }, service: { '/user/getInfo2': { body: { error, msg: '' } } } })
-    expect(app.p.fake.toasts).toEqual([{ title: '用户登录状态失效', duration: 2000, icon: 'none', mask: true }])
+    expect(app.p.fake.toasts).toEqual([{ title: '用户登录状态失效', icon: 'none' }])
     await app.advance(1999)
     expect([app.get('user_id'), app.stack()]).toEqual([10087, [ME]])
     await app.advance(1)

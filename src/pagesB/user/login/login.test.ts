@@ -92,7 +92,8 @@ describe('password sign-in', () => {
     const call = app.lastCall('/index/login')!
     expect(call.callerOrder).toEqual(['mobile', 'password', 'timestamp'])
     expect(call.fields.password).toBe('')
-    expect(app.lastToast()).toBe('手机号或密码错误')
+    // the shell's own toast: no icon, its default length, the form stays tappable
+    expect(app.p.fake.toasts).toEqual([{ title: '手机号或密码错误', icon: 'none' }])
     expect(app.find('input[placeholder="手机号"]')).toHaveProperty('value', '13838000001')
   })
 

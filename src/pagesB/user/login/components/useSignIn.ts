@@ -3,11 +3,11 @@ import { onBackPress, onLoad, onShow } from '@/app/page'
 import { nav } from '@/app/nav'
 import { needAuthRoutes } from '@/app/config'
 import { platform } from '@/platform'
-import { api, toast } from '@/core/tui'
+import { api } from '@/core/tui'
 import { error200, isRecord, loose, msgOf, num, rec, res1001, text } from '@/core/reply'
 import { getStorage, getText } from '@/core/storage'
 import { looseMobile } from '@/core/mobile'
-import { clearIdentity, hasInviter, hasMobile, storeSession, writeIdentity } from '@/core/identity'
+import { clearIdentity, hasInviter, hasMobile, shellToast, storeSession, writeIdentity } from '@/core/identity'
 import { HOME_TAB, checkAccount, land, storeRecommender } from '@/core/loginGate'
 
 /**
@@ -78,7 +78,7 @@ export function useSignIn() {
     // the password is not kept once it has been sent
     state.password = ''
     const r = await api('/index/login', { mobile: state.mobile, password })
-    if (!res1001(r)) return toast(msgOf(r))
+    if (!res1001(r)) return shellToast(msgOf(r))
     const info = rec(r.info)
     writeIdentity('password', info)
     if (!checkAccount({ inviter: hasInviter(info), codeOptional: state.is_yqcode === 1, inviteOpen: 'replace' })) return
