@@ -29,8 +29,7 @@
  * - paid report: `report`, one of `reportForms` or its own mix (overlay, waits, toast, where it goes),
  *   or a function of the channel; `onPaid` for what a 1001 answer starts beside the landing.
  *   A report without an answer lands on the order list, where the order can be paid again.
- * - settled: `settledToast` 'fixed' | 'msg'; `settles: false` where nothing is created (−1 is then refused).
- *   Zero-total exchange behind a modal: `road.exchange(create)`.
+ * - settled: `settledToast` 'fixed' | 'msg'.  Zero-total exchange behind a modal: `road.exchange(create)`.
  * - landing: `landing(ctx)`; the order list by default, `paySuccLanding` after red envelopes;
  *   `open` 'redirect' | 'relaunch' (per channel) for how it replaces the checkout.
  * The road ignores taps while an order is being created or paid (`state.busy`).

@@ -86,8 +86,6 @@ export interface RoadOptions {
   onPaid?: (ctx: LandingContext) => void
   /** how a landing opens after a report: replacing the checkout (default) or relaunching the app on it */
   open?: PerChannel<'redirect' | 'relaunch'>
-  /** an `error` −1 runs the settled step (default); false: it is refused like any value but 0 (no order is created) */
-  settles?: boolean
   /** the settled toast: "支付成功" (default) or the creation answer's `msg` */
   settledToast?: 'fixed' | 'msg'
   /** where the screen lands; asked when the order is settled, reported or exchanged. Default: the order list */
@@ -167,7 +165,7 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
       return payOnPlatform(channel, created)
     }
     // −1 is settled on every channel: the order exists and nothing is left to pay
-    if (o.settles !== false && loose(created, 'error', -1)) return settled(channel, created)
+    if (loose(created, 'error', -1)) return settled(channel, created)
     release()
     toast(pick(o.refusal, channel, 'msg') === 'fail' ? PAY_FAILED : msgOf(created))
   }

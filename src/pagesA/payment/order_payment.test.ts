@@ -129,18 +129,14 @@ describe('re-payment: paying', () => {
     expect(app.stack()).toEqual(stack)
   })
 
-  it.each<['wechat' | 'alipay', string]>([
-    ['wechat', '订单已支付'],
-    ['alipay', '支付失败'],
-  ])('%s: an answer of −1 is refused like any other: "%s", no payment, no report, the screen stays', async (channel, shown) => {
-    const path = channel === 'wechat' ? '/cart/doPayByApp' : '/cart/doPayByAli'
-    const app = await open({ [path]: { body: { error: -1, msg: '订单已支付', order_sn: 'VM31' } }, '/cart/updateOrderPayed': { body: { status: 1001 } } })
-    await payWith(app, channel)
+  it('an order the service says is already paid (−1) is paid: "支付成功", the report with already 1, then the list', async () => {
+    const app = await open({ '/cart/doPayByApp': { body: { error: -1, msg: '订单已支付' } }, '/cart/updateOrderPayed': { body: { status: 1001 } } })
+    await payWith(app, 'wechat')
     expect(pays(app)).toEqual([])
-    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: shown, icon: 'none' })
-    await app.advance(3000)
-    expect(app.calls('/cart/updateOrderPayed')).toEqual([])
-    expect(app.stack()).toEqual([LIST, REPAY + '?id=31'])
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
+    await app.advance(2000)
+    expect(fieldsOf(app, '/cart/updateOrderPayed')).toEqual([['order_sn=VM31', 'already=1']])
+    expect(app.stack()).toEqual([LIST])
   })
 
   it('a second tap while the payment request runs sends nothing more', async () => {
