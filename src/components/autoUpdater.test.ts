@@ -83,6 +83,18 @@ describe('the update dialog', () => {
     expect(q('.au-progress-text')?.textContent).toBe('100%')
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['false', false, true],
+    ['"0"', '0', true],
+    ['absent', undefined, true],
+    ['true', true, false],
+    ['"1"', '1', false],
+  ])('a reply with forceUpdate %s offers the close button: %s', async (_n, forceUpdate, closable) => {
+    await offered({ forceUpdate })
+    expect(dialog()).not.toBeNull()
+    expect(q('.au-close') !== null).toBe(closable)
+  })
+
   it.each([['the close icon', '.au-close-icon'], ['the area above it', '.au-close']])('%s closes the dialog and stops a running download', async (_n, sel) => {
     const app = await offered()
     const { h, answer } = heldDownload()

@@ -57,7 +57,9 @@ export async function checkUpdate(p: Platform): Promise<void> {
   if (android) {
     // the dialog is rarely needed: it loads only when an update is offered
     const { autoUpdater } = await import('@/components/autoUpdater')
-    autoUpdater.init({ packageUrl: text(r.url), content: text(r.content), forceUpdate: text(r.forceUpdate) })
+    // forceUpdate is compared loosely with 0: a false flag is 0, not the text "false"
+    const forceUpdate = typeof r.forceUpdate === 'boolean' ? Number(r.forceUpdate) : text(r.forceUpdate)
+    autoUpdater.init({ packageUrl: text(r.url), content: text(r.content), forceUpdate })
     autoUpdater.show()
     return
   }
