@@ -4,6 +4,7 @@ import App from './App.vue'
 import { nav, navState, resetNav } from './nav'
 import { appConfig, routeEntry } from './config'
 import { runLaunchHooks } from './launch'
+import { prefetchGroup, prefetchGroups } from './prefetch'
 
 export const ENTRY_RENDERED = 'velmora:entry-rendered'
 
@@ -18,7 +19,7 @@ export function startRoute(initial: string): string {
   return route && routeEntry(route) ? initial : appConfig.entryRoute
 }
 
-export function startShell(p: Platform, el: Element | string, o: { launch?: boolean; onError?: (e: unknown) => void } = {}): Shell {
+export function startShell(p: Platform, el: Element | string, o: { launch?: boolean; prefetch?: boolean; onError?: (e: unknown) => void } = {}): Shell {
   setPlatform(p)
   resetNav()
   const app = createApp(App)
@@ -32,6 +33,16 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
       p.device.closeSplash()
     },
   )
+  const stopPrefetch =
+    o.prefetch === false
+      ? () => undefined
+      : watch(
+          () => navState.stack[navState.stack.length - 1]?.route,
+          (route) => {
+            const group = route && prefetchGroups[route]
+            if (group) void prefetchGroup(group)
+          },
+        )
   p.history.onBack(() => nav.systemBack('backbutton'))
   p.history.onOpen((path) => {
     if (path.split('?')[0] && routeEntry(path)) nav.navigateTo('/' + path)
@@ -43,6 +54,7 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
     app,
     unmount() {
       stopWatch()
+      stopPrefetch()
       app.unmount()
       resetNav()
     },

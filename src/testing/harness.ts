@@ -84,7 +84,7 @@ export async function openApp(o: OpenOptions): Promise<App> {
   const errors: unknown[] = []
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const shell: Shell = startShell(p, el, { launch: o.launch ?? false, onError: (e) => errors.push(e) })
+  const shell: Shell = startShell(p, el, { launch: o.launch ?? false, prefetch: false, onError: (e) => errors.push(e) })
 
   const topEl = () => el.querySelector<HTMLElement>(`section.page[data-route="${current()?.route}"]:not([style*="display: none"])`) ?? el
 

@@ -1,0 +1,17 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { prefetchGroup, resetPrefetch } from './prefetch'
+import { screenFiles } from './screens'
+
+describe('route group prefetch', () => {
+  beforeEach(() => resetPrefetch())
+
+  it('fetches every screen of the group one idle slot at a time, and only once', async () => {
+    let slots = 0
+    const idle = (fn: () => void) => void (slots++, setTimeout(fn, 0))
+    const fetched = await prefetchGroup('pagesB', idle)
+    expect(fetched).toBe(screenFiles().filter((r) => r.startsWith('pagesB/')).length)
+    expect(fetched).toBeGreaterThan(10)
+    expect(slots).toBe(fetched + 1)
+    expect(await prefetchGroup('pagesB', idle)).toBe(0)
+  })
+})
