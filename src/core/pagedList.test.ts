@@ -57,6 +57,14 @@ describe('paged list', () => {
     expect(l.state.items).toEqual([1])
   })
 
+  it('a page that kept no rows stays open when the loader says more follows', async () => {
+    const l = usePagedList<number>({ load: async (p) => (p === 1 ? { items: [], more: true } : { items: [p] }) })
+    await l.next()
+    expect(l.state.moreSatus).toBe('more')
+    await l.next()
+    expect(l.state.items).toEqual([2])
+  })
+
   it('an empty page or more=false ends the list', async () => {
     const l = usePagedList<number>({ load: async () => ({ items: [1], more: false }) })
     await l.next()

@@ -5,7 +5,7 @@ export type MoreStatus = 'more' | 'loading' | 'noMore'
 export interface PageResult<T> {
   /** the rows of this page; undefined means the page failed (the list stays retryable) */
   items: T[] | undefined
-  /** false when the service says there is nothing after this page */
+  /** false: the service says nothing follows; true: more follows even when this page kept no rows */
   more?: boolean
 }
 
@@ -70,7 +70,8 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     }
     state.items = page === first ? [...r.items] : [...state.items, ...r.items]
     const short = (o.pageSize ?? 0) > 0 && r.items.length < o.pageSize!
-    state.moreSatus = r.more === false || short || r.items.length === 0 ? 'noMore' : 'more'
+    const ended = r.more === false || (r.more !== true && (short || r.items.length === 0))
+    state.moreSatus = ended ? 'noMore' : 'more'
   }
 
   /** Starts over (a tab or filter change): replies still on their way are dropped. */

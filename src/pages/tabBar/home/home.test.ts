@@ -151,6 +151,16 @@ describe('the goods feed', () => {
     expect(feedTitles(app)[10]).toContain('空气炸锅')
   })
 
+  it('goes on past a page whose every item was dropped, and ends only on a page without goods', async () => {
+    const app = await open(CITY, { '/tbk/getjiujiuGoods': [page(goods('zero', { zk_final_price: 0 })), page(goods('a')), EMPTY] })
+    await app.advance(1000)
+    await reachBottom(app)
+    await reachBottom(app)
+    await reachBottom(app)
+    expect(feedPages(app)).toEqual(['1', '2', '3'])
+    expect(app.findAll('.feed-card')).toHaveLength(1)
+  })
+
   it('loads a page once when the bottom is reached twice before it answers', async () => {
     let release = () => {}
     const gate = new Promise<void>((r) => (release = r))
