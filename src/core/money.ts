@@ -1,0 +1,55 @@
+/**
+ * The largest figure taken as money. Past it a number prints in exponent form ("1e+21") or
+ * loses its cents, so it is a wrong-shaped reply, not a price.
+ */
+const MONEY_CEILING = 1e12
+
+/**
+ * An amount of money from a reply field: a finite number or its decimal text, zero or above.
+ * Anything else (NaN, "abc", "1e21", a negative price, a list) answers undefined, so a screen
+ * shows no amount rather than a wrong one, and a total leaves it out.
+ */
+export function amountOf(v: unknown): number | undefined {
+  let n: number
+  if (typeof v === 'number') n = v
+  else if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) n = Number(v)
+  else return undefined
+  if (!Number.isFinite(n) || n < 0 || n >= MONEY_CEILING) return undefined
+  return n
+}
+
+
+/**
+ * Money as the screens show it: a service text that is an amount stays as the service wrote it
+ * ("59.9"), a number prints with two decimals ("59.90", "100.00"); "" when the value is not money.
+ */
+export function money(v: unknown): string {
+  const n = amountOf(v)
+  if (n === undefined) return ''
+  return typeof v === 'string' ? v.trim() : n.toFixed(2)
+}
+
+/** "￥" + money, or "" when the value is not money (never "￥NaN"). */
+export function yuan(v: unknown): string {
+  const m = money(v)
+  return m === '' ? '' : '￥' + m
+}
+
+/**
+ * A price after deductions, never below 0.00: a coupon larger than the price makes it free, not
+ * negative. A deduction that is not money takes nothing off; a price that is not money has no
+ * amount after deductions either ("").
+ */
+export function moneyAfter(price: unknown, ...deductions: unknown[]): string {
+  const p = amountOf(price)
+  if (p === undefined) return ''
+  const off = deductions.reduce<number>((sum, d) => sum + (amountOf(d) ?? 0), 0)
+  return Math.max(0, p - off).toFixed(2)
+}
+
+/** The sum of several amounts (quantities applied by the caller); what is not money counts 0. */
+export function moneySum(values: unknown[]): number {
+  // Cents, so 0.1 + 0.2 adds up to 0.30 and not 0.30000000000000004.
+  const cents = values.reduce<number>((sum, v) => sum + Math.round((amountOf(v) ?? 0) * 100), 0)
+  return cents / 100
+}

@@ -1,0 +1,32 @@
+import { reactive } from 'vue'
+
+export interface SubmitGuard {
+  /** true from the tap until the answer or the failure */
+  readonly busy: boolean
+  /**
+   * Runs the submission unless one is already on its way; a second tap meanwhile sends nothing
+   * and answers undefined. The guard frees itself whatever the submission does (answers, throws).
+   */
+  run<T>(submit: () => Promise<T> | T): Promise<T | undefined>
+}
+
+/**
+ * One request per tap: every form and money call of a screen goes through a guard, so a double
+ * tap on "保存" or "获取验证码" never sends two. Bind `busy` to the button's disabled or loading
+ * state so the user sees the tap was taken.
+ */
+export function useSubmitGuard(): SubmitGuard {
+  const g = reactive({
+    busy: false,
+    async run<T>(submit: () => Promise<T> | T): Promise<T | undefined> {
+      if (g.busy) return undefined
+      g.busy = true
+      try {
+        return await submit()
+      } finally {
+        g.busy = false
+      }
+    },
+  })
+  return g as SubmitGuard
+}
