@@ -1,111 +1,304 @@
-// The benchmark: what the first screen costs to download, and how fast the app starts and
-// switches tabs in Chromium at phone size with a 4x CPU slowdown, against a blank page
-// loaded the same way in the same run (the floor).
+// The benchmark: how fast the app shows what a person came for, in Chromium at phone size with a
+// 4x CPU slowdown, against a blank page loaded the same way in the same run (the floor), on
+// loopback and on a phone network. Every timing ends when the content is painted (Element Timing,
+// or the frame after the DOM holds it), never when a promise settles; a run whose content never
+// appears stops the bench with an error instead of being dropped.
+//
+//   BENCH_RUNS=n        measured runs per profile (default 7, after one warm-up run)
+//   BENCH_PROFILES=a,b  loopback and/or phone (default both)
+//   BENCH_NO_BUILD=1    measure the dist/ already built
 import { execSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync, mkdirSync, writeFileSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync, mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumPath, launchArgs, phone, startPreview } from '../e2e/lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+const WARMUP = 1
+const PROFILES = {
+  loopback: null,
+  // a phone on a slow mobile link: 150 ms round trip, 1.6 Mbps down, 750 kbps up
+  phone: { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 },
+}
+const profileNames = (process.env.BENCH_PROFILES || 'loopback,phone').split(',').map((s) => s.trim()).filter((s) => s in PROFILES)
+const CONTENT_TIMEOUT = 20000
+const HOME = 'pages/tabBar/home/home'
+const ME = 'pages/tabBar/user/user'
+const ME_USER = 10087
+
 if (!process.env.BENCH_NO_BUILD) execSync('node_modules/.bin/vite build', { stdio: 'ignore' })
 
 const dist = 'dist'
-const html = readFileSync(`${dist}/index.html`, 'utf8')
-const refs = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.\//, ''))
-const firstJs = [...refs(/<script[^>]+src="([^"]+)"/g), ...refs(/rel="modulepreload"[^>]*href="([^"]+)"/g)]
-const firstCss = refs(/rel="stylesheet"[^>]*href="([^"]+)"/g)
-const size = (files) => files.reduce((a, f) => {
-  const b = readFileSync(`${dist}/${f}`)
-  return { raw: a.raw + b.length, gzip: a.gzip + gzipSync(b).length }
-}, { raw: 0, gzip: 0 })
-const chunks = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'))
-const largest = chunks.filter((f) => !firstJs.includes('assets/' + f)).map((f) => ({ f, n: statSync(`${dist}/assets/${f}`).size })).sort((a, b) => b.n - a.n)[0]
-const sizes = {
-  firstScreenJs: size(firstJs),
-  firstScreenCss: size(firstCss),
-  largestRouteChunk: largest ? { file: largest.f, raw: largest.n, gzip: gzipSync(readFileSync(`${dist}/assets/${largest.f}`)).length } : null,
-  chunks: chunks.length,
+const gz = new Map()
+function fileSize(path) {
+  if (!gz.has(path)) {
+    const f = `${dist}/${path}`
+    const b = existsSync(f) ? readFileSync(f) : null
+    gz.set(path, b ? { raw: b.length, gzip: gzipSync(b).length } : { raw: 0, gzip: 0 })
+  }
+  return gz.get(path)
 }
+const chunks = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'))
+
+// Marks what each timing waits for, before it is first painted, so Element Timing reports it;
+// entries are kept per element with the picture they painted.
+function instrument(groups) {
+  const entries = new Map()
+  const tagged = {}
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.element) continue
+      if (!entries.has(e.element)) entries.set(e.element, [])
+      entries.get(e.element).push({ url: e.url, t: e.renderTime || e.loadTime })
+    }
+  }).observe({ type: 'element', buffered: true })
+  const tag = () => {
+    for (const [group, selector, firstOnly] of groups) {
+      const els = [...document.querySelectorAll(selector)]
+      for (const el of firstOnly ? els.slice(0, 1) : els) {
+        if (el.hasAttribute('elementtiming')) continue
+        el.setAttribute('elementtiming', group)
+        ;(tagged[group] ??= []).push(el)
+      }
+    }
+  }
+  new MutationObserver(tag).observe(document, { childList: true, subtree: true })
+  // shown and at least partly inside the first screen: what is below the fold is not waited for
+  const shown = (el) => {
+    if (!el.isConnected || getComputedStyle(el).visibility === 'hidden') return false
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+  }
+  /** When every shown element of the group has painted what it holds now; null while one has not. */
+  const painted = (group) => {
+    const els = (tagged[group] ?? []).filter(shown)
+    if (!els.length) return null
+    let last = 0
+    for (const el of els) {
+      const list = entries.get(el) ?? []
+      const src = el.tagName === 'IMG' ? el.currentSrc || el.src : null
+      if (src !== null && !src) return null
+      if (el.tagName !== 'IMG' && !el.textContent.trim() && !getComputedStyle(el).backgroundImage.includes('url(')) return null
+      const hit = src ? list.find((e) => e.url === src) : list[0]
+      if (!hit) return null
+      last = Math.max(last, hit.t)
+    }
+    return last
+  }
+  const touches = []
+  addEventListener('touchstart', (e) => touches.push(e.timeStamp), { capture: true })
+  // the frame after a tap's handlers have run: the callback after the next animation frame runs
+  // once that frame has been painted
+  const frames = []
+  addEventListener('click', () => {
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => frames.push(performance.now())
+      ch.port2.postMessage(0)
+    })
+  })
+  window.__bench = { painted, touches, frames }
+}
+
+const GROUPS = [
+  ['intro', '.guide .guide-slide', true],
+  ['banner', '.home-banners .home-banner', true],
+  ['grid', '.home-grid .home-grid-icon', false],
+  ['me-name', `section[data-route="${ME}"] .me-name`, false],
+  ['me-pics', `section[data-route="${ME}"] img`, false],
+]
 
 const server = await startPreview(4900 + Math.floor(Math.random() * 90))
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs, headless: true })
 
-async function fresh() {
+class NeverShown extends Error {}
+
+async function fresh(net, storage) {
   const context = await browser.newContext(phone)
+  await context.addInitScript(instrument, GROUPS)
+  if (storage) await context.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), storage)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (net) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', net)
+  }
   return { context, page }
 }
-const paint = (page) => page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
-const mark = (page, name) => page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN, name)
 
-const samples = { blankFirstPaint: [], firstPaint: [], entryRendered: [], homeContent: [], tabSwitch: [] }
+const paint = (page) => page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+
+async function waitPainted(page, what, fn, arg) {
+  try {
+    const h = await page.waitForFunction(fn, arg, { timeout: CONTENT_TIMEOUT, polling: 50 })
+    return await h.jsonValue()
+  } catch (e) {
+    throw new NeverShown(`${what} was never painted (${String(e.message).split('\n')[0]})`)
+  }
+}
+
+/** JS and CSS files whose fetch started before `before` (ms), with their sizes as built. */
+async function fetchedBefore(page, before) {
+  const list = await page.evaluate((t) => performance.getEntriesByType('resource').filter((r) => r.startTime < t && new URL(r.name).origin === location.origin).map((r) => new URL(r.name).pathname.replace(/^\//, '')), before)
+  const pick = (ext) => {
+    const files = [...new Set(list.filter((f) => f.endsWith(ext)))]
+    return files.reduce((a, f) => ({ files: [...a.files, f], raw: a.raw + fileSize(f).raw, gzip: a.gzip + fileSize(f).gzip }), { files: [], raw: 0, gzip: 0 })
+  }
+  return { js: pick('.js'), css: pick('.css') }
+}
+
+async function waterfall(page) {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((r) => ({
+      name: decodeURIComponent(new URL(r.name).pathname).replace(/^\/(api\/vmr210\/)?/, '').slice(0, 48),
+      start: Math.round(r.startTime),
+      end: Math.round(r.responseEnd),
+    })),
+  )
+}
+
+async function oneRun(net) {
+  const out = {}
+  {
+    const { context, page } = await fresh(net)
+    await page.goto(server.base + '/sandbox/blank', { waitUntil: 'load' })
+    await page.waitForTimeout(100)
+    out.blankFirstPaint = await paint(page)
+    await context.close()
+  }
+  {
+    // a first start: the launch picture, then the intro slides
+    const { context, page } = await fresh(net)
+    await page.goto(server.base + '/', { waitUntil: 'commit' })
+    out.entryRendered = await waitPainted(page, 'the intro slides', () => window.__bench.painted('intro'))
+    out.launchPicture = await paint(page)
+    await context.close()
+  }
+  {
+    // a returning user (the intro seen) opening the home tab
+    const { context, page } = await fresh(net, { yinFlag: '1' })
+    await page.goto(server.base + '/#/' + HOME, { waitUntil: 'commit' })
+    out.homeContent = await waitPainted(page, 'the home banner or grid', () => {
+      const b = window.__bench.painted('banner')
+      const g = window.__bench.painted('grid')
+      return b === null && g === null ? null : Math.min(b ?? Infinity, g ?? Infinity)
+    })
+    out.firstScreen = await fetchedBefore(page, out.homeContent)
+    if (net) out.waterfall = await waterfall(page)
+    await context.close()
+  }
+  {
+    // signed in, on the home tab; a tap on 我的, back to 首页, and 我的 again
+    const { context, page } = await fresh(net, { yinFlag: '1', hasLogin: 'true', user_id: JSON.stringify(ME_USER) })
+    await page.goto(server.base + '/#/' + HOME, { waitUntil: 'commit' })
+    await waitPainted(page, 'the home content before the tab switch', () => window.__bench.painted('banner') ?? window.__bench.painted('grid'))
+    await page.waitForTimeout(1500)
+    const tab = (text) => page.locator('.tab-bar .tab', { hasText: text })
+    // the user's name and every picture of the first screen, once the service menu has come
+    // (orders, services, help: three icon grids)
+    const meReady = (route) => {
+      if (document.querySelectorAll(`section[data-route="${route}"] .grid-card`).length < 3) return null
+      const parts = ['me-name', 'me-pics'].map((g) => window.__bench.painted(g))
+      return parts.some((t) => t === null) ? null : Math.max(...parts)
+    }
+    await tab('我的').tap()
+    const painted = await waitPainted(page, 'the me tab with its data', meReady, ME)
+    const touch = await page.evaluate(() => window.__bench.touches.at(-1))
+    out.meFirstVisit = painted - touch
+    await tab('首页').tap()
+    await page.locator(`section.page[data-route="${HOME}"]`).waitFor({ state: 'visible' })
+    await page.waitForTimeout(800)
+    const framesBefore = await page.evaluate(() => window.__bench.frames.length)
+    await tab('我的').tap()
+    const t = await waitPainted(
+      page,
+      'the me tab on a second visit',
+      ([n, route]) => {
+        const b = window.__bench
+        if (b.frames.length <= n) return null
+        const sec = document.querySelector(`section.page[data-route="${route}"]`)
+        const shown = sec && getComputedStyle(sec).display !== 'none' && sec.querySelector('.me-name')?.textContent.trim()
+        if (!shown) return null
+        return b.frames[n] - b.touches.at(-1)
+      },
+      [framesBefore, ME],
+    )
+    out.meSecondVisit = t
+    await context.close()
+  }
+  for (const k of ['blankFirstPaint', 'launchPicture', 'entryRendered', 'homeContent', 'meFirstVisit', 'meSecondVisit']) {
+    if (!Number.isFinite(out[k])) throw new NeverShown(`${k} has no figure (${out[k]})`)
+  }
+  return out
+}
+
+const TIMINGS = ['blankFirstPaint', 'launchPicture', 'entryRendered', 'homeContent', 'meFirstVisit', 'meSecondVisit']
+const stats = (xs) => {
+  const v = [...xs].sort((a, b) => a - b)
+  const median = v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2
+  return { min: +v[0].toFixed(1), median: +median.toFixed(1), max: +v[v.length - 1].toFixed(1) }
+}
+
+const result = { runs: RUNS, warmup: WARMUP, cpuSlowdown: 4, profiles: {} }
+let failed = null
 try {
-  for (let i = 0; i < RUNS; i++) {
-    {
-      const { context, page } = await fresh()
-      await page.goto(server.base + '/sandbox/blank', { waitUntil: 'load' })
-      await page.waitForTimeout(100)
-      samples.blankFirstPaint.push(await paint(page))
-      await context.close()
+  for (const name of profileNames) {
+    const runs = []
+    for (let i = 0; i < WARMUP + RUNS; i++) {
+      const r = await oneRun(PROFILES[name])
+      if (i >= WARMUP) runs.push(r)
     }
-    {
-      const { context, page } = await fresh()
-      await page.goto(server.base + '/', { waitUntil: 'load' })
-      await page.waitForFunction(() => performance.getEntriesByName('velmora:entry-rendered').length > 0, null, { timeout: 15000 })
-      samples.firstPaint.push(await paint(page))
-      samples.entryRendered.push(await mark(page, 'velmora:entry-rendered'))
-      await context.close()
-    }
-    {
-      const { context, page } = await fresh()
-      // skip the intro slides so the home tab is what opens
-      await page.addInitScript(() => localStorage.setItem('yinFlag', '1'))
-      await page.goto(server.base + '/#/pages/tabBar/home/home', { waitUntil: 'load' })
-      const home = await page.waitForFunction(() => performance.getEntriesByName('velmora:home-content')[0]?.startTime, null, { timeout: 8000 }).then((h) => h.jsonValue(), () => NaN)
-      samples.homeContent.push(home)
-      await page.waitForSelector('.tab-bar')
-      const t = await page.evaluate(async () => {
-        const start = performance.now()
-        const tab = [...document.querySelectorAll('.tab-bar .tab')].find((e) => e.textContent.includes('商城'))
-        tab.click()
-        await new Promise((r) => {
-          const check = () => (document.querySelector('section.page[data-route="pages/tabBar/shop/shop"]:not([style*="display: none"])') ? r() : requestAnimationFrame(check))
-          check()
-        })
-        await new Promise((r) => requestAnimationFrame(() => r()))
-        return performance.now() - start
-      })
-      samples.tabSwitch.push(t)
-      await context.close()
+    const floor = stats(runs.map((r) => r.blankFirstPaint)).median
+    const timings = Object.fromEntries(TIMINGS.map((k) => {
+      const s = stats(runs.map((r) => r[k]))
+      return [k, { ...s, ratioToFloor: +(s.median / floor).toFixed(2) }]
+    }))
+    const fs = runs.map((r) => r.firstScreen)
+    const mid = (sel) => stats(fs.map(sel)).median
+    const last = fs[fs.length - 1]
+    result.profiles[name] = {
+      network: PROFILES[name],
+      floor,
+      timings,
+      firstScreen: {
+        js: { files: stats(fs.map((f) => f.js.files.length)).median, raw: mid((f) => f.js.raw), gzip: mid((f) => f.js.gzip), lastRun: last.js.files },
+        css: { files: stats(fs.map((f) => f.css.files.length)).median, raw: mid((f) => f.css.raw), gzip: mid((f) => f.css.gzip), lastRun: last.css.files },
+      },
+      ...(runs[runs.length - 1].waterfall ? { waterfall: runs[runs.length - 1].waterfall } : {}),
     }
   }
+} catch (e) {
+  failed = e
 } finally {
   await browser.close()
   server.stop()
 }
-
-const stats = (xs) => {
-  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!v.length) return { min: null, median: null, max: null }
-  return { min: +v[0].toFixed(1), median: +v[Math.floor(v.length / 2)].toFixed(1), max: +v[v.length - 1].toFixed(1) }
+if (failed) {
+  console.error('\nbench FAILED: ' + (failed instanceof NeverShown ? failed.message : failed.stack))
+  process.exit(1)
 }
-const floor = stats(samples.blankFirstPaint).median
-const timings = Object.fromEntries(Object.entries(samples).map(([k, xs]) => {
-  const s = stats(xs)
-  return [k, { ...s, ratioToFloor: s.median && floor ? +(s.median / floor).toFixed(2) : null }]
-}))
+
+const largest = chunks.map((f) => ({ f, n: statSync(`${dist}/assets/${f}`).size })).sort((a, b) => b.n - a.n)[0]
+result.sizes = {
+  chunks: chunks.length,
+  largestChunk: largest ? { file: largest.f, ...fileSize('assets/' + largest.f) } : null,
+}
+
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-console.log('\nsize                      raw         gzip')
-console.log(`first screen JS      ${kb(sizes.firstScreenJs.raw).padStart(10)}   ${kb(sizes.firstScreenJs.gzip).padStart(10)}`)
-console.log(`first screen CSS     ${kb(sizes.firstScreenCss.raw).padStart(10)}   ${kb(sizes.firstScreenCss.gzip).padStart(10)}`)
-if (sizes.largestRouteChunk) console.log(`largest route chunk  ${kb(sizes.largestRouteChunk.raw).padStart(10)}   ${kb(sizes.largestRouteChunk.gzip).padStart(10)}   ${sizes.largestRouteChunk.file}`)
-console.log(`chunks               ${sizes.chunks}`)
-console.log(`\ntiming (ms, ${RUNS} runs, 4x CPU slowdown)   min     median  max     x floor`)
-for (const [k, s] of Object.entries(timings)) console.log(`${k.padEnd(36)} ${String(s.min).padEnd(7)} ${String(s.median).padEnd(7)} ${String(s.max).padEnd(7)} ${s.ratioToFloor ?? ''}`)
-const result = { sizes, timings, runs: RUNS }
+for (const [name, p] of Object.entries(result.profiles)) {
+  console.log(`\n${name}${p.network ? ` (${p.network.latency} ms round trip, ${(p.network.downloadThroughput * 8 / 1e6).toFixed(1)} Mbps down)` : ''}: ${RUNS} runs after ${WARMUP} warm-up, 4x CPU slowdown, blank floor ${p.floor} ms`)
+  console.log('timing (ms)        min       median    max       x floor')
+  for (const [k, s] of Object.entries(p.timings)) console.log(`${k.padEnd(18)} ${String(s.min).padEnd(9)} ${String(s.median).padEnd(9)} ${String(s.max).padEnd(9)} ${s.ratioToFloor}`)
+  console.log(`first screen JS    ${String(p.firstScreen.js.files).padStart(3)} files ${kb(p.firstScreen.js.raw).padStart(10)} raw ${kb(p.firstScreen.js.gzip).padStart(9)} gzip`)
+  console.log(`first screen CSS   ${String(p.firstScreen.css.files).padStart(3)} files ${kb(p.firstScreen.css.raw).padStart(10)} raw ${kb(p.firstScreen.css.gzip).padStart(9)} gzip`)
+  if (p.waterfall) {
+    console.log('home load waterfall (last run, ms from navigation)')
+    const content = p.timings.homeContent
+    for (const w of p.waterfall.filter((w) => w.start < content.max + 500)) console.log(`  ${String(w.start).padStart(6)} → ${String(w.end).padStart(6)}  ${w.name}`)
+  }
+}
+if (result.sizes.largestChunk) console.log(`\nlargest chunk ${result.sizes.largestChunk.file} ${kb(result.sizes.largestChunk.gzip)} gzip; ${result.sizes.chunks} chunks`)
 mkdirSync('bench/out', { recursive: true })
 writeFileSync('bench/out/result.json', JSON.stringify(result, null, 2))
-console.log('\n' + JSON.stringify(result))
+console.log('\n' + JSON.stringify({ ...result, profiles: Object.fromEntries(Object.entries(result.profiles).map(([k, v]) => [k, { ...v, waterfall: undefined }])) }))
