@@ -26,7 +26,7 @@ interface Merchant {
   bus_renjun: string
 }
 
-const merchants: Record<number, Merchant> = {
+export const merchants: Record<number, Merchant> = {
   12: { store_name: '真不同饭店(老城店)', bus_rate: '4.8', yue_sale: 1268, bus_renjun: '68' },
   31: { store_name: '老城十字街浆面条馆', bus_rate: '4.6', yue_sale: 2034, bus_renjun: '22' },
   47: { store_name: '德庄火锅(王城大道店)', bus_rate: '4.7', yue_sale: 986, bus_renjun: '95' },
@@ -75,14 +75,14 @@ function couponPrice(c: Coupon, f: Fields) {
 }
 
 /** Goods lottery offers: the entry price and what the order charges. */
-const goodsDraws = [
+export const goodsDraws = [
   { chousale_id: 6101, goods_id: 5301, chou_price: '0.01' },
   { chousale_id: 6102, goods_id: 5201, chou_price: '1.00' },
   { chousale_id: 6103, goods_id: 5103, chou_price: '0.00' },
 ]
 
 /** Coupon draw offers. */
-const couponDraws = [
+export const couponDraws = [
   { chou_id: 6201, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', chou_price: '0.01', coupon_img: pic(300, 300, '火锅套餐') },
   { chou_id: 6202, shangjiaid: 58, name: '一点点奶茶 任选两杯', chou_price: '0.10', coupon_img: '' },
   { chou_id: 6203, shangjiaid: 31, name: '浆面条双人套餐 开业免费抽', chou_price: '0.00', coupon_img: pic(300, 300, '浆面条') },
@@ -98,7 +98,7 @@ const goodsBargains = [
 const BARGAIN_POINTS = 20
 
 /** Group-buy offers: the group price and the purchase limit (0: none). */
-const groupBuys = [
+export const groupBuys = [
   { pinsale_id: 9201, goods_id: 5301, pin_price: 39.9, xg_number: 3, post_type: 0, shipping: 0 },
   { pinsale_id: 9202, goods_id: 5103, pin_price: 32.8, xg_number: 0, post_type: 1, shipping: 6 },
 ]
@@ -129,6 +129,8 @@ export interface DrawEntry {
   user_id: string
   order_sns: string[]
   helped_by: number[]
+  /** the friends' orders that bought codes for this entry */
+  help_orders?: string[]
 }
 export const drawEntries = (state: State) => slot(state, 'draws', () => ({ next: 31001, list: [] as DrawEntry[] }))
 
@@ -141,7 +143,10 @@ function enter(state: State, kind: DrawEntry['kind'], offer: number, user_id: st
     book.list.push(mine)
   }
   mine.order_sns.push(order_sn)
-  if (helped && helped !== mine) helped.helped_by.push(mine.id)
+  if (helped && helped !== mine) {
+    helped.helped_by.push(mine.id)
+    ;(helped.help_orders ??= []).push(order_sn)
+  }
   return mine
 }
 

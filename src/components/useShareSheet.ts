@@ -13,10 +13,11 @@ export interface ShareSheetHandle extends SheetControl {
 }
 
 /**
- * A screen's share sheet. Back while it is shown only closes it; with `titleButton`
- * (the default) the title bar's share button opens it.
+ * A screen's share sheet. Back while it is shown only closes it (unless `backCloses` is false:
+ * Back then leaves the screen with the sheet); with `titleButton` (the default) the title
+ * bar's share button opens it.
  */
-export function useShareSheet(o: { titleButton?: boolean } = {}): ShareSheetHandle {
+export function useShareSheet(o: { titleButton?: boolean; backCloses?: boolean } = {}): ShareSheetHandle {
   const sheet: ShareSheetHandle = shallowReactive({
     visible: false,
     spec: null,
@@ -31,7 +32,7 @@ export function useShareSheet(o: { titleButton?: boolean } = {}): ShareSheetHand
     },
   })
   onBackPress(() => {
-    if (!sheet.visible) return
+    if (!sheet.visible || o.backCloses === false) return
     sheet.hide()
     return true
   })

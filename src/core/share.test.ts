@@ -95,6 +95,16 @@ describe('share sheet items', () => {
     expect(hidden).toEqual([])
   })
 
+  it('a sheet that stays keeps itself open after a share and still says a failure', async () => {
+    const spec = shareSheet({ link: 'x', title: 't', summary: 's', image: '' }, ['wechatfriend', 'wechatmoments', null, 'more'], { stays: true })
+    await spec.pick('wechatfriend', sheet)
+    expect(p.fake.toasts).toEqual([])
+    p.fake.answers['share.wechat'] = new Error('share:fail')
+    await spec.pick('wechatmoments', sheet)
+    expect(p.fake.toasts).toEqual([{ title: '分享失败', icon: 'none', duration: 2000, mask: true }])
+    expect(hidden).toEqual([])
+  })
+
   it('"更多" hands the link to the system share and keeps the sheet, even when dismissed', async () => {
     p.fake.answers['share.system'] = new Error('cancel')
     await APPshare(record, null, null, '?id=1').pick('more', sheet)

@@ -148,27 +148,29 @@ export interface SheetControl {
 
 /** What a share sheet offers and does; the sheet component draws it. */
 export interface ShareSheetSpec {
-  /** slots in column order */
-  items: ShareSlot[]
+  /** slots in column order; null leaves that column empty */
+  items: Array<ShareSlot | null>
   pick(slot: ShareSlot, sheet: SheetControl): Promise<void>
 }
 
 export interface SheetOptions {
   /** WeChat shares leave the sheet open and say nothing when they fail */
   quiet?: boolean
+  /** WeChat shares leave the sheet open and say "分享失败" when they fail */
+  stays?: boolean
   /** the "分享图片" slot: the screen's own poster */
   poster?: (sheet: SheetControl) => void | Promise<void>
 }
 
-export function shareSheet(t: ShareTarget, items: ShareSlot[], o: SheetOptions = {}): ShareSheetSpec {
+export function shareSheet(t: ShareTarget, items: Array<ShareSlot | null>, o: SheetOptions = {}): ShareSheetSpec {
   return {
     items,
     async pick(slot, sheet) {
       if (slot === 'wechatfriend' || slot === 'wechatmoments') {
         const ok = await wechatShare(t, slot === 'wechatfriend' ? 'session' : 'timeline')
         if (o.quiet) return
-        if (ok) sheet.hide()
-        else toast('分享失败')
+        if (!ok) toast('分享失败')
+        else if (!o.stays) sheet.hide()
       } else if (slot === 'more') await systemShare(t)
       else if (slot === 'copyurl') await copyLink(t.link)
       else if (slot === 'qrcode') await o.poster?.(sheet)
