@@ -1,6 +1,7 @@
 import { nav } from '@/app/nav'
-import { getStorage, getText, setStorage, clearAll, keys, type IdentityKey } from './storage'
-import { loose, num, text, type Reply } from './reply'
+import { getStorage, getText, setStorage, removeStorage, clearAll, keys, type IdentityKey, type StorageKey } from './storage'
+import { isRecord, loose, msgOf, num, text, type Reply } from './reply'
+import { NETWORK_FAIL } from './tui'
 import { platform } from '@/platform'
 
 /**
@@ -15,6 +16,7 @@ import { platform } from '@/platform'
  * - `signedIn()` a user id is stored; `complete()` `hasLogin` is set.
  * - `hasInviter(info)` a sign-in answer names an inviter (`recommender` above 0).
  * - `clearIdentity(reason)` clears all local storage, setting `yinFlag` again when the reason says so.
+ * - `clearAccount()` removes the keys bound to the signed-in account only (an account adopted by binding).
  * - `staleSignIn(reply, open)` the `error` 201 rule; answers true when it applied (the caller stops).
  * - `shellToast(title)` the sign-in messages' toast: no icon, the shell's own length, no mask.
  */
@@ -78,9 +80,21 @@ export const keepsIntroFlag: Record<ClearReason, boolean> = {
   binding1010: false,
 }
 
-/** The identity is never removed key by key: every event clears the whole storage. */
+/** Signing out clears the whole storage, never the identity key by key. */
 export function clearIdentity(reason: ClearReason): void {
   clearAll(keepsIntroFlag[reason])
+}
+
+/** Keys that belong to one account: none of them may outlive a switch to another account. */
+export const ACCOUNT_KEYS: readonly StorageKey[] = [...keys.identity, 'selectAddressId']
+
+/**
+ * An account adopted in place of the signed-in one (binding answer 1005) must not inherit its
+ * rights (`roleid`, `hehuoren`, `level`...) or its picked address: the adopting road writes
+ * only the keys its answer names, so everything else is removed first.
+ */
+export function clearAccount(): void {
+  for (const k of ACCOUNT_KEYS) removeStorage(k)
 }
 
 export const SIGN_IN_ROUTE = '/pagesB/user/login/login'
@@ -92,6 +106,15 @@ export const STALE_TEXT = '用户登录状态失效'
  */
 export function shellToast(title: string): void {
   if (title) platform().ui.toast({ title, icon: 'none' })
+}
+
+/**
+ * The refusal text of an account form: the service's `msg`, or the gateway's failure text when
+ * no answer of the service came back (a transport failure, a 502 page, a body that is not JSON),
+ * so a failed sign-in is never met with silence.
+ */
+export function failureText(r: unknown): string {
+  return isRecord(r) ? msgOf(r) : NETWORK_FAIL
 }
 
 /**

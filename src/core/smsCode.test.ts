@@ -73,6 +73,19 @@ describe('SMS code step', () => {
     expect(sms.state).toMatchObject({ time: '验证码', disabled: false })
   })
 
+  it('is disabled from the tap: a second tap before the answer sends nothing and one countdown runs', async () => {
+    p.fake.script.set('/user/sendsmscode', [{ body: { status: 1, msg: '发送成功' }, delay: 500 }])
+    const sms = useSmsCode()
+    const first = sms.send('13838000001')
+    expect(sms.state.disabled).toBe(true)
+    expect(await sms.send('13838000001')).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await first).toBe(true)
+    expect(sent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sms.state.time).toBe('59秒')
+  })
+
   it('shows the refusal text', async () => {
     p.fake.script.set('/user/sendsmscode', [{ body: { status: '0', msg: '发送过于频繁' } }])
     await useSmsCode().send('13838000001')

@@ -15,8 +15,9 @@ export interface SmsCodeOptions {
 
 /**
  * The SMS code step: checks the number, sends `/user/sendsmscode` and counts down, during
- * which taps are ignored. The countdown is not stopped when its screen closes: it only
- * writes this state.
+ * which taps are ignored. The button is disabled from the tap, not from the answer, so a
+ * double tap sends one code and runs one countdown. The countdown is not stopped when its
+ * screen closes: it only writes this state.
  */
 export function useSmsCode(o: SmsCodeOptions = {}) {
   const seconds = o.seconds ?? 60
@@ -50,8 +51,10 @@ export function useSmsCode(o: SmsCodeOptions = {}) {
     if (state.disabled) return false
     if (!mobile) return refuse('手机号不能为空'), false
     if (!valid(mobile)) return refuse('手机号格式不正确'), false
+    state.disabled = true
     const r = await api('/user/sendsmscode', { mobile })
     if (!status1(r)) {
+      state.disabled = false
       toast(msgOf(r), 2000)
       return false
     }

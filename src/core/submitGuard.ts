@@ -30,3 +30,11 @@ export function useSubmitGuard(): SubmitGuard {
   })
   return g as SubmitGuard
 }
+
+/**
+ * Waits out the delay before an accepted form leaves its screen, so the guard stays busy
+ * until then: a tap on the success toast would otherwise send the form a second time.
+ */
+export function holdFor(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}

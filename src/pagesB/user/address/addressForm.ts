@@ -6,6 +6,7 @@ import { list, rec, res1001, text, num } from '@/core/reply'
 import { getStorage, setStorage } from '@/core/storage'
 import { rangeMobile } from '@/core/mobile'
 import { prompt, refuse } from './addressBook'
+import { holdFor, useSubmitGuard } from '@/core/submitGuard'
 
 export const START_REGION = ['北京市', '北京市', '东城区']
 
@@ -36,6 +37,7 @@ export function regionFromLabel(label: unknown): string[] | null {
 }
 
 export function useAddressForm() {
+  const guard = useSubmitGuard()
   const form = reactive<AddressFormState>({ consignee: '', mobile: '', address: '', region: [...START_REGION], isDefault: false, from: '' })
 
   /** Fills the edit form from `/user/address_info`; a refusal leaves the start values. */
@@ -55,7 +57,7 @@ export function useAddressForm() {
    * Checks and sends the form. `addressId` is given by the edit form and goes between
    * `is_default` and `id`, where the service's signature expects it.
    */
-  async function save(path: '/user/add_address' | '/user/update_address', done: string, addressId?: string): Promise<void> {
+  const save = (path: '/user/add_address' | '/user/update_address', done: string, addressId?: string) => guard.run(async () => {
     const problem = firstProblem(form)
     if (problem) return prompt(problem)
     const fields: Fields = [
@@ -68,8 +70,9 @@ export function useAddressForm() {
     if (!res1001(r)) return refuse(r)
     platform().ui.toast({ title: done, icon: 'success' })
     if (form.from === 'payment') setStorage('selectAddressId', r.address_id)
-    setTimeout(() => nav.navigateBack(), 2000)
-  }
+    await holdFor(2000)
+    nav.navigateBack()
+  })
 
-  return { form, load, save }
+  return { form, guard, load, save }
 }

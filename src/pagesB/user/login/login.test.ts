@@ -97,11 +97,26 @@ describe('password sign-in', () => {
     expect(app.find('input[placeholder="手机号"]')).toHaveProperty('value', '13838000001')
   })
 
-  it('keeps no password once it has been sent', async () => {
-    const app = await passwordForm({ service: { '/index/login': { body: { res: 1003, msg: '手机号或密码错误' } } } })
+  it.each<[string, Script, string]>([
+    ['a refusal', { body: { res: 1003, msg: '手机号或密码错误' } }, '手机号或密码错误'],
+    ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
+    ['a 502 page', { status: 502, text: '<html>502 Bad Gateway</html>' }, '网络不给力，请稍后再试~'],
+  ])('%s keeps what was typed on the screen, never in storage, and says why', async (_n, answer, toast) => {
+    const app = await passwordForm({ service: { '/index/login': answer } })
     await signIn(app, '13838000001', 'S3cret-pw')
     expect(app.lastCall('/index/login')?.fields.password).toBe('S3cret-pw')
-    expect(app.find('input[placeholder="密码"]')).toHaveProperty('value', '')
+    expect(app.find('input[placeholder="手机号"]')).toHaveProperty('value', '13838000001')
+    expect(app.find('input[placeholder="密码"]')).toHaveProperty('value', 'S3cret-pw')
+    expect([...app.p.fake.store.values()].join()).not.toContain('S3cret-pw')
+    expect(app.toastTitles()).toEqual([toast])
+  })
+
+  it('keeps no password once the sign-in is accepted', async () => {
+    const app = await passwordForm({ storage: { preUrl: '/' + VIP }, service: { '/index/login': signedIn() } })
+    await signIn(app, '13838000001', 'S3cret-pw')
+    expect(app.stack()).toEqual([ME, LOGIN, VIP])
+    // the sign-in screen stays beneath the return route
+    expect(document.querySelector(`section.page[data-route="${LOGIN}"] input[placeholder="密码"]`)).toHaveProperty('value', '')
     expect([...app.p.fake.store.values()].join()).not.toContain('S3cret-pw')
   })
 
@@ -219,6 +234,25 @@ describe('re-check on show', () => {
     const app = await openApp({ route: LOGIN, storage: { user_id: 10087, city_id: 1556 }, service: { '/user/ios_is_wlogin': policy(0, 1), '/user/getInfo2': answer } })
     expect(app.get('city_id')).toBe(1556)
     expect(app.get('user_id')).toBe('10087')
+  })
+
+  it.each<[string, number, number, string[]]>([
+    ['a complete account', 10086, 0, [HOME]],
+    ['an account without inviter, the code optional', 0, 1, [ME, VIP]],
+  ])('after a failed re-check, signing in as %s and coming Back never brings the signed-out user again', async (_n, recommender, yqcode, stack) => {
+    const app = await passwordForm({
+      yqcode,
+      storage: { user_id: 10090, preUrl: '/' + VIP },
+      service: { '/user/getInfo2': [{ body: { error: '201' } }, { body: user({ recommender }) }], '/index/login': signedIn({ recommender }) },
+    })
+    expect(app.get('user_id')).toBeUndefined()
+    await signIn(app)
+    expect(app.stack()).toEqual([ME, LOGIN, VIP])
+    nav.navigateBack()
+    await app.flush()
+    expect(app.calls('/user/getInfo2').map((c) => c.fields.user_id).filter((id) => id === '10090')).toHaveLength(1)
+    expect(app.get('user_id')).toBe(10087)
+    expect(app.stack()).toEqual(stack)
   })
 
   it('coming back to it with a complete account switches to the home tab', async () => {

@@ -139,14 +139,19 @@ describe('SMS binding', () => {
     expect([app.get('hasLogin'), app.get('mobile')]).toEqual(['', undefined])
   })
 
-  it('code 1005 adopts the account that owns the number and lands at once, without a message', async () => {
+  it('code 1005 adopts the account that owns the number and lands at once, without a message, keeping none of the former account', async () => {
     const data = { head_pic: 'https://img.example/wx.png', nickName: '王晓洛', user_id: 10087, mobile: '13838000001', wanzhu: 2 }
-    const app = await binding(ACCOUNT, { storage: { preUrl: '/' + VIP }, service: { '/index/bindingPhone': { body: { code: 1005, msg: '该手机号已注册', data } } } })
+    // the account being left is a partner with rights and a picked address; the adopted one has none of them
+    const former = { roleid: 3, hehuoren: 1, shi_yong: 1, level: 2, openid: 'oid-old', quanminjj: 1, token: 'tk-old', selectAddressId: 31 }
+    const app = await binding(ACCOUNT, { storage: { preUrl: '/' + VIP, ...former }, service: { '/index/bindingPhone': { body: { code: 1005, msg: '该手机号已注册', data } } } })
     await fill(app)
     await app.tap('确认')
     expect(app.stack()).toEqual([VIP])
     expect(app.toastTitles()).toEqual([])
-    expect(['user_id', 'img', 'nickname', 'mobile', 'wanzhu', 'hehuoren'].map((k) => app.get(k))).toEqual([10087, 'https://img.example/wx.png', '王晓洛', '13838000001', 2, 1])
+    expect(['user_id', 'img', 'nickname', 'mobile', 'wanzhu'].map((k) => app.get(k))).toEqual([10087, 'https://img.example/wx.png', '王晓洛', '13838000001', 2])
+    expect(Object.keys(former).map((k) => app.get(k))).toEqual(Object.keys(former).map(() => undefined))
+    // what is not the account's stays: the inviter, the intro flag
+    expect([app.get('recommender'), app.get('yinFlag')]).toEqual([10086, 1])
   })
 
   it.each<[string, Script]>([

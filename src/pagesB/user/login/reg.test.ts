@@ -100,6 +100,7 @@ describe('registration', () => {
     ['a transport failure', { fail: true }],
     ['a body that is not JSON', { text: '<html>' }],
     ['a record without the code', { body: { is_yqcode: 0 } }],
+    ['a late inviter code', { body: { yqcode: 'INV886', is_yqcode: 0 } }],
   ])('the load answer in the form of %s keeps the code typed', async (_n, answer) => {
     let open!: () => void
     const app = await openForm(REG, { service: { '/user/getYqCode': { gate: new Promise<void>((r) => (open = r)), then: answer } } })
@@ -127,8 +128,8 @@ describe('registration', () => {
     expect(app.calls('/user/getYqCode')).toHaveLength(1)
   })
 
-  it('keeps no password once it has been sent', async () => {
-    const app = await openForm(REG)
+  it('keeps no password once it has been accepted', async () => {
+    const app = await openForm(REG, { service: { '/index/reg': { body: { res: '1001', msg: '注册成功' } } } })
     await app.type('密码', 'S3cret-pw')
     await app.tap('注册')
     expect(app.find('input[placeholder="密码"]')).toHaveProperty('value', '')
@@ -164,5 +165,27 @@ describe('password reset', () => {
     expect(app.lastToast()).toBe('该手机号未注册')
     await app.advance(3000)
     expect(app.stack().at(-1)).toBe(FORGET)
+  })
+})
+
+describe.each<[string, string, string, string]>([
+  [REG, '/index/reg', '密码', '注册'],
+  [FORGET, '/index/forget', '新密码', '确认'],
+])('a failed form on %s', (route, path, passwordField, button) => {
+  it.each<[string, Scripted | { fail: true }, string]>([
+    ['a refusal', { body: { res: 1002, msg: '验证码错误' } }, '验证码错误'],
+    ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
+    ['a 502 page', { status: 502, text: '<html>502 Bad Gateway</html>' }, '网络不给力，请稍后再试~'],
+  ])('after %s keeps what was typed, the password too, never in storage, and says why', async (_n, answer, toast) => {
+    const app = await openForm(route, { service: { [path]: answer } })
+    await app.type('手机号', '13838000001')
+    await app.type(passwordField, 'S3cret-pw')
+    await app.type('验证码', '652318')
+    await app.tap(button)
+    expect(app.calls(path)).toHaveLength(1)
+    expect(['手机号', passwordField, '验证码'].map((f) => (app.find(`input[placeholder="${f}"]`) as HTMLInputElement).value)).toEqual(['13838000001', 'S3cret-pw', '652318'])
+    expect([...app.p.fake.store.values()].join()).not.toContain('S3cret-pw')
+    expect(app.toastTitles()).toEqual([toast])
+    expect(app.stack().at(-1)).toBe(route)
   })
 })

@@ -5,7 +5,8 @@ import { api, toast } from '@/core/tui'
 import { code0Strict, error200, isRecord, loose, msgOf, num, rec, res1001, strict, text } from '@/core/reply'
 import { getStorage, getText, setStorage } from '@/core/storage'
 import { HOME_TAB, land } from '@/core/loginGate'
-import { SIGN_IN_ROUTE, clearIdentity, writeIdentity } from '@/core/identity'
+import { SIGN_IN_ROUTE, clearAccount, clearIdentity, writeIdentity } from '@/core/identity'
+import { holdFor, useSubmitGuard } from '@/core/submitGuard'
 import { oneTapNumber, oneTapReady, prepareOneTap } from '@/core/oneTap'
 
 export type BindingRoad = 'sms' | 'oneTap'
@@ -18,6 +19,8 @@ const SUCCESS_MS: Record<BindingRoad, number> = { sms: 3000, oneTap: 500 }
  * answers and the title bar's back arrow.
  */
 export function useBinding() {
+  /** one binding at a time, by either road */
+  const guard = useSubmitGuard()
   const state = reactive({
     mobile: '',
     smscode: '',
@@ -36,9 +39,9 @@ export function useBinding() {
     const recommender = getText('recommender')
     if (recommender) {
       void api('/user/getyqcode', { user_id: recommender }).then((r) => {
-        // an answer without a code leaves whatever the user may have typed meanwhile
+        // a late answer never overwrites a code the user has typed meanwhile
         const code = isRecord(r) ? text(r.yqcode) : ''
-        if (code) state.yqcode = code
+        if (code && !state.yqcode) state.yqcode = code
       })
     }
     void api('/user/getInfo2', { user_id: getText('user_id') }).then((r) => {
@@ -50,15 +53,20 @@ export function useBinding() {
     if (state.oneTap) prepareOneTap()
   })
 
-  /** Answers `/index/bindingPhone` and `/index/AutoBindingPhone`, which share one form. */
-  function bindingAnswer(r: unknown, road: BindingRoad) {
+  /**
+   * Answers `/index/bindingPhone` and `/index/AutoBindingPhone`, which share one form; resolves
+   * once an accepted binding has left, so the caller's guard takes no second tap before.
+   */
+  async function bindingAnswer(r: unknown, road: BindingRoad): Promise<void> {
     if (code0Strict(r)) {
       toast(msgOf(r), SUCCESS_MS[road])
-      setTimeout(() => land('binding', state.back), SUCCESS_MS[road])
+      await holdFor(SUCCESS_MS[road])
+      land('binding', state.back)
       return
     }
     if (strict(r, 'code', 1005)) {
       // the number belongs to an existing account, which this phone now signs in as
+      clearAccount()
       writeIdentity('binding', rec(r.data))
       land('binding', state.back)
       return
@@ -72,15 +80,15 @@ export function useBinding() {
     toast(msgOf(r), 3000)
   }
 
-  async function oneTapBind() {
+  const oneTapBind = () => guard.run(async () => {
     if (!state.oneTap) return
     const encrypted = await oneTapNumber()
     if (encrypted === null) return
     const r = await api('/user/getToken', { encrypted })
     if (!res1001(r)) return toast(msgOf(r), 3000)
     const answer = await api('/index/AutoBindingPhone', { user_id: getText('user_id'), mobile: text(r.phone) })
-    bindingAnswer(answer, 'oneTap')
-  }
+    await bindingAnswer(answer, 'oneTap')
+  })
 
   /**
    * Leaving by the arrow signs the user out. A screen opened as the only one (the sign-in
@@ -92,5 +100,5 @@ export function useBinding() {
     if (!nav.navigateBack(1)) nav.switchTab(HOME_TAB)
   }
 
-  return { state, bindingAnswer, oneTapBind, leave }
+  return { state, guard, bindingAnswer, oneTapBind, leave }
 }

@@ -4,10 +4,11 @@ import { nav } from '@/app/nav'
 import { needAuthRoutes } from '@/app/config'
 import { platform } from '@/platform'
 import { api } from '@/core/tui'
-import { error200, isRecord, loose, msgOf, num, rec, res1001, text } from '@/core/reply'
+import { useSubmitGuard } from '@/core/submitGuard'
+import { error200, isRecord, loose, num, rec, res1001, text } from '@/core/reply'
 import { getStorage, getText } from '@/core/storage'
 import { looseMobile } from '@/core/mobile'
-import { clearIdentity, hasInviter, hasMobile, shellToast, storeSession, writeIdentity } from '@/core/identity'
+import { clearIdentity, failureText, hasInviter, hasMobile, shellToast, storeSession, writeIdentity } from '@/core/identity'
 import { HOME_TAB, checkAccount, land, storeRecommender } from '@/core/loginGate'
 
 /**
@@ -15,13 +16,12 @@ import { HOME_TAB, checkAccount, land, storeRecommender } from '@/core/loginGate
  * user on every show, password and WeChat sign-in, and the Back rule.
  */
 export function useSignIn() {
+  const guard = useSubmitGuard()
   const state = reactive({
     mobile: '',
     password: '',
     /** `preUrl` as read at load */
     back: '',
-    userId: '',
-    token: '',
     /** above 0 turns on WeChat sign-in */
     ios_wx_login: 0,
     /** 1 the invite code is optional, 0 required; required until the service says otherwise */
@@ -30,8 +30,10 @@ export function useSignIn() {
 
   onLoad((query) => {
     state.back = getText('preUrl')
-    state.userId = query.user_id || getText('user_id')
-    state.token = query.token ?? ''
+    // The user to re-check (the link's, else the stored one) and the link's token are stored
+    // once; every show then re-checks whoever is stored by then.
+    const userId = query.user_id || getText('user_id')
+    if (userId) storeSession(userId, query.token ?? '')
     storeRecommender(query)
     const is_ios = platform().device.info().platform === 'ios' ? 1 : 0
     void api('/user/ios_is_wlogin', { is_ios }).then((r) => {
@@ -42,10 +44,14 @@ export function useSignIn() {
   })
 
   onShow(async () => {
-    if (getStorage('hasLogin') && nav.getCurrentPages().length > 1) nav.switchTab(HOME_TAB)
-    if (!state.userId) return
-    storeSession(state.userId, state.token)
-    const r = await api('/user/getInfo2', { user_id: state.userId })
+    // Coming back to it with a complete account (signed in on a screen above) leaves it for the
+    // home tab; a re-check of that account would land a second time over the switch.
+    if (getStorage('hasLogin') && nav.getCurrentPages().length > 1) return nav.switchTab(HOME_TAB)
+    // Read afresh on each show: a copy taken at load would bring back a user the re-check
+    // signed out, over one who has signed in since on a screen above.
+    const userId = getText('user_id')
+    if (!userId) return
+    const r = await api('/user/getInfo2', { user_id: userId })
     if (error200(r) && isRecord(r.user)) {
       const user = r.user
       // the policy is read as it stands when this answer arrives: still required if it has not come
@@ -71,21 +77,21 @@ export function useSignIn() {
     void platform().ui.modal({ title: '提示', content, showCancel: false })
   }
 
-  async function passwordSignIn() {
+  const passwordSignIn = () => guard.run(async () => {
     if (!state.mobile) return refuse('手机号不能为空')
     if (!looseMobile(state.mobile)) return refuse('手机号格式不正确')
-    const password = state.password
-    // the password is not kept once it has been sent
+    const r = await api('/index/login', { mobile: state.mobile, password: state.password })
+    // a refusal leaves what was typed, so the user corrects it rather than typing it all again
+    if (!res1001(r)) return shellToast(failureText(r))
+    // the password is not kept once it has been taken
     state.password = ''
-    const r = await api('/index/login', { mobile: state.mobile, password })
-    if (!res1001(r)) return shellToast(msgOf(r))
     const info = rec(r.info)
     writeIdentity('password', info)
     if (!checkAccount({ inviter: hasInviter(info), codeOptional: state.is_yqcode === 1, inviteOpen: 'replace' })) return
     land('signIn', state.back)
-  }
+  })
 
-  async function wechatSignIn() {
+  const wechatSignIn = () => guard.run(async () => {
     let auth
     try {
       auth = await platform().auth.wechatLogin()
@@ -100,7 +106,7 @@ export function useSignIn() {
     const facts = { mobile: !noMobile, inviter: info ? hasInviter(info) : undefined, codeOptional: state.is_yqcode === 1, inviteOpen: 'replace' as const }
     if (!checkAccount(facts)) return
     land('signIn', state.back)
-  }
+  })
 
-  return { state, passwordSignIn, wechatSignIn }
+  return { state, guard, passwordSignIn, wechatSignIn }
 }

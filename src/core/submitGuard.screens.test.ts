@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openApp, type App } from '@/testing/harness'
+import { nav } from '@/app/nav'
+import { settings } from '@/core/settings'
+import type { Script } from '@/testing/fakePlatform'
+
+/**
+ * Every screen that sends a form, tapped twice before its answer: one request reaches the
+ * service. Each row opens the screen the way the app does, fills what its checks need and
+ * names the button and the call.
+ */
+interface FormCase {
+  route: string
+  /** a screen beneath, so an accepted form has somewhere to go back to */
+  from?: string
+  storage?: Record<string, unknown>
+  service?: Record<string, Script>
+  fill?: Array<[placeholder: string, value: string]>
+  /** steps before the button (ticks, pickers) */
+  prepare?: (app: App) => Promise<void>
+  button: string | ((app: App) => Promise<void>)
+  path: string
+  answer: Script
+}
+
+const ME = 'pages/tabBar/user/user'
+const USER = { user_id: 10087, hasLogin: true, nickname: '王晓洛' }
+const slow = (body: Record<string, unknown>): Script => ({ body, delay: 800 })
+const tapClass = (selector: string) => async (app: App) => app.tapEl(app.find(selector))
+
+const cases: Array<[string, FormCase]> = [
+  ['new address', {
+    route: 'pagesB/user/address/add-address', from: ME, storage: USER, button: '保存', path: '/user/add_address',
+    fill: [['请填写收货人姓名', '王晓洛'], ['请填写收货手机号', '13838000001'], ['请填写详细地址', '涧西区南昌路12号']],
+    answer: slow({ res: 1001, msg: '添加成功', address_id: 41 }),
+  }],
+  ['address edit', {
+    route: 'pagesB/user/address/update-address?id=31', from: ME, storage: USER, button: '保存', path: '/user/update_address',
+    service: { '/user/address_info': { body: { res: 1001, list: { consignee: '王晓洛', mobile: '13838000001', address: '涧西区南昌路12号', region: ['河南省', '洛阳市', '涧西区'], is_default: 0 } } } },
+    answer: slow({ res: 1001, msg: '修改成功' }),
+  }],
+  ['address removal', {
+    route: 'pagesB/user/address/del-address', from: ME, storage: USER, button: tapClass('.del'), path: '/user/del_address',
+    prepare: tapClass('.row[data-id]'), answer: slow({ res: 1001, msg: '删除成功' }),
+  }],
+  ['real-name verification', {
+    route: 'pagesB/user/realname/realname', from: ME, storage: USER, button: '确定提交', path: '/user/authuser',
+    service: { '/user/getInfo2': { body: { error: 200, user: { is_auth: 0, realname: '王晓洛', idcard: '410305199509021528', mobile: '13838000001', sfzzm: 'sfz/zm.jpg', sfzfm: 'sfz/fm.jpg' } } } },
+    fill: [['请输入验证码', '652318']], answer: slow({ code: 0, msg: '提交成功' }),
+  }],
+  ['password sign-in', {
+    route: 'pagesB/user/login/login', from: ME, button: '手机密码登录', path: '/index/login',
+    service: { '/user/ios_is_wlogin': { body: { res: 1001, ios_wx_login: 0, yqcode: 1 } } },
+    fill: [['手机号', '13838000001'], ['密码', '123456']], answer: slow({ res: 1003, msg: '手机号或密码错误' }),
+  }],
+  ['WeChat sign-in', {
+    route: 'pagesB/user/login/login', from: ME, button: '微信快速登录', path: '/index/wxAppLogin',
+    service: { '/user/ios_is_wlogin': { body: { res: 1001, ios_wx_login: 1, yqcode: 1 } } }, answer: slow({ res: 1002 }),
+  }],
+  ['the second sign-in form', {
+    route: 'pagesB/user/login/phone_login', from: ME, button: '手机密码登录', path: '/index/login',
+    fill: [['手机号', '13838000001'], ['密码', '123456']], answer: slow({ res: 1003, msg: '手机号或密码错误' }),
+  }],
+  ['registration', {
+    route: 'pagesB/user/login/reg', from: 'pagesB/user/login/phone_login', button: '注册', path: '/index/reg',
+    fill: [['手机号', '13838000009'], ['密码', '123456'], ['验证码', '652318']], answer: slow({ res: 1001, msg: '注册成功' }),
+  }],
+  ['password reset', {
+    route: 'pagesB/user/login/forget-password', from: 'pagesB/user/login/phone_login', button: '确认', path: '/index/forget',
+    fill: [['手机号', '13838000001'], ['新密码', '654321'], ['验证码', '652318']], answer: slow({ res: 1001, msg: '密码修改成功' }),
+  }],
+  ['SMS code of registration', {
+    route: 'pagesB/user/login/reg', from: 'pagesB/user/login/phone_login', button: tapClass('.sms-code'), path: '/user/sendsmscode',
+    fill: [['手机号', '13838000009']], answer: slow({ status: 1, msg: '发送成功' }),
+  }],
+  ['SMS phone binding', {
+    route: 'pagesB/user/login/phone-account', storage: { user_id: 10089 }, button: '确认', path: '/index/bindingPhone',
+    fill: [['手机号', '13938000777'], ['验证码', '482193'], ['邀请码(必填)', 'LY8K2Q']], answer: slow({ code: 0, msg: '绑定成功' }),
+  }],
+  ['one-tap binding', {
+    route: 'pagesB/user/login/phone', storage: { user_id: 10089 }, button: '手机号一键绑定', path: '/user/getToken',
+    answer: slow({ res: 1002, msg: '验证失败' }),
+  }],
+  ['invite code', {
+    route: 'pagesB/user/login/yqcode', storage: { user_id: 10089 }, button: '确认', path: '/index/bindingRecommender',
+    service: { '/user/getInfo2': { body: { error: 200, user: { recommender: '' } } } },
+    fill: [['邀请码(必填)', 'LY8K2Q']], answer: slow({ code: 0, msg: '绑定成功' }),
+  }],
+  ['feedback', {
+    route: 'pagesB/user/help/feedback', from: ME, storage: USER, button: '确认', path: '/user/feedback',
+    fill: [['我们力求向您提供优质的服务，期待您的宝贵意见和建议', '首页的优惠券很好用']], answer: slow({ res: 1001, msg: '提交成功' }),
+  }],
+  ['nickname', {
+    route: 'pagesB/user/user-setting/nickname', from: ME, storage: USER, button: '确认修改', path: '/user/changeName',
+    fill: [['请输入昵称', '洛阳王']], answer: slow({ res: 1001, msg: '修改成功' }),
+  }],
+  ['password change', {
+    route: 'pagesB/user/user-setting/password', from: ME, storage: USER, button: '确认', path: '/user/editPassword',
+    fill: [['请输入原密码', '123456'], ['请输入新密码', '654321']], answer: slow({ res: 1001, msg: '修改成功' }),
+  }],
+  ['mobile change', {
+    route: 'pagesB/user/user-setting/mobile', from: ME, storage: USER, button: '确定', path: '/user/editInfo',
+    fill: [['请输入手机号', '13838000008'], ['短信验证码', '652318']], answer: slow({ res: 1001, msg: '修改成功' }),
+  }],
+  ['Alipay account', {
+    route: 'pagesB/user/user-setting/tixianList_zfbno', from: ME, storage: USER, button: '确认修改', path: '/user/changeZfb_no',
+    fill: [['请输入支付宝账号', 'wangxl@example.com']], answer: slow({ res: 1001, msg: '修改成功' }),
+  }],
+  ['account deletion', {
+    route: 'pagesB/user/user-setting/zhuxiao_next?mobile=13838000001', from: ME, storage: USER, button: '确定', path: '/user/zhuxiao_user',
+    fill: [['请输入密码', '123456'], ['短信验证码', '652318']], answer: slow({ res: 1002, msg: '验证码错误' }),
+  }],
+  ['WeChat authorisation', {
+    route: 'pagesB/user/user-setting/weoauth', from: ME, storage: USER, button: '确认微信授权', path: '/index/wxAppLogin_auth',
+    service: { '/user/ios_is_wlogin': { body: { res: 1001, ios_wx_login: 1 } } }, answer: slow({ res: 1001, msg: '绑定成功' }),
+  }],
+  ['daily sign-in', {
+    route: 'pagesB/user/login/qiandao', from: ME, storage: USER, button: tapClass('.sign'), path: '/user/go_qiandao',
+    service: { '/user/get_qiandao_record': { body: { res: 1001, list: [], s_count: 0, is_today: 0 } } },
+    answer: slow({ res: 1001, list: [], s_count: 1, is_today: 1 }),
+  }],
+  ['refund application', {
+    route: 'pagesB/user/order/tui-order?orderid=31', from: ME, storage: USER, button: '提交', path: '/order/toSaveTuiApply',
+    service: { '/order/tuiReason': { body: { status: 1, reasons: [{ id: 2, name: '不想要了' }] } } },
+    prepare: async (app) => {
+      await app.tapEl(app.find('.tui-reason'))
+      const sheet = document.querySelector<HTMLElement>('.rp')!
+      await app.tap('不想要了', { within: sheet })
+      await app.tap('确定', { within: sheet })
+    },
+    answer: slow({ status: 1, msg: '申请成功' }),
+  }],
+]
+
+const saved = { host: settings.oneTapHost, credential: settings.oneTapCredential }
+beforeEach(() => {
+  settings.oneTapHost = 'http://127.0.0.1:5173/sandbox/jverify'
+  settings.oneTapCredential = 'c2FuZGJveC1rZXk6c2FuZGJveC1zZWNyZXQ='
+})
+afterEach(() => Object.assign(settings, { oneTapHost: saved.host, oneTapCredential: saved.credential }))
+
+describe('one request per tap on every form screen', () => {
+  it.each(cases)('%s: a double tap sends one request', async (_n, c) => {
+    const app = await openApp({ route: c.from ?? c.route, storage: c.storage, service: { ...c.service, [c.path]: c.answer } })
+    if (c.from) {
+      nav.navigateTo('/' + c.route)
+      await app.flush()
+    }
+    for (const [placeholder, value] of c.fill ?? []) await app.type(placeholder, value)
+    await c.prepare?.(app)
+    const tap = typeof c.button === 'string' ? () => app.tap(c.button as string) : () => (c.button as (a: App) => Promise<void>)(app)
+    await tap()
+    await tap()
+    // confirmations are answered as often as they were asked: a second tap must not have asked again
+    for (let i = 0; i < 4 && app.modal(); i++) await app.answerModal(true)
+    await app.advance(5000)
+    expect(app.calls(c.path)).toHaveLength(1)
+    expect(app.errors).toEqual([])
+  })
+})
