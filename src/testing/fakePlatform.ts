@@ -85,6 +85,9 @@ export interface FakeControls {
 
 const reject = (errMsg: string) => ({ errMsg })
 
+/** Observers of every answered call with the reply body the app receives (the robustness suite learns reply forms here). */
+export const answerObservers: Array<(call: RecordedCall, data: unknown) => void> = []
+
 export function createFakePlatform(init: { initial?: string; device?: Partial<DeviceInfo> } = {}): FakePlatform {
   const f: FakeControls = {
     store: new Map(),
@@ -160,7 +163,12 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
         const { kind, wire } = parseBody(o)
         const call: RecordedCall = { path: servicePath(o.url), url: o.url, method: o.method, header: { ...o.header }, bodyKind: kind, wire, fields: Object.fromEntries(wire) }
         f.calls.push(call)
-        return answer(scripted(call.path, call), call)
+        const answered = answer(scripted(call.path, call), call)
+        if (!answerObservers.length) return answered
+        return answered.then((res) => {
+          for (const o of answerObservers) o(call, res.data)
+          return res
+        })
       },
       async upload(o) {
         f.uploads.push(o)

@@ -1,3 +1,0 @@
-import { robustness } from './suite'
-
-robustness('an empty record')

@@ -1,0 +1,99 @@
+/**
+ * Learns the success form each endpoint is read with. The suite's test files replace the
+ * reply tests with wrapped ones (see `probeReplyTests`); every reply the fake service hands
+ * the app is remembered with its path, so a test applied to it tells which field and value
+ * the screen takes for success on that path.
+ */
+import { answerObservers } from '@/testing/fakePlatform'
+
+/** A success form: the field a reply test reads and the value it lets through. */
+export interface Form {
+  field: string
+  /** 'truthy': any true value passes */
+  value: number | 'truthy'
+}
+
+interface Seen {
+  /** forms that let a reply of this path through (the sandbox's own replies mostly) */
+  passed: Form[]
+  /** forms the screen tried on this path, in the order it tried them */
+  tried: Form[]
+}
+
+const paths = new WeakMap<object, string>()
+const seen = new Map<string, Seen>()
+let fresh = 0
+
+answerObservers.push((call, data) => {
+  if (typeof data === 'object' && data !== null) paths.set(data, call.path)
+})
+
+const same = (a: Form, b: Form) => a.field === b.field && a.value === b.value
+
+function note(r: unknown, form: Form, passed: boolean): void {
+  if (typeof r !== 'object' || r === null) return
+  const path = paths.get(r)
+  if (!path) return
+  let s = seen.get(path)
+  if (!s) seen.set(path, (s = { passed: [], tried: [] }))
+  const into = passed ? s.passed : s.tried
+  if (into.some((f) => same(f, form))) return
+  if (passed || !s.passed.length) fresh++
+  into.push(form)
+}
+
+/**
+ * The forms a success reply of this path carries: those that let a reply through, else the
+ * first one the screen tried (a check for a special answer before the success test is rare
+ * and shows as a later form once the sandbox has answered). Undefined: never tested yet.
+ */
+export function formsOf(path: string): Form[] | undefined {
+  const s = seen.get(path)
+  if (!s) return undefined
+  if (s.passed.length) return s.passed
+  return s.tried.slice(0, 1)
+}
+
+/** How many forms were learned so far; a case that learned one is run again with it. */
+export function learnedCount(): number {
+  return fresh
+}
+
+type Test = (r: unknown, ...rest: never[]) => boolean
+const named: Record<string, Form> = {
+  res1001: { field: 'res', value: 1001 },
+  code1001: { field: 'code', value: 1001 },
+  status1001: { field: 'status', value: 1001 },
+  code0: { field: 'code', value: 0 },
+  code0Strict: { field: 'code', value: 0 },
+  error0: { field: 'error', value: 0 },
+  status1: { field: 'status', value: 1 },
+  error200: { field: 'error', value: 200 },
+  status0: { field: 'status', value: 0 },
+  error1: { field: 'error', value: 1 },
+  statusFlag: { field: 'status', value: 'truthy' },
+}
+
+/** The reply module with every reply test reporting what it was asked. */
+export function probeReplyTests<M extends Record<string, unknown>>(original: M): M {
+  const out: Record<string, unknown> = { ...original }
+  for (const [name, form] of Object.entries(named)) {
+    const test = original[name] as Test | undefined
+    if (typeof test !== 'function') continue
+    out[name] = (r: unknown) => {
+      const ok = test(r)
+      note(r, form, ok)
+      return ok
+    }
+  }
+  for (const name of ['loose', 'strict']) {
+    const test = original[name] as ((r: unknown, field: string, value: number) => boolean) | undefined
+    if (typeof test !== 'function') continue
+    out[name] = (r: unknown, field: string, value: number) => {
+      const ok = test(r, field, value)
+      if (typeof field === 'string' && typeof value === 'number') note(r, { field, value }, ok)
+      return ok
+    }
+  }
+  return out as M
+}

@@ -1,0 +1,66 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import type { Component } from 'vue'
+import { overrideScreen } from '../screens'
+import { routeTable } from '../routeTable'
+import { builtRoutes, groupRoutes, screenFaults, caseName, GROUPS, shapes, type ShapeName } from './suite'
+import TemplateField from './fixtures/TemplateField.vue'
+import CodeZeroRead from './fixtures/CodeZeroRead.vue'
+import SaveHandler from './fixtures/SaveHandler.vue'
+import ReplyCallback from './fixtures/ReplyCallback.vue'
+import Sound from './fixtures/Sound.vue'
+import DeclaredQuery from './fixtures/DeclaredQuery.vue'
+
+vi.mock('@/core/reply', async (original) => (await import('./probe')).probeReplyTests(await original()))
+
+// any route of the table serves: the fixture stands in for its screen
+const route = 'pagesB/user/help/about-us'
+afterEach(() => overrideScreen(route, null))
+
+/** The faults of every case of a screen, by case name; the sandbox's case first, as the suite runs them. */
+async function casesOf(screen: Component): Promise<Record<string, string[]>> {
+  overrideScreen(route, screen)
+  const out: Record<string, string[]> = {}
+  for (const shape of Object.keys(shapes) as ShapeName[]) out[caseName(route, shape)] = await screenFaults(route, shape)
+  return out
+}
+
+const failing = (cases: Record<string, string[]>) => Object.entries(cases).filter(([, f]) => f.length)
+
+describe('the suite names the case of a broken screen', () => {
+  it.each([
+    ['a field of undefined in a template', TemplateField, 'success with every payload null', /^opening: error: TypeError: .*'title'/],
+    ['an unguarded read behind a code 0 test', CodeZeroRead, 'success with every payload null', /^opening: unhandled rejection: TypeError: .*'title'/],
+    ['an error thrown in a save handler reached by a tap', SaveHandler, 'success with every payload null', /^tapping "保存": error: TypeError: .*'toString'/],
+    ['an unguarded read in a reply callback', ReplyCallback, 'success with every payload null', /^opening: unhandled rejection: TypeError: .*'map'/],
+    ['a fault reached only with the query the screen declares', DeclaredQuery, 'success with every payload null', /^opening: unhandled rejection: TypeError: .*'title'/],
+  ] as const)('%s', async (_, screen, shape, fault) => {
+    const cases = await casesOf(screen)
+    expect(cases[caseName(route, shape)]).toEqual([expect.stringMatching(fault)])
+    expect(cases[caseName(route, "the sandbox's own replies")]).toEqual([])
+  })
+
+  it('points at the line of the screen that failed', async () => {
+    const cases = await casesOf(CodeZeroRead)
+    expect(cases[caseName(route, 'success with every payload null')][0]).toMatch(/\(src\/app\/robustness\/fixtures\/CodeZeroRead\.vue:\d+\)$/)
+  })
+
+  it('passes a screen that reads the same replies with the readers, and a fault stays with its own case', async () => {
+    await casesOf(ReplyCallback)
+    expect(failing(await casesOf(Sound))).toEqual([])
+  })
+})
+
+describe('screens are found in the route table', () => {
+  it('covers every route whose screen file exists, each in one group', () => {
+    const routes = builtRoutes()
+    expect(routes).toContain('pages/tabBar/home/home')
+    expect(routes.every((r) => routeTable.some((e) => e.route === r))).toBe(true)
+    const grouped = Array.from({ length: GROUPS }, (_, g) => groupRoutes(g)).flat()
+    expect(grouped.sort()).toEqual([...routes].sort())
+  })
+
+  it('has a test file for every group', () => {
+    const files = Object.keys(import.meta.glob('./group-*.test.ts'))
+    expect(files.sort()).toEqual(Array.from({ length: GROUPS }, (_, g) => `./group-${g}.test.ts`).sort())
+  })
+})

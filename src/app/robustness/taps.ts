@@ -1,0 +1,84 @@
+/**
+ * What a finger can reach on a screen: every shown element with a click listener (buttons,
+ * cells, tabs, icons, a title-bar button), and the overlays a tap opens (the platform's
+ * modals and action sheets, Vant dialogs, sheets and popups).
+ */
+
+/** Repeated controls of one kind (the rows of a list) are tapped this many times at most. */
+const PER_KIND = 3
+/** Controls tapped inside a sheet or popup a tap opened. */
+const PER_OVERLAY = 12
+
+export function shown(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const s = (e as HTMLElement).style
+    if (s && s.display === 'none') return false
+  }
+  return true
+}
+
+type Invokers = Record<string, { value?: unknown } | undefined>
+
+/** Vue keeps an element's listeners under a symbol of its own. */
+function listeners(el: Element): Invokers | undefined {
+  const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei')
+  return key ? ((el as unknown as Record<symbol, Invokers>)[key] ?? undefined) : undefined
+}
+
+function clickable(el: Element): boolean {
+  const v = listeners(el)
+  if (!v) return false
+  const on = v.onClick ?? v.onClickCapture
+  return !!on && !!on.value && !(el as HTMLButtonElement).disabled && !el.classList.contains('tb-back')
+}
+
+/** A control's kind: its tag and classes with those of its ancestors, so the rows of a list share one. */
+function kind(el: Element, root: Element): string {
+  const parts: string[] = []
+  for (let e: Element | null = el; e && e !== root; e = e.parentElement) parts.push(e.tagName + '.' + [...e.classList].filter((c) => !/--(active|checked|disabled|selected)$/.test(c)).join('.'))
+  return parts.join('<')
+}
+
+/** The controls of a root in document order, repeated kinds cut down. */
+export function controlsOf(root: Element, limit = Infinity): HTMLElement[] {
+  const counts = new Map<string, number>()
+  const out: HTMLElement[] = []
+  for (const el of [root, ...root.querySelectorAll('*')]) {
+    if (out.length >= limit) break
+    if (!clickable(el) || !shown(el)) continue
+    const k = kind(el, root)
+    const n = counts.get(k) ?? 0
+    if (n >= PER_KIND) continue
+    counts.set(k, n + 1)
+    out.push(el as HTMLElement)
+  }
+  return out
+}
+
+const OVERLAYS = '.van-popup, .van-dialog, .van-action-sheet, [data-native-overlay]'
+
+export function openOverlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter((e) => shown(e) && !e.parentElement?.closest(OVERLAYS))
+}
+
+/** The controls of overlays that were not open before: a dialog's confirm button first. */
+export function overlayControls(before: Set<Element>): HTMLElement[] {
+  const out: HTMLElement[] = []
+  for (const o of openOverlays()) {
+    if (before.has(o)) continue
+    const confirm = o.querySelector<HTMLElement>('.van-dialog__confirm')
+    if (confirm) {
+      out.push(confirm)
+      continue
+    }
+    out.push(...controlsOf(o, PER_OVERLAY))
+  }
+  return out
+}
+
+/** A short name of a control for a fault report: its text, else its classes. */
+export function label(el: Element): string {
+  const t = (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+  if (t) return '"' + (t.length > 24 ? t.slice(0, 24) + '…' : t) + '"'
+  return '<' + el.tagName.toLowerCase() + (el.classList.length ? ' .' + [...el.classList].join('.') : '') + '>'
+}

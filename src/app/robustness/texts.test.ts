@@ -1,3 +1,0 @@
-import { robustness } from './suite'
-
-robustness('success with every payload a text')

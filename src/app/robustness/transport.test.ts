@@ -1,3 +1,0 @@
-import { robustness } from './suite'
-
-robustness('a transport failure')
