@@ -5,6 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
+import { iconFontFile } from './buildPlugins/startup.ts'
 
 /**
  * The launch picture is inline markup and styles; the app's stylesheet moves to the end of
@@ -34,6 +35,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    iconFontFile(fileURLToPath(new URL('./node_modules/.velmora', import.meta.url))),
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
