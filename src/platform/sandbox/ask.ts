@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { overlays } from '../web/lazyOverlays'
 
 /**
  * Native-only vendor facilities (payments, WeChat, one-tap binding, push, installs)
@@ -8,6 +7,7 @@ import 'vant/es/dialog/style'
  */
 export async function ask(title: string, detail: string, yes: string, no: string): Promise<boolean> {
   try {
+    const { showConfirmDialog } = await overlays()
     await showConfirmDialog({
       title: '沙箱：' + title,
       message: detail,

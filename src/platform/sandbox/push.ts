@@ -1,5 +1,4 @@
-import { showNotify } from 'vant'
-import 'vant/es/notify/style'
+import { withOverlays } from '../web/lazyOverlays'
 import type { PushApi, PushMessage } from '../types'
 
 /**
@@ -24,14 +23,14 @@ export function sandboxPush(): PushApi {
     onReceive: (fn) => void receive.push(fn),
     onClick: (fn) => void click.push(fn),
     notify(m) {
-      showNotify({
+      withOverlays(({ showNotify }) => showNotify({
         type: 'primary',
         message: (m.title ? m.title + '\n' : '') + (m.content || '新消息'),
         duration: 5000,
         onClick: () => {
           for (const fn of click) fn(m)
         },
-      })
+      }))
     },
   }
 }

@@ -1,11 +1,13 @@
 import { reactive } from 'vue'
-import { showToast, closeToast, showDialog, showLoadingToast, showSuccessToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { UiApi } from '../types'
+import { ifOverlays, overlays, warmOverlays, withOverlays } from './lazyOverlays'
 
-/** The action sheet is drawn by the shell root from this state (Vant has no function form). */
+/**
+ * The action sheet is drawn by the shell root from this state (Vant has no function form);
+ * the root loads the sheet once it is first `used`.
+ */
 export const actionSheetState = reactive({
+  used: false,
   show: false,
   items: [] as string[],
   color: '',
@@ -13,6 +15,7 @@ export const actionSheetState = reactive({
 })
 
 export function webUi(): UiApi {
+  warmOverlays()
   return {
     toast(o) {
       const opts = {
@@ -20,18 +23,21 @@ export function webUi(): UiApi {
         duration: o.duration ?? 1500,
         forbidClick: !!o.mask,
       }
-      if (o.icon === 'success') showSuccessToast(opts)
-      else if (o.icon === 'loading') showLoadingToast(opts)
-      else showToast(opts)
+      withOverlays((m) => {
+        if (o.icon === 'success') m.showSuccessToast(opts)
+        else if (o.icon === 'loading') m.showLoadingToast(opts)
+        else m.showToast(opts)
+      })
     },
-    hideToast: () => closeToast(),
+    hideToast: () => ifOverlays((m) => m.closeToast()),
     showLoading(o) {
-      showLoadingToast({ message: o.title, forbidClick: o.mask ?? true, duration: 0 })
+      withOverlays((m) => m.showLoadingToast({ message: o.title, forbidClick: o.mask ?? true, duration: 0 }))
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => ifOverlays((m) => m.closeToast()),
     async modal(o) {
       try {
-        await showDialog({
+        const m = await overlays()
+        await m.showDialog({
           title: o.title || undefined,
           message: o.content,
           showCancelButton: o.showCancel ?? true,
@@ -54,6 +60,7 @@ export function webUi(): UiApi {
           if (i < 0) reject({ errMsg: 'showActionSheet:fail cancel' })
           else resolve(i)
         }
+        actionSheetState.used = true
         actionSheetState.show = true
       })
     },
