@@ -28,6 +28,8 @@ function launchPaintsFirst(): Plugin {
 
 export default defineConfig({
   base: './',
+  // every component is written with setup: Vue's options API is left out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
