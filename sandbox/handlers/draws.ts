@@ -17,6 +17,9 @@ type Row = Record<string, unknown>
 const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
 const hostPic = (w: number, h: number, caption: string) => '/sandbox-img/' + pic(w, h, caption)
 const art = (w: number, h: number, label: string) => () => raw(200, sampleSvg(pic(w, h, label)), 'image/svg+xml')
+/** A plain festive background, with no caption to show through what stands on it. */
+const backdrop = (w: number, h: number, from: string, to: string) => () =>
+  raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/></svg>`, 'image/svg+xml')
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 const goodsOf = (id: number) => catalogue.find((g) => g.goods_id === id)!
@@ -232,14 +235,14 @@ export const draws: HandlerTable = {
   '/public/static/cart.png': art(48, 48, '购物车'),
   '/public/static/lottery/show/bg.png': art(750, 120, '一分抽奖'),
   '/public/static/lottery/index/bg.jpg': art(750, 400, '趣抽奖 一分钱赢好礼'),
-  '/public/static/lottery/result/bg.png': art(750, 1334, ' '),
+  '/public/static/lottery/result/bg.png': backdrop(750, 1334, '#ff7a45', '#e9413b'),
   '/public/static/lottery/result/gift.png': art(150, 150, '礼'),
   '/public/static/lottery/result/glod.png': art(130, 130, '金'),
   '/public/static/lottery/result/first.png': art(48, 48, '1'),
   '/public/static/lottery/result/second.png': art(48, 48, '2'),
   '/public/static/lottery/result/third.png': art(48, 48, '3'),
   '/public/static/lottery/result/ranking_title.png': art(375, 60, '抽奖码排行榜'),
-  '/public/static/lottery/result/alert_bg.png': art(600, 800, ' '),
+  '/public/static/lottery/result/alert_bg.png': backdrop(600, 800, '#fff7e6', '#ffe1c4'),
 
   '/huodong/pintuanSale': ({ state }) => {
     const [featured, ...rest] = groupBuys.map((o) => groupRow(state, o))
