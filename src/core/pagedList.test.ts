@@ -1,5 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { usePagedList, type PageResult } from './pagedList'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform, type Script } from '@/testing/fakePlatform'
+import { pageCall, usePagedList, type PageResult } from './pagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -85,5 +87,36 @@ describe('paged list', () => {
     await l.next()
     expect(asked).toEqual([1, 2, 3, 4])
     expect(l.state).toMatchObject({ items: [1, 2, 9], moreSatus: 'noMore' })
+  })
+})
+
+describe('a page call', () => {
+  let p: FakePlatform
+  beforeEach(() => {
+    p = createFakePlatform()
+    setPlatform(p)
+  })
+
+  it.each<[string, Script]>([
+    ['a transport failure', { fail: true }],
+    ['HTTP 500 with a JSON body', { status: 500, body: { msg: 'Internal Server Error' } }],
+    ['a body that is not JSON', { text: '<html>502 Bad Gateway</html>' }],
+  ])('%s fails the page, which the list asks again', async (_n, failure) => {
+    p.fake.script.set('/goods/list', [failure, { body: { list: [7] } }])
+    const l = usePagedList<number>({ load: async (page) => ({ items: ((await pageCall('/goods/list', { page })) as { list: number[] }).list }) })
+    await l.next()
+    expect(l.state).toMatchObject({ items: [], moreSatus: 'more', failed: true })
+    await l.retry()
+    expect(l.state).toMatchObject({ items: [7], failed: false })
+    await l.retry()
+    expect(p.fake.calls.filter((c) => c.path === '/goods/list')).toHaveLength(2)
+  })
+
+  it.each<[string, Script]>([
+    ['a record', { body: { res: 1002, msg: '暂无数据' } }],
+    ['a list', { body: [] }],
+  ])('%s is an answer for the caller to read', async (_n, answer) => {
+    p.fake.script.set('/goods/list', [answer])
+    expect(await pageCall('/goods/list')).toEqual((answer as { body: unknown }).body)
   })
 })

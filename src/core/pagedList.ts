@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { request, type CallOptions, type Fields } from './tui'
+import { isRecord } from './reply'
 
 export type MoreStatus = 'more' | 'loading' | 'noMore'
 
@@ -28,12 +30,30 @@ export interface PagedState<T> {
   page: number
   moreSatus: MoreStatus
   loaded: boolean
+  /** the last page asked failed and waits to be asked again */
+  failed: boolean
+}
+
+/** Why `pageCall` rejected: no answer of the service came back. */
+export class PageFailed extends Error {}
+
+/**
+ * The call of a list page: the reply body, or a rejection when no answer of the service came
+ * back (a transport failure, an HTTP error status, a body that is not JSON). The paged list
+ * takes a rejection as a failed page and asks it again, so a bad reply never reads as
+ * "nothing more" and never ends a list until the app is reloaded.
+ */
+export async function pageCall(path: string, fields: Fields = {}, o: CallOptions = {}): Promise<unknown> {
+  const res = await request(path, fields, o.method ?? 'POST', !o.json, !!o.loading)
+  if (res.statusCode >= 400 || !(isRecord(res.data) || Array.isArray(res.data))) throw new PageFailed(path + ' ' + res.statusCode)
+  return res.data
 }
 
 /**
  * One paged list: `moreSatus` "more" / "loading" / "noMore", the next page on reaching the
  * bottom, a reply that answers for an older filter (after `reset`) dropped, a second reach
- * while a page is on its way ignored, and a failed page left to be asked again.
+ * while a page is on its way ignored, and a failed page (a load that rejects, as `pageCall`
+ * does, or answers no items) left to be asked again: `failed` says so, `retry()` asks it.
  */
 export function usePagedList<T>(o: PagedListOptions<T>) {
   const first = o.first ?? 1
@@ -43,6 +63,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     moreSatus: 'more' as MoreStatus,
     /** the first page has answered at least once */
     loaded: false,
+    failed: false,
   }) as PagedState<T>
   let generation = 0
 
@@ -59,6 +80,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     }
     if (gen !== generation) return
     state.loaded = true
+    state.failed = !r.items
     if (!r.items) {
       state.moreSatus = 'more'
       return
@@ -81,8 +103,14 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     state.page = first
     state.moreSatus = 'more'
     state.loaded = false
+    state.failed = false
     return next()
   }
 
-  return { state, next, reset }
+  /** Asks the failed page again (a show of the screen, a tap on the footer); nothing otherwise. */
+  function retry(): Promise<void> {
+    return state.failed ? next() : Promise.resolve()
+  }
+
+  return { state, next, reset, retry }
 }

@@ -179,7 +179,6 @@ describe('the goods feed', () => {
   it.each([
     ['an empty page', EMPTY],
     ['a reply without result_list', { body: { code: 1001, msg: 'ok' } }],
-    ['HTTP 500', { status: 500, body: { msg: 'Internal Server Error' } }],
   ])('ends with "没有更多了" after %s and asks no further', async (_n, last) => {
     const app = await open(CITY, { '/tbk/getjiujiuGoods': [page(goods('a')), last] })
     await app.advance(1000)
@@ -190,14 +189,39 @@ describe('the goods feed', () => {
     expect(app.findAll('.feed-card')).toHaveLength(1)
   })
 
-  it('asks for the same page again after a transport failure', async () => {
-    const app = await open(CITY, { '/tbk/getjiujiuGoods': [page(goods('a')), { fail: true }, page(goods('b')), EMPTY] })
+  it.each<[string, Script]>([
+    ['a transport failure', { fail: true }],
+    ['HTTP 500', { status: 500, body: { msg: 'Internal Server Error' } }],
+    ['a body that is not JSON', { status: 502, text: '<html>502 Bad Gateway</html>' }],
+  ])('asks for the same page again after %s', async (_n, failure) => {
+    const app = await open(CITY, { '/tbk/getjiujiuGoods': [page(goods('a')), failure, page(goods('b')), EMPTY] })
     await app.advance(1000)
     await reachBottom(app)
     expect(app.find('.feed-more')?.textContent).toBe('上拉加载更多')
     await reachBottom(app)
     expect(feedPages(app)).toEqual(['1', '2', '2'])
     expect(app.findAll('.feed-card')).toHaveLength(2)
+  })
+
+  it.each<[string, Script]>([
+    ['a transport failure', { fail: true }],
+    ['HTTP 500', { status: 500, body: { msg: 'Internal Server Error' } }],
+    ['a body that is not JSON', { text: '<html>502 Bad Gateway</html>' }],
+  ])('after %s of page 1 and of the banners, asks both again when the tab shows again, or page 1 on a tap of the footer', async (_n, failure) => {
+    const app = await open(CITY, { '/tbk/getjiujiuGoods': [failure, failure, page(goods('a')), EMPTY], '/goods/getHomeBanners': [failure, { body: { code: 1001, ads: [{ url: 'pic/750x320/牡丹文化节.svg', adlink: '/pagesA/business/store/index' }] } }] })
+    await app.advance(1000)
+    expect(app.findAll('.home-banners .van-swipe-item')).toHaveLength(0)
+    expect(app.find('.feed-more')?.textContent).toBe('上拉加载更多')
+    await app.tapEl(app.find('.feed-more'))
+    expect(feedPages(app)).toEqual(['1', '1'])
+    nav.switchTab('/pages/tabBar/cart/cart')
+    await app.flush()
+    nav.switchTab('/' + HOME)
+    await app.advance(1000)
+    expect(feedPages(app)).toEqual(['1', '1', '1'])
+    expect(feedTitles(app).map((t) => t?.slice(2))).toEqual(['商品a'])
+    expect(app.calls('/goods/getHomeBanners')).toHaveLength(2)
+    expect(app.findAll('.home-banners .van-swipe-item')).toHaveLength(1)
   })
 
   it('stores the tapped card\'s snapshot and opens its detail with the stored id', async () => {
