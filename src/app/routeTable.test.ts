@@ -17,7 +17,7 @@ describe('route table', () => {
   it.each([
     ['tabs', (e: (typeof routeTable)[number]) => !!e.tab, 4],
     ['Back-quits routes', (e: (typeof routeTable)[number]) => !!e.quits, 5],
-    ['routes without a native title bar', (e: (typeof routeTable)[number]) => e.nativeBar === false, 52],
+    ['routes without a native title bar', (e: (typeof routeTable)[number]) => e.nativeBar === false, 51],
     ['share buttons', (e: (typeof routeTable)[number]) => e.button?.kind === 'share', 17],
     ['search buttons', (e: (typeof routeTable)[number]) => e.button?.kind === 'search', 1],
     ['white status-bar text', (e: (typeof routeTable)[number]) => e.statusText === 'white', 2],

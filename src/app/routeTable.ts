@@ -46,7 +46,8 @@ export const routeTable: RouteEntry[] = [
   { route: 'pages/chewei/chewei/xiangmu-detail', title: '项目详情' },
   { route: 'pages/chewei/chewei/chewei-booking', title: '车位预定' },
   { route: 'pages/web/taobaoauth', title: '授权' },
-  { route: 'pages/web/web', title: '', nativeBar: false },
+  // always under the title bar with Back, whatever opened it: an outside page never fills the screen alone
+  { route: 'pages/web/web', title: '网页' },
   { route: 'pages/web/video', title: '直播回放' },
   { route: 'pagesA/payment/article', title: '付款', barBg: '#F8F8F8' },
   { route: 'pagesA/payment/vip_gift', title: '付款' },

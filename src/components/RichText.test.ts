@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 // The cleaner fails open under happy-dom, so its tests run on jsdom.
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { sanitizeHtml, plainText } from '@/core/richText'
+import { nav } from '@/app/nav'
+import { settings } from '@/core/settings'
 import RichText from './RichText.vue'
 
 const hostile =
@@ -63,6 +65,66 @@ describe('rich-text component', () => {
     await w.setProps({ html: '<h3>新用户注册协议</h3>' })
     await flushPromises()
     expect(w.find('h3').text()).toBe('新用户注册协议')
+    w.unmount()
+  })
+})
+
+describe('service HTML dressed up as the app', () => {
+  const fakeSignIn =
+    '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;background:#fff">' +
+    '<h3>登录已过期，请重新登录</h3>' +
+    '<form action="https://evil.example/steal" method="post"><input name="mobile" placeholder="手机号">' +
+    '<input type="password" name="pw"><textarea></textarea><select><option>1</option></select><button>登录</button></form></div>'
+
+  it('drops the form and its fields and everything that lifts the cover out of the text, keeping the words', async () => {
+    const doc = parse(await sanitizeHtml(fakeSignIn))
+    expect(doc.querySelectorAll('form, input, textarea, select, option, button').length).toBe(0)
+    expect(doc.body.textContent).toContain('登录已过期，请重新登录')
+    const style = doc.querySelector('div')!.getAttribute('style') ?? ''
+    expect(style).not.toMatch(/position|z-index|top|left|100v/)
+    expect(style).toContain('background')
+  })
+
+  it.each<[string, string, string]>([
+    ['a sticky or absolute element', 'position:absolute;right:0;bottom:0;color:red', 'color: red;'],
+    ['a shifted element', 'transform:translateY(-300px);font-weight:bold', 'font-weight: bold;'],
+    ['a width wider than the screen', 'width:2000px;color:red', 'color: red;'],
+    ['a height taller than the screen', 'min-height:120vh;color:red', 'color: red;'],
+    ['a size that cannot be judged', 'height:calc(100vh + 10px);color:red', 'color: red;'],
+    ['a width that fits', 'width:200px;color:red', 'width: 200px; color: red;'],
+    ['a share of the text\'s own box', 'width:100%;height:50%', 'width: 100%; height: 50%;'],
+  ])('%s keeps only the in-flow styles', async (_n, css, kept) => {
+    const doc = parse(await sanitizeHtml(`<p style="${css}">正文</p>`))
+    const shown = document.createElement('p')
+    shown.setAttribute('style', doc.querySelector('p')!.getAttribute('style') ?? '')
+    expect(shown.style.cssText).toBe(kept)
+  })
+
+  it('leaves no empty style behind', async () => {
+    const doc = parse(await sanitizeHtml('<p style="position:fixed;z-index:3">正文</p>'))
+    expect(doc.querySelector('p')!.hasAttribute('style')).toBe(false)
+  })
+})
+
+describe('links in service HTML', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each<[string, string, string | null]>([
+    ['an outside page', 'https://evil.example/login?a=1', 'https://evil.example/login?a=1'],
+    ['a page of the service, written relative', '/help/article/3.html', settings.websiteUrl + '/help/article/3.html'],
+    ['an app scheme', 'velmora://pages/tabBar/user/user', null],
+    ['a mail address', 'mailto:kefu@example.com', null],
+    ['an anchor', '#part2', null],
+  ])('%s opens in the web view or not at all, never in place of the app', async (_n, href, opened) => {
+    const open = vi.spyOn(nav, 'navigateTo').mockImplementation(() => true)
+    const w = mount(RichText, { props: { html: `<p><a href="${href}">详情</a></p>` } })
+    await flushPromises()
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    const link = w.find('a').element
+    link.dispatchEvent(click)
+    // the cleaner may have taken the address away already; either way the app stays
+    expect(click.defaultPrevented || !link.hasAttribute('href')).toBe(true)
+    expect(open.mock.calls).toEqual(opened ? [['/pages/web/web?url=' + encodeURIComponent(opened)]] : [])
     w.unmount()
   })
 })

@@ -9,7 +9,10 @@ let purifier: Promise<DOMPurify> | null = null
 
 export function loadSanitizer(): Promise<DOMPurify> {
   if (!purifier) {
-    purifier = import('dompurify').then((m) => m.default)
+    purifier = import('dompurify').then((m) => {
+      m.default.addHook('afterSanitizeAttributes', keepInFlow)
+      return m.default
+    })
     // a failed chunk load is tried again by the next screen
     purifier.catch(() => (purifier = null))
   }
@@ -17,11 +20,58 @@ export function loadSanitizer(): Promise<DOMPurify> {
 }
 
 const config: Config = {
-  // the library already drops scripts, event attributes and javascript: addresses;
-  // frames, plug-ins and style sheets are dropped too, as they could cover or restyle the app
-  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],
-  FORBID_ATTR: ['srcdoc', 'formaction'],
+  // The library already drops scripts, event attributes and javascript: addresses. Frames,
+  // plug-ins and style sheets are dropped too, as they could cover or restyle the app, and
+  // forms and their fields, which could pose as the app's own sign-in and send what is
+  // typed to another site.
+  FORBID_TAGS: [
+    'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta',
+    'form', 'input', 'textarea', 'select', 'option', 'optgroup', 'button', 'datalist', 'output', 'fieldset', 'legend',
+  ],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'form', 'target'],
   ALLOW_DATA_ATTR: false,
+}
+
+/** Properties that take an element out of the text's flow, so it could lie over the app. */
+const OUT_OF_FLOW = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate']
+/** Sizes judged against the screen: the width ones against its width, the others against its height. */
+const SIZES: Array<[string, 'width' | 'height']> = [
+  ['width', 'width'], ['min-width', 'width'], ['inline-size', 'width'], ['min-inline-size', 'width'],
+  ['height', 'height'], ['min-height', 'height'], ['block-size', 'height'], ['min-block-size', 'height'],
+]
+
+function screenSize(axis: 'width' | 'height'): number {
+  const v = typeof window === 'undefined' ? 0 : axis === 'width' ? window.innerWidth : window.innerHeight
+  return v > 0 ? v : axis === 'width' ? 375 : 812
+}
+
+/**
+ * A size as large as the screen or larger, or one this cannot judge (an expression), could
+ * cover it; percentages follow the text's own box and stay.
+ */
+export function beyondScreen(value: string, axis: 'width' | 'height'): boolean {
+  const v = value.trim().toLowerCase()
+  if (v === '' || v === 'auto' || /^(fit|min|max)-content$/.test(v)) return false
+  const m = /^(-?\d*\.?\d+)(px|vw|vh|vmin|vmax|svw|svh|lvw|lvh|dvw|dvh|em|rem|%)?$/.exec(v)
+  if (!m) return true
+  const n = Number(m[1])
+  const unit = m[2] ?? 'px'
+  if (unit === '%') return false
+  if (/^(s|l|d)?v(w|h|min|max)$/.test(unit)) return n >= 100
+  const px = unit === 'em' || unit === 'rem' ? n * 16 : n
+  return px >= screenSize(axis)
+}
+
+/** The cleaner's hook: inline styles keep their looks but nothing that lifts an element out of the text. */
+function keepInFlow(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (!style || !node.hasAttribute('style')) return
+  for (const p of OUT_OF_FLOW) style.removeProperty(p)
+  for (const [p, axis] of SIZES) {
+    const v = style.getPropertyValue(p)
+    if (v && beyondScreen(v, axis)) style.removeProperty(p)
+  }
+  if (!style.cssText.trim()) node.removeAttribute('style')
 }
 
 function asText(html: unknown): string {

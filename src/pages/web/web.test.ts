@@ -27,9 +27,13 @@ describe('web view', () => {
     expect(frame(app)?.getAttribute('src')).toBe(_name.includes('%u') ? LIVE + '&city=洛阳' : LIVE)
   })
 
-  it('fills the screen without a title bar, with a red progress line until the page has loaded', async () => {
-    const app = await openFrom(LIVE)
-    expect(app.find('.title-bar')).toBeNull()
+  it.each([
+    ['opened on top of a screen', () => openFrom(LIVE)],
+    ['opened alone, as a deep link, push or scan does', () => openApp({ route: ROUTE + '?url=' + encodeURIComponent(LIVE) })],
+  ])('%s, sits under the title bar with Back and the site\'s name, with a red progress line until the page has loaded', async (_n, open) => {
+    const app = await open()
+    expect(app.find('.title-bar')?.textContent).toContain('live.example.cn')
+    expect(app.find('.title-bar .tb-back')).not.toBeNull()
     expect(app.find('.wv-progress')).not.toBeNull()
     frame(app)!.dispatchEvent(new Event('load'))
     await app.flush()
