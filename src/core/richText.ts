@@ -10,7 +10,8 @@ let purifier: Promise<DOMPurify> | null = null
 export function loadSanitizer(): Promise<DOMPurify> {
   if (!purifier) {
     purifier = import('dompurify').then((m) => {
-      m.default.addHook('afterSanitizeAttributes', keepInFlow)
+      // without a document the library comes without hooks; `sanitizeHtml` then shows words only
+      if (m.default.isSupported) m.default.addHook('afterSanitizeAttributes', keepInFlow)
       return m.default
     })
     // a failed chunk load is tried again by the next screen
