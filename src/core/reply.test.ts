@@ -19,6 +19,19 @@ describe('reply forms', () => {
     for (const bad of [undefined, null, 'text', [], {}, { msg: 'x' }, { [Object.keys(num)[0]]: null }, { [Object.keys(num)[0]]: '' }]) expect(test(bad)).toBe(false)
   })
 
+  it.each<[unknown, boolean]>([
+    [1001, true], ['1001', true], ['1001.0', true], [1001.5, false],
+    [[], false], [[1001], false], ['  ', false], ['0x3E9', false], [' 1001\n', false], ['1e3', false], ['+1001', false], [true, false], [NaN, false],
+  ])('the loose test takes only a number or its decimal text: status %j passes %s', (v, ok) => {
+    expect(R.status1001({ status: v })).toBe(ok)
+  })
+
+  it.each<[unknown, boolean]>([[[], false], [[0], false], ['  ', false], ['0', true], ['-0', true], [0, true]])('code %j is 0: %s', (v, ok) => {
+    expect(R.code0({ code: v })).toBe(ok)
+  })
+
+  it('a negative answer is read too', () => expect(R.loose({ error: '-1' }, 'error', -1)).toBe(true))
+
   it('the strict code test lets only the number 0 pass', () => {
     expect(R.code0Strict({ code: 0 })).toBe(true)
     expect(R.code0Strict({ code: '0' })).toBe(false)

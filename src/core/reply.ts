@@ -10,12 +10,15 @@ export function isRecord(v: unknown): v is Reply {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** A loose test compares as a number: 1001 and "1001" pass, an absent field fails. */
+/**
+ * A loose test compares as a number: 1001 and "1001" pass. Only a finite number or its plain
+ * decimal text counts: an absent field, a list ([], [0]), blanks, "0x3E9" or " 1001\n" fail.
+ */
 export function loose(r: unknown, field: string, value: number): r is Reply {
   if (!isRecord(r)) return false
   const v = r[field]
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return false
-  return Number(v) === value
+  if (typeof v === 'number') return v === value
+  return typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) && Number(v) === value
 }
 
 /** A strict test lets only the number pass. */
