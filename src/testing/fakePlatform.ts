@@ -194,8 +194,9 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       showLoading(o) {
         f.overlay = { kind: 'loading', title: o.title }
       },
+      // closes the loading overlay only: a toast that took its place stays its time
       hideLoading() {
-        f.overlay = null
+        if (f.overlay?.kind === 'loading') f.overlay = null
       },
       modal(o) {
         const entry: ModalOptions & { answer?: ModalResult } = { ...o }

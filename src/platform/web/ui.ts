@@ -16,8 +16,12 @@ export const actionSheetState = reactive({
 
 export function webUi(): UiApi {
   warmOverlays()
+  // Vant draws toasts and the loading overlay in one slot: what it shows now decides whether
+  // hideLoading may close it, so a failure toast that replaced the overlay stays its time.
+  let loadingShown = false
   return {
     toast(o) {
+      loadingShown = false
       const opts = {
         message: o.title,
         duration: o.duration ?? 1500,
@@ -29,11 +33,19 @@ export function webUi(): UiApi {
         else m.showToast(opts)
       })
     },
-    hideToast: () => ifOverlays((m) => m.closeToast()),
+    hideToast() {
+      loadingShown = false
+      ifOverlays((m) => m.closeToast())
+    },
     showLoading(o) {
+      loadingShown = true
       withOverlays((m) => m.showLoadingToast({ message: o.title, forbidClick: o.mask ?? true, duration: 0 }))
     },
-    hideLoading: () => ifOverlays((m) => m.closeToast()),
+    hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
+      ifOverlays((m) => m.closeToast())
+    },
     async modal(o) {
       try {
         const m = await overlays()
