@@ -8,8 +8,8 @@
  *   const address = useCheckoutAddress({ reset: true })            // address step; leave out when nothing ships
  *   onShow(() => checkoutGate({ need: 'hasLogin' }))                 // gate step, in the screen's form
  *   const road = createCheckoutRoad({
- *     ready: () => priced.value,                                     // price step done: no order from an unloaded 0
- *     total: () => state.total_fee,
+ *     total: () => state.total_fee,                                  // ready only after road.priced(reply, ok) heard a price
+ *     item: () => q.goods_id,                                        // an empty id: no creation call
  *     address: address.has,
  *     create: (channel, payCode) => api('/cart/unifiedorder', { ...fields, pay_code: payCode }, { loading: true }),
  *     landing: ({ order_sn }) => (usedRed ? paySuccLanding(order_sn, state.red_envelope) : ORDER_LIST),
@@ -26,9 +26,10 @@
  * - channel sheet: `closeSheetFirst`; one endpoint per channel is just a `create` that looks at `channel`.
  * - create: `refusal` 'msg' | 'fail' (per channel). An `error` −1 is settled on every channel.
  * - platform pay: `payFailure` 'orderList' | 'stay' (per channel).
- * - paid report: `report`, one of `reportForms` or its own mix (overlay, waits, toast, where it goes),
- *   or a function of the channel; `onPaid` for what a 1001 answer starts beside the landing.
- *   A report without an answer lands on the order list, where the order can be paid again.
+ * - paid report: `report`, one of `reportForms` or its own mix (overlay and waits), or a function of
+ *   the channel; `onPaid` for what a 1001 answer starts beside the landing. Any other report (or none)
+ *   lands on the order list, never with "支付失败": the platform said the payment was made.
+ * - create: `createOverlay` false where the call has no gateway overlay, so the road says a transport failure.
  * - settled: `settledToast` 'fixed' | 'msg'.  Zero-total exchange behind a modal: `road.exchange(create)`.
  * - landing: `landing(ctx)`; the order list by default, `paySuccLanding` after red envelopes;
  *   `open` 'redirect' | 'relaunch' (per channel) for how it replaces the checkout.

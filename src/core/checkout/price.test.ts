@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { localPrice, money2, isZeroTotal, latestOnly } from './price'
+import { localPrice, withBalance, money2, isZeroTotal, latestOnly } from './price'
 
 describe('local price rule of the cart checkout', () => {
   // service total 100, usable balance B, red envelope R
@@ -11,10 +11,26 @@ describe('local price rule of the cart checkout', () => {
     ['red box covering the whole total: nothing left and no balance to use', { balance: '30', red: '100', useBalance: false, useRed: true }, { total_fee: '0.00', use_points: '0.00' }],
     ['red box covering it all with the balance box ticked before: still 0.00', { balance: '30', red: '100', useBalance: true, useRed: true }, { total_fee: '0.00', use_points: '0.00' }],
     ['red box caps the balance at what it leaves', { balance: '30', red: '80', useBalance: true, useRed: true }, { total_fee: '0.00', use_points: '20.00' }],
-    ['without the red box the balance is not capped: a negative total, as computed', { balance: '150.5', red: '8', useBalance: true, useRed: false }, { total_fee: '-50.5', use_points: '150.50' }],
+    ['a balance above the total is used only up to the total: 0.00, never negative', { balance: '150.5', red: '8', useBalance: true, useRed: false }, { total_fee: '0.00', use_points: '100.00' }],
+    ['a balance above the total shows what the order may take, unticked too', { balance: '150.5', red: '8', useBalance: false, useRed: false }, { total_fee: '100.00', use_points: '100.00' }],
+    ['a red envelope above the total leaves 0.00 and no balance to use', { balance: '30', red: '120', useBalance: true, useRed: true }, { total_fee: '0.00', use_points: '0.00' }],
+    ['figures that are not money count 0', { balance: 'NaN', red: '-20', useBalance: true, useRed: true }, { total_fee: '100.00', use_points: '0.00' }],
     ['missing figures read as 0', { balance: undefined, red: null, useBalance: true, useRed: true }, { total_fee: '100.00', use_points: '0.00' }],
   ])('%s', (_n, c, want) => {
     expect(localPrice({ total: '100.00', balance: c.balance, redEnvelope: c.red, useBalance: c.useBalance, useRed: c.useRed })).toEqual(want)
+  })
+})
+
+describe('balance box of the single-item checkouts', () => {
+  it.each<[unknown, unknown, boolean, { total_fee: string; use_points: string }]>([
+    ['59.90', '20', true, { total_fee: '39.90', use_points: '20' }],
+    ['199', '36.5', false, { total_fee: '199', use_points: '36.5' }],
+    ['59.90', '150.5', true, { total_fee: '0.00', use_points: '59.90' }],
+    ['0.3', '0.1', true, { total_fee: '0.20', use_points: '0.1' }],
+    ['59.90', 'abc', true, { total_fee: '59.90', use_points: '0' }],
+    ['abc', '20', true, { total_fee: '', use_points: '0' }],
+  ])('a price of %j with a balance of %j, ticked %s', (price, balance, ticked, want) => {
+    expect(withBalance(price, balance, ticked)).toEqual(want)
   })
 })
 

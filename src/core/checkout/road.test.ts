@@ -5,7 +5,7 @@ import { overrideScreen } from '@/app/screens'
 import { api } from '@/core/tui'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
-import { createCheckoutRoad, reportForms, paySuccLanding, ORDER_LIST, type RoadOptions, type LandingContext, type PaidReportForm } from '.'
+import { createCheckoutRoad, reportForms, paySuccLanding, ORDER_LIST, PAY_PENDING, type RoadOptions, type LandingContext } from '.'
 
 // the road needs a screen on the stack to replace; any checkout route serves, drawn empty here
 const ROUTE = 'pagesA/payment/kanjia'
@@ -54,6 +54,19 @@ describe('create step', () => {
     expect(app.toastTitles().filter(Boolean)).toEqual(shown ? [shown] : [])
     expect(r.state.busy).toBe(false)
     expect(app.stack()).toEqual([ROUTE])
+  })
+
+  it.each<[string, boolean]>([
+    ['behind the gateway overlay, which says it', true],
+    ['without an overlay, said by the road', false],
+  ])('a creation call without an answer %s, once', async (_n, overlay) => {
+    const { app, r } = await road({ [CREATE]: { fail: true } }, {
+      createOverlay: overlay,
+      create: (_c, payCode) => api(CREATE, { pay_code: payCode }, { loading: overlay }),
+    })
+    await r.pay('wechat')
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
+    expect(r.state.busy).toBe(false)
   })
 
   it('shows "支付失败" for a refusal where the screen says so, per channel', async () => {
@@ -111,28 +124,47 @@ describe('platform pay step', () => {
 })
 
 describe('paid report step', () => {
-  type Case = [string, Partial<PaidReportForm> | undefined, Script, { toast: string; at: number; stack: string[] }]
-  const succ = { body: { status: '1001' } }
-  const other = { body: { status: 1002, msg: '订单尚未支付' } }
+  // after the platform said "paid": only a 1001 report reaches the screen's landing; anything else
+  // goes to the order list, never with "支付失败" and never leaving the checkout open for a second order
+  type Answer = '1001' | '1002' | '500' | 'not JSON' | 'none'
+  const answers: Record<Answer, Script> = {
+    1001: { body: { status: '1001' } },
+    1002: { body: { status: 1002, msg: '订单尚未支付' } },
+    500: { status: 500, body: { msg: '' } },
+    'not JSON': { text: '<html>502 Bad Gateway</html>' },
+    none: { fail: true },
+  }
+  const DRAW_RESULT = 'pagesA/huodong/lottery/result/result'
+  const landings: Record<string, (() => string) | undefined> = { draw: () => '/' + DRAW_RESULT }
+  type Case = [keyof typeof reportForms, Answer, { toast: string; at: number; stack: string }]
   it.each<Case>([
-    ['reference, 1001', undefined, succ, { toast: '支付成功', at: 1500, stack: ['pagesB/user/order/order'] }],
-    ['reference, other status', undefined, other, { toast: '支付失败', at: 1500, stack: ['pagesB/user/order/order'] }],
-    ['stays unless paid, 1001', reportForms.staysUnlessPaid, succ, { toast: '支付成功', at: 0, stack: ['pagesB/user/order/order'] }],
-    ['stays unless paid, other status', reportForms.staysUnlessPaid, other, { toast: '支付失败', at: -1, stack: [ROUTE] }],
-    ['draw, 1001', reportForms.draw, succ, { toast: '支付成功', at: 1000, stack: ['pagesA/huodong/lottery/result/result'] }],
-    ['draw, other status: the service text and the order list', reportForms.draw, other, { toast: '订单尚未支付', at: 1000, stack: ['pagesB/user/order/order'] }],
-  ])('%s', async (_n, report, answer, want) => {
-    const landing = report === reportForms.draw ? () => '/pagesA/huodong/lottery/result/result' : undefined
-    const { app, r } = await road({ [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: answer }, { report, landing })
+    ['reference', '1001', { toast: '支付成功', at: 1500, stack: ORDER_LIST.slice(1) }],
+    ['reference', '1002', { toast: '订单尚未支付', at: 1500, stack: ORDER_LIST.slice(1) }],
+    ['reference', '500', { toast: PAY_PENDING, at: 1500, stack: ORDER_LIST.slice(1) }],
+    ['reference', 'not JSON', { toast: PAY_PENDING, at: 1500, stack: ORDER_LIST.slice(1) }],
+    ['reference', 'none', { toast: '网络不给力，请稍后再试~', at: 0, stack: ORDER_LIST.slice(1) }],
+    ['atOnce', '1001', { toast: '支付成功', at: 0, stack: 'pagesB/huodong/pay_succ?turn_id=3&order_sn=VM1&xianjin=5' }],
+    ['atOnce', '1002', { toast: '订单尚未支付', at: 0, stack: ORDER_LIST.slice(1) }],
+    ['atOnce', '500', { toast: PAY_PENDING, at: 0, stack: ORDER_LIST.slice(1) }],
+    ['atOnce', 'not JSON', { toast: PAY_PENDING, at: 0, stack: ORDER_LIST.slice(1) }],
+    ['atOnce', 'none', { toast: '网络不给力，请稍后再试~', at: 0, stack: ORDER_LIST.slice(1) }],
+    ['draw', '1001', { toast: '支付成功', at: 1000, stack: DRAW_RESULT }],
+    ['draw', '1002', { toast: '订单尚未支付', at: 1000, stack: ORDER_LIST.slice(1) }],
+    ['draw', '500', { toast: PAY_PENDING, at: 1000, stack: ORDER_LIST.slice(1) }],
+    ['draw', 'none', { toast: '网络不给力，请稍后再试~', at: 0, stack: ORDER_LIST.slice(1) }],
+  ])('%s form, a paid report answering %s: toast and landing', async (form, answer, want) => {
+    const landing = landings[form] ?? (form === 'atOnce' ? () => paySuccLanding('VM1', 5) : undefined)
+    const { app, r } = await road({ [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: answers[answer] }, { report: reportForms[form], landing })
     await r.pay('wechat')
     expect(app.lastToast()).toBe(want.toast)
+    expect(app.toastTitles()).not.toContain('支付失败')
     if (want.at > 0) {
       await app.advance(want.at - 1)
       expect(app.stack()).toEqual([ROUTE])
       await app.advance(1)
     }
-    expect(app.stack()).toEqual(want.stack)
-    if (want.at < 0) expect(r.state.busy).toBe(false)
+    expect(app.stack()).toEqual([want.stack])
+    expect(app.calls(CREATE)).toHaveLength(1)
   })
 
   it.each<[string, 'query' | 'gateway' | 'none', string | undefined]>([
@@ -153,7 +185,7 @@ describe('paid report step', () => {
     expect(app.p.fake.overlay?.kind).not.toBe('loading')
   })
 
-  it.each([reportForms.reference, reportForms.staysUnlessPaid])('a report without an answer hides the overlay and lands on the order list', async (report) => {
+  it.each([reportForms.reference, reportForms.atOnce])('a report without an answer hides the overlay and lands on the order list', async (report) => {
     const { app, r } = await road({ [CREATE]: { body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: { fail: true } }, { report, landing: () => paySuccLanding('VM1', 5) })
     await r.pay('wechat')
     expect(app.p.fake.overlay?.kind).not.toBe('loading')
@@ -217,18 +249,65 @@ describe('landing step', () => {
 })
 
 describe('pay button and channel sheet', () => {
-  it('does nothing until the price has loaded, and creates once however often it is tapped', async () => {
-    let ready = false
-    const { app, r } = await road({ [CREATE]: { delay: 500, body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: { body: { status: 1001 } } }, { ready: () => ready, total: () => 0 })
+  type PriceCase = [string, { answer?: unknown; ok?: boolean; gateway?: boolean; total?: unknown; item?: unknown }, { ready: boolean; price: string; toasts: string[] }]
+  it.each<PriceCase>([
+    ['no price answer yet', {}, { ready: false, price: 'none', toasts: [] }],
+    ['a refusal: the service text', { answer: { res: 1002, msg: '活动已结束' }, ok: false }, { ready: false, price: 'refused', toasts: ['活动已结束'] }],
+    ['a refusal without a text: the transport toast', { answer: { res: 1002 }, ok: false }, { ready: false, price: 'refused', toasts: ['网络不给力，请稍后再试~'] }],
+    ['no answer: the transport toast', { answer: undefined, ok: false }, { ready: false, price: 'failed', toasts: ['网络不给力，请稍后再试~'] }],
+    ['no answer behind the gateway overlay, which said it already', { answer: undefined, ok: false, gateway: true }, { ready: false, price: 'failed', toasts: [] }],
+    ['a body that is not JSON', { answer: '<html>', ok: false }, { ready: false, price: 'failed', toasts: ['网络不给力，请稍后再试~'] }],
+    ['priced', { answer: { res: 1001 }, ok: true }, { ready: true, price: 'priced', toasts: [] }],
+    ['priced at 0.00: ready for the zero road', { answer: { res: 1001 }, ok: true, total: '0.00' }, { ready: true, price: 'priced', toasts: [] }],
+    ['priced, but the total is not money', { answer: { res: 1001 }, ok: true, total: '￥NaN' }, { ready: false, price: 'priced', toasts: [] }],
+    ['priced, but no item named', { answer: { res: 1001 }, ok: true, item: '' }, { ready: false, price: 'priced', toasts: [] }],
+  ])('ready after a price answer: %s', async (_n, c, want) => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 1, msg: 'x' } } }, {
+      ready: undefined, total: () => c.total ?? '12.00', ...('item' in c ? { item: () => c.item } : {}),
+    })
+    if ('ok' in c) r.priced(c.answer, c.ok!, { gateway: c.gateway })
+    expect(r.ready()).toBe(want.ready)
+    expect(r.state.price).toBe(want.price)
+    expect(app.toastTitles()).toEqual(want.toasts)
     r.tapPay()
     await app.flush()
+    const zero = want.ready && c.total === '0.00'
+    expect(app.calls(CREATE)).toHaveLength(zero ? 1 : 0)
+    expect(r.state.sheet).toBe(want.ready && !zero)
+  })
+
+  it('never sends a creation call for an empty item id, however the pay step is reached', async () => {
+    const { app, r } = await road({ [CREATE]: { body: { error: 1, msg: 'x' } } }, { item: () => ' ' })
+    r.tapPay()
+    await r.pay('wechat')
+    await r.pay('alipay')
     expect(app.calls(CREATE)).toEqual([])
-    ready = true
+  })
+
+  it('a refusal after a price takes the readiness back until the next priced answer', async () => {
+    const { r } = await road({}, { ready: undefined })
+    r.priced({ cartPriceInfo: {} }, true)
+    r.priced({ msg: '库存不足' }, false)
+    expect(r.ready()).toBe(false)
+    r.priced({ cartPriceInfo: {} }, true)
+    expect(r.ready()).toBe(true)
+  })
+
+  it('creates once however often the button and "去支付" are tapped', async () => {
+    const { app, r } = await road({ [CREATE]: { delay: 500, body: { error: 0, order_sn: 'VM1', parameters: wx } }, [REPORT]: { delay: 300, body: { status: 1002 } } })
     r.tapPay()
-    r.tapPay()
-    r.sheetPay()
+    for (let i = 0; i < 3; i++) {
+      r.tapPay()
+      r.sheetPay()
+      void r.pay('alipay')
+    }
     await app.advance(500)
+    r.sheetPay()
+    await app.advance(300)
+    r.sheetPay()
+    await app.advance(2000)
     expect(app.calls(CREATE)).toHaveLength(1)
+    expect(pays(app)).toHaveLength(1)
   })
 
   it.each<[string, Partial<RoadOptions>, { sheet: boolean; created?: string; toast?: object }]>([

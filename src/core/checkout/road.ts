@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { nav } from '@/app/nav'
 import { api, toast, NETWORK_FAIL } from '@/core/tui'
-import { error0, loose, status1001, msgOf, text, type Reply } from '@/core/reply'
+import { error0, loose, status1001, msgOf, text, isRecord, type Reply } from '@/core/reply'
+import { amountOf } from '@/core/money'
 import { isZeroTotal } from './price'
 import { PICK_PROMPT } from './address'
 import type { PayChannel, PlatformPayRequest } from './types'
@@ -12,6 +13,8 @@ export const PAID_REPORT = '/cart/updateOrderPayed'
 export const PAY_FAILED = '支付失败'
 export const PAY_DONE = '支付成功'
 export const QUERYING = '查询订单状态'
+/** After a payment the phone saw made but the service has not confirmed: the order list tells its state. */
+export const PAY_PENDING = '支付结果确认中，请在订单中查看'
 
 export const payCodeOf = (c: PayChannel): string => (c === 'alipay' ? 'appAliPay' : 'appWeixinPay')
 
@@ -31,20 +34,26 @@ export interface PaidReportForm {
   overlay: 'query' | 'gateway' | 'none'
   /** ms from a 1001 answer to the landing; 0 lands at once */
   successWait: number
-  /** the toast of any other status: "支付失败" or the answer's `msg` */
-  otherToast: 'fail' | 'msg'
-  /** then: the screen's landing, the order list whatever the landing, or the screen stays */
-  other: 'landing' | 'orderList' | 'stay'
+  /** ms from any other answer to the order list; 0 goes at once (no answer at all always goes at once) */
   otherWait: number
 }
 
+/**
+ * After the platform said the payment was made, only a 1001 report lands on the screen's landing.
+ * Any other answer (another status, HTTP 500, a body that is not JSON, none) leaves the order's state
+ * to the service: the order list shows it, with the answer's own text or "支付结果确认中…", never
+ * "支付失败" and never a checkout still open, whose next tap would create and pay a second order.
+ */
 export const reportForms = {
-  reference: { overlay: 'query', successWait: 1500, otherToast: 'fail', other: 'landing', otherWait: 1500 },
-  /** lands at once when paid and stays otherwise, so the buyer can try again */
-  staysUnlessPaid: { overlay: 'none', successWait: 0, otherToast: 'fail', other: 'stay', otherWait: 0 },
-  /** the draw checkouts: 1000 ms to the result, the order list with the service's text otherwise */
-  draw: { overlay: 'query', successWait: 1000, otherToast: 'msg', other: 'orderList', otherWait: 1000 },
+  reference: { overlay: 'query', successWait: 1500, otherWait: 1500 },
+  /** lands at once, on the landing when paid and on the order list otherwise */
+  atOnce: { overlay: 'none', successWait: 0, otherWait: 0 },
+  /** the draw checkouts: 1000 ms to the result, or to the order list */
+  draw: { overlay: 'query', successWait: 1000, otherWait: 1000 },
 } satisfies Record<string, PaidReportForm>
+
+/** What the price step has heard: nothing yet, a refusal, no answer (or one of the wrong shape), a price. */
+export type PriceAnswer = 'none' | 'refused' | 'failed' | 'priced'
 
 type PerChannel<T> = T | Partial<Record<PayChannel, T>>
 function pick<T>(v: PerChannel<T> | undefined, channel: PayChannel, fallback: T): T {
@@ -62,10 +71,17 @@ export interface LandingContext {
 }
 
 export interface RoadOptions {
-  /** the price has loaded; until then the pay button does nothing (a 0 that means "not loaded" is no exchange) */
-  ready: () => boolean
+  /**
+   * Replaces the road's own readiness (a priced answer, a total that is money, the item named).
+   * A screen leaves it out unless it has a reason, written beside it, to pay without a price.
+   */
+  ready?: () => boolean
   /** the total the button and the zero-total test read */
   total: () => unknown
+  /** the id of what the order buys where the screen names one (goods, offer, order): empty, no creation call */
+  item?: () => unknown
+  /** the creation call shows the gateway overlay, which already says a transport failure (default true) */
+  createOverlay?: PerChannel<boolean>
   /** the address test (a held address); leave out on screens that ship nothing */
   address?: () => boolean
   /** the screen's own tests after the address test (purchase limits); false stops the tap */
@@ -93,6 +109,8 @@ export interface RoadOptions {
 }
 
 export interface RoadState {
+  /** what the price step has heard; the pay button waits for 'priced' */
+  price: PriceAnswer
   /** the channel sheet is open */
   sheet: boolean
   channel: PayChannel
@@ -102,6 +120,15 @@ export interface RoadState {
 
 export interface CheckoutRoad {
   state: RoadState
+  /** the pay button may act: priced, a total that is money, the item named */
+  ready(): boolean
+  /**
+   * The screen hands over each price answer: `ok` when it priced the order. Otherwise the road says
+   * why (the service's `msg`, else the transport toast unless the call's gateway overlay already
+   * showed it) and the pay button waits for a priced answer again. Answers `ok` (an answer that
+   * priced the order is a record, so the screen reads it on).
+   */
+  priced(reply: unknown, ok: boolean, o?: { gateway?: boolean }): reply is Reply
   /** the pay button */
   tapPay(): void
   /** the sheet's "去支付" */
@@ -119,7 +146,7 @@ function defaultToast(title: string) {
 }
 
 export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
-  const state = reactive<RoadState>({ sheet: false, channel: 'wechat', busy: false })
+  const state = reactive<RoadState>({ price: 'none', sheet: false, channel: 'wechat', busy: false })
   const reportOf = (channel: PayChannel): PaidReportForm => ({
     ...reportForms.reference,
     ...(typeof o.report === 'function' ? o.report(channel) : o.report),
@@ -129,8 +156,23 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
   const landingOf = (road: LandingRoad, order_sn: string, created: Reply) => (o.landing ? o.landing({ road, order_sn, created }) : ORDER_LIST)
   const release = () => void (state.busy = false)
 
+  const named = () => !o.item || text(o.item()).trim() !== ''
+  const ready = () => named() && (o.ready ? o.ready() : state.price === 'priced' && amountOf(o.total()) !== undefined)
+
+  function priced(reply: unknown, ok: boolean, p: { gateway?: boolean } = {}): reply is Reply {
+    if (ok && isRecord(reply)) {
+      state.price = 'priced'
+      return true
+    }
+    state.price = isRecord(reply) ? 'refused' : 'failed'
+    const said = msgOf(reply)
+    if (said) toast(said)
+    else if (!(reply === undefined && p.gateway)) toast(NETWORK_FAIL)
+    return false
+  }
+
   function tapPay() {
-    if (state.busy || !o.ready()) return
+    if (state.busy || !ready()) return
     if (o.address && !o.address()) {
       platform().ui.toast({ title: PICK_PROMPT, icon: 'none', duration: 5000, mask: false })
       return
@@ -151,7 +193,8 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
   }
 
   async function pay(channel: PayChannel) {
-    if (state.busy) return
+    // never a creation call for an empty item id, however the pay step was reached
+    if (state.busy || !named()) return
     state.busy = true
     let created: unknown
     try {
@@ -167,6 +210,10 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
     // −1 is settled on every channel: the order exists and nothing is left to pay
     if (loose(created, 'error', -1)) return settled(channel, created)
     release()
+    if (created === undefined) {
+      if (!pick(o.createOverlay, channel, true)) toast(NETWORK_FAIL)
+      return
+    }
     toast(pick(o.refusal, channel, 'msg') === 'fail' ? PAY_FAILED : msgOf(created))
   }
 
@@ -202,9 +249,8 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
       later(report.successWait, () => go(channel, target))
       return
     }
-    toast(report.otherToast === 'msg' ? msgOf(r) : PAY_FAILED)
-    if (report.other === 'stay') return release()
-    later(report.otherWait, () => go(channel, report.other === 'orderList' ? ORDER_LIST : target))
+    toast(msgOf(r) || PAY_PENDING)
+    later(report.otherWait, () => go(channel, ORDER_LIST))
   }
 
   function settled(channel: PayChannel, created: Reply) {
@@ -241,6 +287,6 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
     }, 1000)
   }
 
-  return { state, tapPay, sheetPay, pay, exchange }
+  return { state, ready, priced, tapPay, sheetPay, pay, exchange }
 }
 

@@ -39,7 +39,6 @@ describe('cart checkout: load', () => {
     const app = await open()
     expect(app.get('selectAddressId')).toBe(0)
     expect(app.calls('/goods/payment').map((c) => [c.fields.id, c.fields.address_id])).toEqual([['7', '0'], ['7', '0']])
-    expect(app.p.fake.toasts[0]).toEqual({ title: '加载中', icon: 'loading', duration: 5000, mask: false })
     expect(app.find('.co-address-who')?.textContent).toBe('张丽娟 13838912345')
     expect(app.find('.co-address-line')?.textContent).toBe('河南省洛阳市洛龙区开元大道248号')
     expect(app.findAll('.co-goods-img').map((e) => e.getAttribute('src'))).toEqual([expect.stringMatching(/^https?:\/\/.+\/pic\/400x400\//), 'https://cdn.example.com/a.jpg'])
@@ -48,11 +47,38 @@ describe('cart checkout: load', () => {
     expect(bar(app)).toBe('合计：￥100.00支付')
   })
 
-  it('with the lines refused: the service text, no lines, and a pay button that does nothing', async () => {
-    const app = await open({ '/cart/getCartListSelected': { body: { status: 1002, msg: '请选择结算商品', yongjin_desc: '佣金' } } })
-    expect(app.toastTitles()).toContain('请选择结算商品')
+  it.each<[string, Script, number, string]>([
+    ['answer at once', { body: selected() }, 0, '合计：￥100.00支付'],
+    ['answer after 1200 ms', { delay: 1200, body: selected() }, 1200, '合计：￥100.00支付'],
+    ['never answer in time: 5000 ms at most', { delay: 9000, body: selected() }, 5000, '合计：兑换'],
+  ])('"加载中" covers the screen until the lines and the address %s', async (_n, lines, closes, shown) => {
+    const app = await open({ '/cart/getCartListSelected': lines })
+    if (closes > 0) {
+      expect(app.p.fake.overlay).toEqual({ kind: 'loading', title: '加载中' })
+      await app.advance(closes - 1)
+      expect(app.p.fake.overlay).toEqual({ kind: 'loading', title: '加载中' })
+      await app.advance(1)
+    }
+    expect(app.p.fake.overlay).toBeNull()
+    expect(bar(app)).toBe(shown)
+  })
+
+  it('a refusal that replaced "加载中" stays its time', async () => {
+    const app = await open({ '/goods/payment': { delay: 300, body: { res: 1002, msg: '暂无收货地址', count: 0 } } })
+    await app.advance(300)
+    expect(app.p.fake.overlay).toEqual({ kind: 'toast', title: '暂无收货地址' })
+  })
+
+  it.each<[string, Script, string]>([
+    ['refused: the service text', { body: { status: 1002, msg: '请选择结算商品', yongjin_desc: '佣金' } }, '请选择结算商品'],
+    ['without an answer: the transport toast', { fail: true }, '网络不给力，请稍后再试~'],
+    ['a body that is not JSON: the transport toast', { text: '<html>' }, '网络不给力，请稍后再试~'],
+  ])('with the lines %s, no lines, no amount and a disabled pay button', async (_n, lines, shown) => {
+    const app = await open({ '/cart/getCartListSelected': lines })
+    expect(app.toastTitles()).toContain(shown)
     expect(app.findAll('.co-goods')).toEqual([])
-    expect(bar(app)).toBe('合计：￥0兑换')
+    expect(bar(app)).toBe('合计：兑换')
+    expect(app.find('.co-bar-btn')?.hasAttribute('disabled')).toBe(true)
     await payButton(app)
     expect(app.calls('/cart/unifiedorder')).toEqual([])
     expect(sheetOpen()).toBe(false)
@@ -63,12 +89,20 @@ describe('cart checkout: deductions', () => {
   it.each<[string, Record<string, unknown>, number[], { rows: string[]; bar: string }]>([
     ['the balance box deducts the balance', {}, [0], { rows: ['可用30.00佣金抵现30.00元', '可用8.00红包抵现8.00元'], bar: '合计：￥70.00支付' }],
     ['a red envelope covering the whole total leaves nothing to pay and no balance row', { use_red_envelope: '100.00' }, [0, 1], { rows: ['可用100.00红包抵现100.00元'], bar: '合计：￥0.00兑换' }],
-    ['without the red box a balance above the total is taken whole', { use_points: '150.5' }, [0], { rows: ['可用150.50佣金抵现150.50元', '可用8.00红包抵现8.00元'], bar: '合计：￥-50.5兑换' }],
+    ['a balance above the total is used only up to the total: 0.00, never negative', { use_points: '150.5' }, [0], { rows: ['可用100.00佣金抵现100.00元', '可用8.00红包抵现8.00元'], bar: '合计：￥0.00兑换' }],
   ])('%s', async (_n, price, taps, want) => {
     const app = await open({ '/cart/getCartListSelected': { body: selected(price) } })
     for (const i of taps) await app.tapEl(box(app, i))
     expect(rows(app)).toEqual(want.rows)
     expect(bar(app)).toBe(want.bar)
+  })
+
+  it('a balance above the total takes the zero-total road: created at once with "appAliPay" and the balance', async () => {
+    const app = await open({ '/cart/getCartListSelected': { body: selected({ use_points: '150.5' }) }, '/cart/unifiedorder': { body: { error: 1, msg: '余额不足' } } })
+    await app.tapEl(box(app, 0))
+    await payButton(app)
+    expect(sheetOpen()).toBe(false)
+    expect(created(app)).toEqual([['user_id=7', 'is_money=1', 'is_red=0', 'address_id=3101', 'pay_code=appAliPay', 'from=', 'action=submit_cart', 'user_note=']])
   })
 
   it('at a total of 0 the button creates at once with "appAliPay", the balance box still ticked and sent', async () => {

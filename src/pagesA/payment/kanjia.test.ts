@@ -62,17 +62,17 @@ describe('bargain mode', () => {
     expect(app.find('.co-deduct-label')?.textContent).toBe('可用12.80佣金抵现12.80元')
     expect(row(app, '快递费用')?.textContent).toBe('快递费用货到付款')
     await balance(app)
-    expect(bar(app)).toBe('合计：￥0兑换')
+    expect(bar(app)).toBe('合计：￥0.00兑换')
     await payButton(app)
     expect(sheetOpen()).toBe(false)
     // a bargain's order carries no quantity
     expect(fieldsOf(app.lastCall('/huodong/kanOrder'))).toEqual(['user_id=7', 'kanjilu_id=9103', 'is_money=1', 'address_id=3101', 'pay_code=appAliPay', 'user_note='])
   })
 
-  it('a balance below the amount leaves the rest to pay, in cents without padding', async () => {
+  it('a balance below the amount leaves the rest to pay, in cents with two decimals', async () => {
     const app = await open({ kanjilu_id: 9101 })
     await balance(app)
-    expect(bar(app)).toBe('合计：￥23.6支付')
+    expect(bar(app)).toBe('合计：￥23.60支付')
     await balance(app)
     expect(bar(app)).toBe('合计：￥43.60支付')
   })
@@ -80,7 +80,7 @@ describe('bargain mode', () => {
   it('a refused bargain price shows its text and the pay button creates nothing from the unloaded 0', async () => {
     const app = await open({ kanjilu_id: 9101 }, { '/huodong/getKanPrice': { body: { res: 1002, msg: '砍价记录不存在', yongjin_desc: '佣金' } } })
     expect(app.toastTitles()).toContain('砍价记录不存在')
-    expect(bar(app)).toBe('合计：￥0兑换')
+    expect(bar(app)).toBe('合计：兑换')
     await payButton(app)
     expect(app.calls('/huodong/kanOrder')).toEqual([])
     expect(sheetOpen()).toBe(false)
@@ -88,7 +88,7 @@ describe('bargain mode', () => {
 
   it.each<[string, Script, string, string[]]>([
     ['confirmed: "支付成功" and the order list 1500 ms later', { body: { status: 1001 } }, '支付成功', ['pagesB/user/order/order']],
-    ['not confirmed: "支付失败" and the order list all the same', { body: { status: 1002 } }, '支付失败', ['pagesB/user/order/order']],
+    ['not confirmed: never "支付失败", the order list tells its state', { body: { status: 1002 } }, '支付结果确认中，请在订单中查看', ['pagesB/user/order/order']],
   ])('paid by WeChat, %s', async (_n, report, shown, stack) => {
     const app = await open({ kanjilu_id: 9101 }, { '/huodong/kanOrder': { body: { error: 0, order_sn: 'VM41', parameters: wx } }, '/cart/updateOrderPayed': report })
     await app.type('选填：填写内容与卖家达成一致', '放在快递柜')

@@ -91,15 +91,27 @@ describe('draw checkouts: the entry', () => {
     expect(app.find('.co-address-who')?.textContent).toBe('张丽娟 13838912345')
   })
 
-  it.each(both)('%s: a refused detail shows its text, and paying is still possible', async (_n, s) => {
-    const app = await open(s, { service: { [s.detail]: { body: { res: 1002, msg: '抽奖活动已结束' } }, [s.create]: { body: { error: 1, msg: '活动已结束' } } } })
-    expect(app.toastTitles()).toContain('抽奖活动已结束')
+  it.each<[string, Script, string]>([
+    ['a refused detail shows its text', { body: { res: 1002, msg: '抽奖活动已结束' } }, '抽奖活动已结束'],
+    ['a detail without an answer says so', { fail: true }, '网络不给力，请稍后再试~'],
+  ])('%s and the entry waits for a price: no free-entry question, no order', async (_n, detail, shown) => {
+    for (const [, s] of both) {
+      const app = await open(s, { service: { [s.detail]: detail, [s.create]: { body: { error: 1, msg: '活动已结束' } } } })
+      expect(app.toastTitles()).toEqual([shown])
+      expect(app.find('.co-bar-btn')?.hasAttribute('disabled')).toBe(true)
+      await app.tapEl(app.find('.co-bar-btn'))
+      expect(app.p.fake.modals).toEqual([])
+      expect(sheetOpen()).toBe(false)
+      expect(app.calls(s.create)).toEqual([])
+      app.close()
+    }
+  })
+
+  it('a goods lottery detail without a price asks nothing and charges nothing', async () => {
+    const app = await open(goods, { service: { [goods.detail]: { body: { res: 1001, info: { goods_name: '牡丹瓷茶具', chou_price: '1.00' } } } } })
     await app.tapEl(app.find('.co-bar-btn'))
-    // the goods entry asks first at an unknown (zero) price; the coupon entry opens the sheet at once
-    if (s === goods) await app.answerModal(true)
-    await app.tap('去支付')
-    expect(app.lastToast()).toBe('活动已结束')
-    expect(sheetOpen()).toBe(true)
+    expect(app.p.fake.modals).toEqual([])
+    expect(app.calls(goods.create)).toEqual([])
   })
 })
 

@@ -98,7 +98,7 @@ describe('re-payment: paying', () => {
     expect(seen).toEqual(['none'])
     expect(pays(app)).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }])
     expect(fieldsOf(app, '/cart/updateOrderPayed')).toEqual([['order_sn=VM31A']])
-    expect(app.lastToast()).toBe('支付失败')
+    expect(app.lastToast()).toBe('支付结果确认中，请在订单中查看')
     await app.advance(1500)
     expect(app.stack()).toEqual([LIST, LIST])
   })

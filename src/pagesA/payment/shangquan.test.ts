@@ -158,7 +158,7 @@ describe('coupon checkout: paying', () => {
       '/huodong/shangminiCart': { gate, then: price({ total_fee: '0.00', use_points: '0.00', use_red_envelope: '0.00', cash_coupon: '0' }) },
       '/huodong/shangquanOrder': { body: { error: 1, msg: 'x' } },
     })
-    expect(bar(app)).toBe('合计：￥0兑换')
+    expect(bar(app)).toBe('合计：兑换')
     await payButton(app)
     expect(app.calls('/huodong/shangquanOrder')).toEqual([])
     release()
@@ -185,15 +185,14 @@ describe('coupon checkout: paying', () => {
     expect(app.stack()).toEqual([landing])
   })
 
-  it('a report that is not 1001 shows "支付失败" and stays, and paying again creates a new order', async () => {
+  it('a report that is not 1001 after a payment: its text and the order list at once, never a second order', async () => {
     const app = await open({ '/huodong/shangquanOrder': { body: { error: 0, order_sn: 'VM51', parameters: wx } }, '/cart/updateOrderPayed': { body: { status: 1002, msg: '订单尚未支付' } } })
     await payButton(app)
     await app.tap('去支付')
-    expect(app.lastToast()).toBe('支付失败')
-    await app.advance(3000)
-    expect(app.route()).toBe(ROUTE)
-    await app.tap('去支付')
-    expect(app.calls('/huodong/shangquanOrder')).toHaveLength(2)
+    expect(app.lastToast()).toBe('订单尚未支付')
+    expect(app.toastTitles()).not.toContain('支付失败')
+    expect(app.stack()).toEqual(['pagesB/user/order/order'])
+    expect(app.calls('/huodong/shangquanOrder')).toHaveLength(1)
   })
 
   it('a failed payment goes to the order list at once', async () => {

@@ -32,15 +32,23 @@ describe('bargained-coupon checkout', () => {
     expect(bar(app)).toBe('合计：￥9.90支付')
   })
 
-  it('opened without a bargain loads nothing and shows an empty price', async () => {
+  it('opened without a bargain loads nothing, shows no amount and orders nothing', async () => {
     const app = await open({})
     expect(app.calls('/huodong/shangquan_getKanPrice')).toEqual([])
-    expect(bar(app)).toBe('合计：￥支付')
+    expect(bar(app)).toBe('合计：支付')
+    await payButton(app)
+    expect(sheetOpen()).toBe(false)
   })
 
-  it('a refused bargain shows the service text', async () => {
-    const app = await open({ kanjilu_id: 8709 }, { '/huodong/shangquan_getKanPrice': { body: { res: 1002, msg: '砍价记录不存在' } } })
-    expect(app.lastToast()).toBe('砍价记录不存在')
+  it.each<[string, Script, string]>([
+    ['a refused bargain shows the service text', { body: { res: 1002, msg: '砍价记录不存在' } }, '砍价记录不存在'],
+    ['a bargain without an answer says so', { fail: true }, '网络不给力，请稍后再试~'],
+  ])('%s and orders nothing', async (_n, answer, shown) => {
+    const app = await open({ kanjilu_id: 8709 }, { '/huodong/shangquan_getKanPrice': answer })
+    expect(app.lastToast()).toBe(shown)
+    await payButton(app)
+    expect(sheetOpen()).toBe(false)
+    expect(app.calls('/huodong/shangquan_kanOrder')).toEqual([])
   })
 
   it.each<[string, string, boolean, string]>([
@@ -60,7 +68,7 @@ describe('bargained-coupon checkout', () => {
 
   it.each<[string, { body: unknown }, string]>([
     ['confirmed', { body: { status: 1001 } }, '支付成功'],
-    ['not confirmed', { body: { status: 1002 } }, '支付失败'],
+    ['not confirmed', { body: { status: 1002 } }, '支付结果确认中，请在订单中查看'],
   ])('paid and %s: the order list 1500 ms after the report', async (_n, report, shown) => {
     let seen: unknown
     const app = await open({ kanjilu_id: 8702 }, {

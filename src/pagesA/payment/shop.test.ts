@@ -130,7 +130,9 @@ describe('goods checkout: WeChat', () => {
   it.each<[string, Script, boolean, string[], string]>([
     ['paid with the red envelope: the pay-then-draw page at once', { body: { status: 1001 } }, true, ['pagesB/huodong/pay_succ?turn_id=3&order_sn=VM8&xianjin=10.00'], '支付成功'],
     ['paid without it: the order list at once', { body: { status: 1001 } }, false, ['pagesB/user/order/order'], '支付成功'],
-    ['not confirmed: "支付失败" and the screen stays', { body: { status: 1002, msg: '订单尚未支付' } }, true, [ROUTE], '支付失败'],
+    ['not confirmed: its text and the order list at once, never "支付失败"', { body: { status: 1002, msg: '订单尚未支付' } }, true, ['pagesB/user/order/order'], '订单尚未支付'],
+    ['a report of HTTP 500: the order list at once', { status: 500, body: {} }, false, ['pagesB/user/order/order'], '支付结果确认中，请在订单中查看'],
+    ['a report that is not JSON: the order list at once', { text: '<html>' }, false, ['pagesB/user/order/order'], '支付结果确认中，请在订单中查看'],
   ])('%s', async (_n, report, red, stack, shown) => {
     const app = await open({ '/cart/appCreateOrder': { body: { error: 0, order_sn: 'VM8', parameters: wx } }, '/cart/updateOrderPayed': report })
     if (red) await app.tapEl(box(app, /红包/))

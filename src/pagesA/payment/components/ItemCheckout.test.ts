@@ -64,12 +64,17 @@ describe('item checkouts: load', () => {
     expect(app.find('.ic-article-img')?.getAttribute('src')).toMatch(/\/pic\/400x400\/%E6%A1%88%E4%BE%8B\.svg$|\/pic\/400x400\/案例\.svg$/)
   })
 
-  it('a refused load shows its text and leaves "兑换", whose tap lets the service decide', async () => {
-    const app = await open('template', { service: { '/User/checkModBuy': { body: { res: 1002, msg: '模板已下架', yongjin_desc: '佣金' } }, '/shanghuo/ModOrder': { body: { error: 1, msg: '商品不存在或已下架' } } } })
-    expect(app.toastTitles()).toContain('模板已下架')
-    expect(bar(app)).toBe('合计：￥0.00兑换')
+  it.each<[string, Script, string]>([
+    ['a refused load shows its text', { body: { res: 1002, msg: '模板已下架', yongjin_desc: '佣金' } }, '模板已下架'],
+    ['a load without an answer says so', { fail: true }, '网络不给力，请稍后再试~'],
+    ['an answer without the item prices nothing', { body: { res: 1001, list: { mokuai: { hd_price: '298.00' } } } }, '网络不给力，请稍后再试~'],
+  ])('%s, shows no amount and keeps the pay button disabled: no order for an empty item', async (_n, load, shown) => {
+    const app = await open('template', { service: { '/User/checkModBuy': load, '/shanghuo/ModOrder': { body: { error: 1, msg: '商品不存在或已下架' } } } })
+    expect(app.toastTitles()).toEqual([shown])
+    expect(bar(app)).toBe('合计：兑换')
+    expect(app.find('.co-bar-btn')?.hasAttribute('disabled')).toBe(true)
     await payButton(app)
-    expect(fieldsOf(app, '/shanghuo/ModOrder')[0]).toEqual(expect.arrayContaining(['pay_code=appAliPay', 'goods_id=', 'shipping_price=0.00']))
+    expect(app.calls('/shanghuo/ModOrder')).toEqual([])
   })
 
   it('sends a visitor to the sign-in screen on show, storing no return route', async () => {
@@ -132,7 +137,7 @@ describe('item checkouts: creating', () => {
   })
 
   it.each<[string, Script, string | undefined]>([
-    ['a network failure', { fail: true }, undefined],
+    ['a network failure', { fail: true }, '网络不给力，请稍后再试~'],
     ['an answer without a text', { body: { error: 1 } }, undefined],
     ['a refusal with its text', { body: { error: 1, msg: '礼包已售罄' } }, '礼包已售罄'],
   ])('the package\'s own "加载中" gives way after %s', async (_n, answer, shown) => {
@@ -199,7 +204,8 @@ describe('item checkouts: after the platform payment', () => {
     await payButton(app)
     await app.tap('去支付')
     expect(reportOverlay).toBe('请稍候...')
-    expect(app.lastToast()).toBe(status === 1001 ? '支付成功' : '支付失败')
+    // not confirmed after a payment the phone saw made: never "支付失败"; the order list tells its state
+    expect(app.lastToast()).toBe(status === 1001 ? '支付成功' : '支付结果确认中，请在订单中查看')
     await app.advance(1500)
     expect(app.stack()).toEqual(['pagesB/user/order/order'])
     expect(app.calls('/index/updatelevel')).toEqual([])

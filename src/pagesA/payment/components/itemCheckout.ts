@@ -1,4 +1,3 @@
-import { num } from '@/core/reply'
 import type { PaidReportForm } from '@/core/checkout'
 
 /**
@@ -43,9 +42,4 @@ export const itemKinds: Record<ItemKindName, ItemKind> = {
     queryKey: 'id', load: '/article/checkAnliBuy', loadKey: 'article_id', loadOverlay: false, itemKey: 'article', priceField: 'price',
     create: '/cart/ArticleOrder', ownCreateOverlay: false, reportOverlay: 'gateway',
   },
-}
-
-/** The total with the balance box ticked: always two decimals. Unticked, the price stays as the service wrote it. */
-export function withBalance(price: unknown, balance: unknown): string {
-  return (num(price) - num(balance)).toFixed(2)
 }
