@@ -7,8 +7,9 @@ const userId = 91000 + Math.floor(Math.random() * 8000)
 
 const total = (page) => page.locator('.co-bar-amount').textContent()
 
+// the bar shows the amount as money, with its sign
 async function waitTotal(page, want) {
-  await page.waitForFunction((t) => document.querySelector('.co-bar-amount')?.textContent === t, want, { timeout: 5000 })
+  await page.waitForFunction((t) => document.querySelector('.co-bar-amount')?.textContent === '￥' + t, want, { timeout: 5000 })
 }
 
 async function openCoupon(page, baseUrl, shangjiaid, youhuiId, price) {
@@ -36,7 +37,7 @@ export default async function (page, { baseUrl, shot }) {
   await waitTotal(page, '198.00')
   await page.locator('.co-deduct', { hasText: '佣金' }).tap()
   await waitTotal(page, '161.50')
-  if ((await total(page)) !== '161.50') throw new Error('the balance did not price the coupon')
+  if ((await total(page)) !== '￥161.50') throw new Error('the balance did not price the coupon')
   await payThroughSheet(page, { channel: 'alipay' })
   await toastShown(page, '支付成功')
   await page.waitForFunction(() => location.hash === '#/pagesB/user/order/order', null, { timeout: 5000 })
