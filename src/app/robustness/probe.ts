@@ -11,6 +11,8 @@ export interface Form {
   field: string
   /** 'truthy': any true value passes */
   value: number | 'truthy'
+  /** one of the app's named success tests rather than a look at some field */
+  named?: boolean
 }
 
 interface Seen {
@@ -44,14 +46,15 @@ function note(r: unknown, form: Form, passed: boolean): void {
 
 /**
  * The forms a success reply of this path carries: those that let a reply through, else the
- * first one the screen tried (a check for a special answer before the success test is rare
- * and shows as a later form once the sandbox has answered). Undefined: never tested yet.
+ * first one the screen tried. The app's named tests come before a look at some field: a
+ * special answer (a stale sign-in, a mobile still to bind) is tested before or beside success.
+ * Undefined: never tested yet.
  */
 export function formsOf(path: string): Form[] | undefined {
   const s = seen.get(path)
   if (!s) return undefined
-  if (s.passed.length) return s.passed
-  return s.tried.slice(0, 1)
+  const byName = (fs: Form[]) => [...fs.filter((f) => f.named), ...fs.filter((f) => !f.named)]
+  return s.passed.length ? byName(s.passed) : byName(s.tried).slice(0, 1)
 }
 
 /** How many forms were learned so far; a case that learned one is run again with it. */
@@ -77,9 +80,10 @@ const named: Record<string, Form> = {
 /** The reply module with every reply test reporting what it was asked. */
 export function probeReplyTests<M extends Record<string, unknown>>(original: M): M {
   const out: Record<string, unknown> = { ...original }
-  for (const [name, form] of Object.entries(named)) {
+  for (const [name, f] of Object.entries(named)) {
     const test = original[name] as Test | undefined
     if (typeof test !== 'function') continue
+    const form = { ...f, named: true }
     out[name] = (r: unknown) => {
       const ok = test(r)
       note(r, form, ok)

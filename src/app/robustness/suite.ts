@@ -7,7 +7,7 @@ import { routeTable } from '../routeTable'
 import { screenFiles, screenLoader } from '../screens'
 import { current, nav, navState, type PageInstance } from '../nav'
 import { formsOf, learnedCount, type Form } from './probe'
-import { controlsOf, label, openOverlays, overlayControls, shown } from './taps'
+import { controlsOf, fillFields, label, openOverlays, overlayControls, shown } from './taps'
 
 /**
  * Every built screen, opened under every reply shape, left to run its timers, then every
@@ -225,6 +225,9 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
     c.doing = 'waiting after opening'
     await realTick()
 
+    c.doing = 'filling the fields'
+    fillFields(app.screen())
+    await step(() => app!.flush())
     let home: PageInstance | undefined = current()
     let controls = controlsOf(app.screen())
     for (let i = 0; i < controls.length && i < MAX_TAPS; i++) {
@@ -251,6 +254,8 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
         c.doing = `opening again after tapping ${name}`
         await step(open)
         await step(() => app!.advance(1000))
+        fillFields(app.screen())
+        await step(() => app!.flush())
         home = current()
         controls = controlsOf(app.screen())
       }
@@ -258,7 +263,11 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
     }
     c.doing = 'closing'
   } finally {
-    app?.close()
+    try {
+      app?.close()
+    } catch (e) {
+      c.take(e)
+    }
     await realTick()
     await realTick()
     harvest()

@@ -61,17 +61,17 @@ export function openOverlays(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter((e) => shown(e) && !e.parentElement?.closest(OVERLAYS))
 }
 
-/** The controls of overlays that were not open before: a dialog's confirm button first. */
+const CONFIRM = '.van-dialog__confirm, .van-picker__confirm'
+const DISMISS = '.van-dialog__cancel, .van-picker__cancel, .van-popup__close-icon, .van-action-sheet__cancel, .van-overlay'
+
+/** The controls of overlays that were not open before: a dialog's or picker's confirm alone, else all but those that dismiss. */
 export function overlayControls(before: Set<Element>): HTMLElement[] {
   const out: HTMLElement[] = []
   for (const o of openOverlays()) {
     if (before.has(o)) continue
-    const confirm = o.querySelector<HTMLElement>('.van-dialog__confirm')
-    if (confirm) {
-      out.push(confirm)
-      continue
-    }
-    out.push(...controlsOf(o, PER_OVERLAY))
+    const confirm = o.querySelector<HTMLElement>(CONFIRM)
+    if (confirm) out.push(confirm)
+    else out.push(...controlsOf(o, PER_OVERLAY).filter((c) => !c.matches(DISMISS)))
   }
   return out
 }
@@ -81,4 +81,29 @@ export function label(el: Element): string {
   const t = (el.textContent ?? '').replace(/\s+/g, ' ').trim()
   if (t) return '"' + (t.length > 24 ? t.slice(0, 24) + '…' : t) + '"'
   return '<' + el.tagName.toLowerCase() + (el.classList.length ? ' .' + [...el.classList].join('.') : '') + '>'
+}
+
+/** What a person would type into a field, by what the field asks for. */
+function typed(el: HTMLInputElement | HTMLTextAreaElement): string {
+  const asks = `${el.getAttribute('type') ?? ''} ${el.getAttribute('inputmode') ?? ''} ${el.placeholder} ${el.name}`
+  if (/手机|电话|tel|mobile|phone/i.test(asks)) return '13703791086'
+  if (/验证码|code/i.test(asks)) return '123456'
+  if (/密码|password/i.test(asks)) return 'a123456'
+  if (/身份证/.test(asks)) return '410305199001011236'
+  if (/number|digit|decimal|numeric|金额|数量|价格/i.test(asks)) return '1'
+  if (/姓名|名字|收货人|联系人|name/i.test(asks)) return '张建国'
+  return '洛阳市洛龙区开元大道248号'
+}
+
+/** Fills every shown empty field of a root, so a save reached by a tap gets past its checks. */
+export function fillFields(root: Element): void {
+  for (const el of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (!shown(el) || el.disabled || el.readOnly || el.value) continue
+    if (el instanceof HTMLInputElement && /^(checkbox|radio|file|hidden|button|submit|range|color)$/.test(el.type)) continue
+    const max = Number(el.getAttribute('maxlength'))
+    const v = typed(el)
+    el.value = max > 0 ? v.slice(0, max) : v
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    el.dispatchEvent(new Event('change', { bubbles: true }))
+  }
 }
