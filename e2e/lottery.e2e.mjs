@@ -2,6 +2,7 @@
 // and lands on the entry's result with one code; 李雪 (10088) opens that shared result, helps
 // through the checkout with the help keys and lands on her own entry; the owner's codes then
 // show the friend's help. The lottery list sends the owner straight to the entry's result.
+// Before that, a group buy with specs is taken to its checkout.
 import { signIn, toastShown, payThroughSheet } from './lib.mjs'
 
 const asUser = (page, id) =>
@@ -28,6 +29,21 @@ const resultOf = (page) => new URL(page.url()).hash.replace(/^#\//, '')
 
 export default async function (page, { baseUrl, shot }) {
   await signIn(page, baseUrl, 10087)
+
+  // the group buys: the featured offer opens its detail, whose spec is chosen before the checkout
+  await open(page, baseUrl, 'pagesA/huodong/pintuan/goods-list/goods-list')
+  await page.locator('.gl-featured .go-clock', { hasText: '天' }).waitFor()
+  await settled(page)
+  await shot('group-list')
+  await page.locator('.gl-featured').tap()
+  await page.locator('.gd-price', { hasText: '39.9' }).waitFor()
+  await page.locator('.gd-buy').tap()
+  await page.locator('.sm-option', { hasText: '10斤装' }).tap()
+  await page.locator('.sm-ok').tap()
+  await settled(page)
+  await shot('group-detail')
+  await page.locator('.gd-buy').tap()
+  await page.waitForFunction(() => location.hash === '#/pagesA/payment/kanjia?pinsale_id=9201&num=1&goods_price=39.90&xg_number=3&shipping_price=0.00&post_type=0&exchange=0', null, { timeout: 5000 })
 
   await open(page, baseUrl, 'pagesA/huodong/lottery/show/show?id=6102')
   await page.locator('.dd-buy', { hasText: '1.00元马上抢' }).waitFor()
@@ -75,6 +91,9 @@ export default async function (page, { baseUrl, shot }) {
   await shot('draw')
 
   await open(page, baseUrl, 'pagesA/huodong/lottery/index/index')
+  await page.locator('.dc-name').nth(2).waitFor()
+  await settled(page)
+  await shot('list')
   await page.locator('.dc-name', { hasText: '孟津葡萄' }).tap()
   await page.waitForFunction((r) => location.hash === '#/' + r.replace(/^(.*)\?user_id=10087&lottery_id=(\d+)$/, '$1?lottery_id=$2&user_id=10087'), ownerResult, { timeout: 5000 })
 }
