@@ -15,6 +15,7 @@ import { binding } from './binding.ts'
 import { offers } from './offers.ts'
 import { orders } from './orders.ts'
 import { draws } from './draws.ts'
+import { mall } from './mall.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall]

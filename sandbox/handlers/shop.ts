@@ -14,7 +14,7 @@ import { address } from './address.ts'
 
 type State = Record<string, unknown>
 
-interface Goods {
+export interface Goods {
   goods_id: number
   goods_name: string
   store: number
@@ -28,7 +28,7 @@ interface Goods {
   specs: Array<{ item_id: number; key_name: string; price: number }>
 }
 
-const stores: Record<number, { store_name: string }> = {
+export const stores: Record<number, { store_name: string }> = {
   12: { store_name: '老城十字街洛阳特产店' },
   27: { store_name: '牡丹瓷文创生活馆' },
   35: { store_name: '孟津农家鲜果铺' },

@@ -43,8 +43,9 @@ export function yuan(v: unknown): string {
 export function moneyAfter(price: unknown, ...deductions: unknown[]): string {
   const p = amountOf(price)
   if (p === undefined) return ''
-  const off = deductions.reduce<number>((sum, d) => sum + (amountOf(d) ?? 0), 0)
-  return Math.max(0, p - off).toFixed(2)
+  // in fen, so 19.9 − 6 comes out 13.90 and not 13.899999999999999 rounded by chance
+  const off = deductions.reduce<number>((sum, d) => sum + Math.round((amountOf(d) ?? 0) * 100), 0)
+  return (Math.max(0, Math.round(p * 100) - off) / 100).toFixed(2)
 }
 
 /** The sum of several amounts (quantities applied by the caller); what is not money counts 0. */

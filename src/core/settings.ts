@@ -9,6 +9,11 @@ function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5173'
 }
 
+/** A numeric id setting; a value that is not a whole number keeps the default. */
+function idSetting(v: string | undefined, fallback: number): number {
+  return v && /^\d+$/.test(v.trim()) ? Number(v) : fallback
+}
+
 const websiteUrl = (env.VITE_WEBSITE_URL || origin()).replace(/\/+$/, '')
 const taobaoClientId = env.VITE_TAOBAO_CLIENT_ID || '0'
 
@@ -44,6 +49,16 @@ export const settings = {
     return !!(this.oneTapHost && this.oneTapCredential)
   },
   timeouts: { request: 60000, upload: 100000, download: 60000, socket: 60000 },
+  /** goods of the own mall that screens treat apart */
+  catalogue: {
+    /** the membership goods; members of level 2 or more are shown `levelGoodsUpgradeId` in its place */
+    levelGoodsId: idSetting(env.VITE_LEVEL_GOODS_ID, 5629),
+    levelGoodsUpgradeId: idSetting(env.VITE_LEVEL_GOODS_UPGRADE_ID, 5630),
+    /** the course whose detail says it is never refunded */
+    noRefundGoodsId: idSetting(env.VITE_NO_REFUND_GOODS_ID, 5283),
+    /** the top-level category whose rows in the goods list show no current price */
+    hidePriceCate1: idSetting(env.VITE_HIDE_PRICE_CATE1, 1036),
+  },
 }
 
 export type Settings = typeof settings
