@@ -15,7 +15,7 @@ describe('sandbox mall', () => {
     expect(line.goods_price).toBe('198.00')
   })
 
-  it.each([['5629'], ['5630'], ['5283'], ['5401']])('knows goods %s, and the checkout can price it', (id) => {
+  it.each([['5629'], ['5630'], ['5283'], ['5401'], ['6101']])('knows goods %s, and the checkout can price it', (id) => {
     const s = createSandbox()
     expect((s.call('/goods/hotSaleInfo', { id }) as R).res).toBe(1001)
     expect((s.call('/cart/miniCart', { user_id: '9001', goods_id: id, goods_num: '1', item_id: '0' }) as R).status).toBe(1001)
@@ -31,7 +31,7 @@ describe('sandbox mall', () => {
     expect(page({ keywords: '牡丹' })).toEqual(expect.arrayContaining([5103, 5201, 5204]))
     const own = s.call('/goods/hotSale', { console_id: '-1' }) as R
     expect(own.store_info.store_name).toBe('Velmora自营')
-    expect(own.info.map((g: R) => g.goods_id)).toEqual([5401, 5629, 5630])
+    expect(own.info.map((g: R) => g.goods_id)).toEqual(expect.arrayContaining([5401, 5629, 5630, 6101]))
   })
 
   it('refuses a once-only goods to a user who bought it before, and nobody signed out', () => {

@@ -1,6 +1,6 @@
 import type { HandlerTable, SandboxRequest } from '../registry.ts'
 import { catalogue, stores, orderStore, type Goods } from './shop.ts'
-import { vip } from './vip.ts'
+import { vip, gifts } from './vip.ts'
 import { artwork } from './help.ts'
 
 /**
@@ -70,6 +70,14 @@ const shelf: Record<number, Shelf> = {
   5629: { cid: 1361, cate1: 1036, sales: 912, once: true, content: '开通玩主会员，赠洛阳文旅年卡一张，景区全年畅游。' },
   5630: { cid: 1361, cate1: 1036, sales: 233, once: true, content: '铂金玩主续享：年卡续期一年，另赠龙门石窟夜游票两张。' },
 }
+
+// the member gift packs of the membership screens open this detail too: they are goods of the platform's own store
+gifts.forEach((p, i) => {
+  if (!catalogue.some((c) => c.goods_id === p.goods_id)) {
+    catalogue.push({ goods_id: p.goods_id, goods_name: p.goods_name, store: 0, price: Number(p.shop_price), red: 0, is_limit: 1, stock: 99, post: 0, specs: [] })
+  }
+  shelf[p.goods_id] ??= { cid: 1361, cate1: 1036, sales: 40 + i * 13, content: p.goods_name + '，玩主会员专享礼包，下单后由Velmora自营仓发货。' }
+})
 
 const categories = [
   { id: 1001, name: '洛阳特产' },

@@ -55,7 +55,7 @@ export const packages: Package[] = [
   },
 ]
 
-const gifts = [
+export const gifts = [
   ['洛阳水席八大件礼盒 铂金会员专享', '168.00'],
   ['牡丹花茶礼盒 会员专属装', '88.00'],
   ['孟津梨 10 斤装 会员礼包', '69.90'],

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { nav } from '@/app/nav'
+import { nav, current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { SHARE_SUMMARY } from '@/core/share'
 
@@ -270,6 +270,22 @@ describe('goods detail: bars, storefront, Back and sharing', () => {
     expect(fieldsOf(app, '/huodong/sharetheimage')).toEqual(['id=7001', 'recommender=7', 'content=' + settings.wapsiteUrl + '/' + ROUTE])
     expect(app.find('.poster-pic')?.getAttribute('src')).toBe('_doc/downloads/7001.png')
     expect(app.find('.ss-menu')).toBeNull()
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['signed in', { user_id: 7 }, '/' + ROUTE + '?id=7001&recommender=7'],
+    ['signed out', { user_id: '' }, '/' + ROUTE + '?id=7001&recommender='],
+  ])('answers the chat share %s with the name, the shown picture and the query id', async (_n, storage, path) => {
+    await open({ storage, service: { '/goods/hotSaleInfo': detail({}, [option(70011, '洛阳红', '268.00', 8, 10)]) } })
+    expect(fire(current(), 'shareAppMessage')).toEqual({ title: '牡丹瓷盖碗茶具套装 一壶四杯', imageUrl: 'https://img.example.com/7001.jpg', path })
+  })
+
+  it('a gallery with a video starts on its picture; a tap plays it', async () => {
+    const app = await open({ service: { '/goods/hotSaleInfo': detail({ video1: 'video/7001.mp4', original_imgs: [{ url: 'https://img.example.com/a.jpg' }] }, []) } })
+    expect(app.findAll('.van-swipe-item')).toHaveLength(2)
+    expect(app.find('video')).toBeNull()
+    await app.tapEl(app.find('[data-video]'))
+    expect(app.find('video')?.getAttribute('src')).toBe(settings.imgsiteUrl + '/video/7001.mp4')
   })
 
   it('asks the address on every show and turns the placeholder when the user has addresses to choose from', async () => {

@@ -90,6 +90,25 @@ describe('goods list: calls and paging', () => {
     expect(names(app)).toEqual(['7'])
   })
 
+  it('the first page and a search show the loading overlay, the next page does not', async () => {
+    const gates: Array<() => void> = []
+    const held = (answer: ReturnType<typeof page>): Script => ({ gate: new Promise<void>((r) => gates.push(r)), then: answer })
+    const app = await open(LIST, { cid: 1 }, { '/goods/hotSale': [held(page(1)), held(page(2)), held(page(3))] })
+    const overlay = () => app.p.fake.overlay?.kind ?? null
+    expect(overlay()).toBe('loading')
+    gates[0]()
+    await app.flush()
+    await bottom(app)
+    expect(overlay()).toBeNull()
+    gates[1]()
+    await app.flush()
+    await search(app, '礼盒')
+    expect(overlay()).toBe('loading')
+    gates[2]()
+    await app.flush()
+    expect(overlay()).toBeNull()
+  })
+
   it('a refused search keeps the rows', async () => {
     const app = await open(LIST, { cid: 1 }, { '/goods/hotSale': [page(1, 2), { body: { res: 1002, msg: '没有找到相关商品' } }] })
     await search(app, '不存在')
