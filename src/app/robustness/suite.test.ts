@@ -9,6 +9,7 @@ import SaveHandler from './fixtures/SaveHandler.vue'
 import ReplyCallback from './fixtures/ReplyCallback.vue'
 import Sound from './fixtures/Sound.vue'
 import DeclaredQuery from './fixtures/DeclaredQuery.vue'
+import LeavesFirst from './fixtures/LeavesFirst.vue'
 
 vi.mock('@/core/reply', async (original) => (await import('./probe')).probeReplyTests(await original()))
 
@@ -37,6 +38,11 @@ describe('the suite names the case of a broken screen', () => {
     const cases = await casesOf(screen)
     expect(cases[caseName(route, shape)]).toEqual([expect.stringMatching(fault)])
     expect(cases[caseName(route, "the sandbox's own replies")]).toEqual([])
+  })
+
+  it('taps every control though earlier ones open, replace or leave the screen', async () => {
+    const cases = await casesOf(LeavesFirst)
+    expect(cases[caseName(route, "the sandbox's own replies")]).toEqual([expect.stringMatching(/^tapping "出错": error: Error: the last control was reached/)])
   })
 
   it('points at the line of the screen that failed', async () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import type { Component } from 'vue'
 import { openApp, type App } from '@/testing/harness'
 import type { RecordedCall, Script, Scripted } from '@/testing/fakePlatform'
@@ -160,8 +160,15 @@ function catchFaults(route: string): Catcher {
       process.off('unhandledRejection', onRejection)
       process.off('uncaughtException', onException)
       window.removeEventListener('error', onWindowError)
+      console.error = consoleError
       for (const [ev, ls] of Object.entries(saved)) for (const l of ls) process.on(ev as 'unhandledRejection', l as () => void)
     },
+  }
+  const consoleError = console.error
+  console.error = (...args: unknown[]) => {
+    // a screen whose module throws is only logged by the page host
+    if (typeof args[0] === 'string' && args[0].startsWith('velmora: screen failed to load')) c.take(args[2], 'screen failed to load')
+    else consoleError(...args)
   }
   const onRejection = (e: unknown) => c.take(e, 'unhandled rejection')
   const onException = (e: unknown) => c.take(e, 'uncaught')
@@ -199,6 +206,8 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
   }
   const open = async () => {
     app?.close()
+    // the closed app's timers would move the new one (navigation is one for the whole app)
+    if (vi.isFakeTimers()) vi.clearAllTimers()
     const sandbox = createSandbox()
     const payload = shape.payload
     const everyCall: Script | undefined = payload ? (call) => successReply(call, payload, sandbox) : shape.script
@@ -268,6 +277,8 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
     } catch (e) {
       c.take(e)
     }
+    // what the screen left on the clock does not run into the next case
+    if (vi.isFakeTimers()) vi.clearAllTimers()
     await realTick()
     await realTick()
     harvest()

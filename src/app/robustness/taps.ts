@@ -32,9 +32,27 @@ function clickable(el: Element): boolean {
   return !!on && !!on.value && !(el as HTMLButtonElement).disabled && !el.classList.contains('tb-back')
 }
 
-/** A control's kind: its tag and classes with those of its ancestors, so the rows of a list share one. */
+interface Mounted {
+  __vueParentComponent?: { subTree?: { el?: unknown }; vnode?: { props?: Record<string, unknown> | null } }
+}
+
+/**
+ * The handler a tap runs, as written: a component's root element listens with the
+ * component's own handler, which hands the tap to the one its user wrote.
+ */
+function handlerText(el: Element): string {
+  const owner = (el as Element & Mounted).__vueParentComponent
+  const given = owner?.subTree?.el === el ? owner.vnode?.props?.onClick : undefined
+  const own = listeners(el)?.onClick?.value
+  return String(given ?? own ?? '')
+}
+
+/**
+ * A control's kind: its tag and classes with those of its ancestors, and the handler as
+ * written, so the rows of a list share one and two buttons that look alike do not.
+ */
 function kind(el: Element, root: Element): string {
-  const parts: string[] = []
+  const parts: string[] = [handlerText(el)]
   for (let e: Element | null = el; e && e !== root; e = e.parentElement) parts.push(e.tagName + '.' + [...e.classList].filter((c) => !/--(active|checked|disabled|selected)$/.test(c)).join('.'))
   return parts.join('<')
 }
