@@ -212,10 +212,5 @@ export const home: HandlerTable = {
     return { code: 1001, msg: '保存成功' }
   },
 
-  '/device/getDeviceCar': ({ fields }) => {
-    if (fields.user_id === '10086') return { error: 1, msg: '获取成功', device_number: '3790 2208 6615', device_id: 27 }
-    return { error: 0, msg: '未绑定车载屏' }
-  },
-
   '/index/home_list': () => grid,
 }

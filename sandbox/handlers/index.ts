@@ -16,6 +16,7 @@ import { offers } from './offers.ts'
 import { orders } from './orders.ts'
 import { draws } from './draws.ts'
 import { mall } from './mall.ts'
+import { device } from './device.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device]

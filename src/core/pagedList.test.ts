@@ -88,6 +88,21 @@ describe('paged list', () => {
     expect(asked).toEqual([1, 2, 3, 4])
     expect(l.state).toMatchObject({ items: [1, 2, 9], moreSatus: 'noMore' })
   })
+  it('a reset that keeps the rows shows them until the first page answers, and still after it fails', async () => {
+    let answer: () => Promise<PageResult<string>> = async () => ({ items: ['a'] })
+    const l = usePagedList<string>({ load: () => answer() })
+    await l.next()
+    const d = deferred<PageResult<string>>()
+    answer = () => d.promise
+    const pending = l.reset({ keep: true })
+    expect(l.state.items).toEqual(['a'])
+    d.resolve({ items: undefined })
+    await pending
+    expect(l.state).toMatchObject({ items: ['a'], moreSatus: 'more' })
+    answer = async () => ({ items: ['b'] })
+    await l.reset({ keep: true })
+    expect(l.state.items).toEqual(['b'])
+  })
 })
 
 describe('a page call', () => {

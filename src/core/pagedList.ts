@@ -96,10 +96,13 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     state.moreSatus = ended ? 'noMore' : 'more'
   }
 
-  /** Starts over (a tab or filter change): replies still on their way are dropped. */
-  function reset(): Promise<void> {
+  /**
+   * Starts over (a tab or filter change): replies still on their way are dropped. With `keep`
+   * the rows shown stay until the first page answers, and stay when it fails.
+   */
+  function reset(opts: { keep?: boolean } = {}): Promise<void> {
     generation++
-    state.items = []
+    if (!opts.keep) state.items = []
     state.page = first
     state.moreSatus = 'more'
     state.loaded = false

@@ -22,6 +22,8 @@ export interface RecordedCall {
   fields: Record<string, string>
   /** the request headers as sent */
   header?: Record<string, string>
+  /** the body text as sent (a JSON body keeps its numbers apart from texts here) */
+  body?: string
   /** the caller's order and the signing text, for signed calls */
   callerOrder?: string[]
   signingText?: string
@@ -161,7 +163,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     http: {
       request(o) {
         const { kind, wire } = parseBody(o)
-        const call: RecordedCall = { path: servicePath(o.url), url: o.url, method: o.method, header: { ...o.header }, bodyKind: kind, wire, fields: Object.fromEntries(wire) }
+        const call: RecordedCall = { path: servicePath(o.url), url: o.url, method: o.method, header: { ...o.header }, body: o.body, bodyKind: kind, wire, fields: Object.fromEntries(wire) }
         f.calls.push(call)
         const answered = answer(scripted(call.path, call), call)
         if (!answerObservers.length) return answered

@@ -346,7 +346,7 @@ describe('every show', () => {
   it('registers the push client id 1000 ms later, stops a shake watch and refills the display binding', async () => {
     const app = await open({ ...SIGNED_IN, wat_id: 7 })
     expect(app.p.fake.vendor.filter((v) => v.api === 'motion.clear').map((v) => v.args)).toEqual([[7]])
-    expect([app.get('deviceCar'), app.get('device_id')]).toEqual(['3790 2208 6615', 27])
+    expect([app.get('deviceCar'), app.get('device_id')]).toEqual(['VM-洛A-2023-0086', 27])
     expect(app.calls('/huodong/savecid')).toEqual([])
     await app.advance(1000)
     expect(app.lastCall('/huodong/savecid')!.wire.filter(([k]) => k !== 'sign' && k !== 'timestamp')).toEqual([['user_id', '10086'], ['upush_cid', 'cid-fake-1']])
