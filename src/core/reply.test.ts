@@ -42,6 +42,10 @@ describe('reply forms', () => {
     [{ status: 0 }, false], [{ status: '' }, false], [{}, false], ['x', false],
   ])('statusFlag(%j) is %s', (r, ok) => expect(R.statusFlag(r)).toBe(ok))
 
+  it.each([
+    [{ error: 1 }, true], [{ error: '2' }, true], [{ error: 0 }, false], [{ error: '' }, false], [{ error: null }, false], [[], false],
+  ])('errorFlag(%j) is %s', (r, ok) => expect(R.errorFlag(r)).toBe(ok))
+
   it('readers never throw on wrong shapes', () => {
     expect(R.list('a,b')).toEqual([])
     expect(R.list(null)).toEqual([])

@@ -38,6 +38,8 @@ export const status0 = (r: unknown): r is Reply => loose(r, 'status', 0)
 export const error1 = (r: unknown): r is Reply => loose(r, 'error', 1)
 /** `status` any true value: a non-zero number, a non-empty text, true. */
 export const statusFlag = (r: unknown): r is Reply => isRecord(r) && !!r.status
+/** `error` any true value (the in-car display's calls succeed so). */
+export const errorFlag = (r: unknown): r is Reply => isRecord(r) && !!r.error
 
 /** The reply's `msg` as text, "" when there is none. */
 export function msgOf(r: unknown): string {

@@ -25,6 +25,8 @@ interface FormCase {
 
 const ME = 'pages/tabBar/user/user'
 const USER = { user_id: 10087, hasLogin: true, nickname: '王晓洛' }
+const DEVICE = 'pages/tabBar/device/device'
+const DISPLAY_OWNER = { user_id: 10086, hasLogin: true, deviceCar: 'VM-洛A-2023-0086', device_id: 27 }
 const slow = (body: Record<string, unknown>): Script => ({ body, delay: 800 })
 const tapClass = (selector: string) => async (app: App) => app.tapEl(app.find(selector))
 
@@ -129,6 +131,22 @@ const cases: Array<[string, FormCase]> = [
       await app.tap('确定', { within: sheet })
     },
     answer: slow({ status: 1, msg: '申请成功' }),
+  }],
+  ['display binding', {
+    route: 'pages/device/bind-device/bind-device', from: DEVICE, storage: USER, button: tapClass('.bind-go'), path: '/user/deviceCar',
+    fill: [['请输入设备的编号', '202300115'], ['请输入车辆的编号', '410305']], answer: slow({ error: 1, msg: '绑定成功', deviceCar: 'VM-洛A-2023-0115' }),
+  }],
+  ['display unbinding', {
+    route: 'pages/device/my-device/my-device', from: DEVICE, storage: DISPLAY_OWNER, button: tapClass('.mine-unbind'), path: '/device/delDeviceCar',
+    answer: slow({ error: 1, msg: '解绑成功' }),
+  }],
+  ['advert removal', {
+    route: 'pages/device/message-detail/message-detail?id=8101&dmd_id=9501', from: DEVICE, storage: DISPLAY_OWNER, button: tapClass('.detail-delete'),
+    path: '/device/delmessage', answer: slow({ error: 1, msg: '删除成功' }),
+  }],
+  ['message to the display', {
+    route: 'pages/device/send-message/send-message', from: DEVICE, storage: DISPLAY_OWNER, button: tapClass('.send-go'), path: '/device/sendOne',
+    fill: [['请输入要发布的内容', '王城公园灯会 今晚七点开园']], answer: slow({ error: 1, msg: '发送成功' }),
   }],
 ]
 

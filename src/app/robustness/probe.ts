@@ -75,6 +75,7 @@ const named: Record<string, Form> = {
   status0: { field: 'status', value: 0 },
   error1: { field: 'error', value: 1 },
   statusFlag: { field: 'status', value: 'truthy' },
+  errorFlag: { field: 'error', value: 'truthy' },
 }
 
 /** The reply module with every reply test reporting what it was asked. */
