@@ -53,6 +53,8 @@ describe('device screen: the state tabs', () => {
     ['a successful tab call replaces the list', 'tab', answer(row(2, '年终大促')), ['年终大促']],
     ['a refused call on show empties the list', 'show', { body: { error: 0, msg: '请先绑定设备' } }, []],
     ['a failed call on show keeps the list', 'show', { fail: true }, ['早餐六点开门']],
+    ['a body that is not JSON on show keeps the list', 'show', { text: '<html>502 Bad Gateway</html>' }, ['早餐六点开门']],
+    ['an HTTP error on show keeps the list', 'show', { status: 500, body: { msg: 'Internal Server Error' } }, ['早餐六点开门']],
   ] as Array<[string, 'tab' | 'show', Script, string[]]>)('%s', async (_n, when, second, shown) => {
     const app = await open({ [LIST]: [answer(row(1, '早餐六点开门')), second] })
     if (when === 'tab') await app.tap('待投放')
