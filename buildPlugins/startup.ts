@@ -29,3 +29,60 @@ export function iconFontFile(cacheDir: string): Plugin {
     },
   }
 }
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The start screens' chunks (with the chunks and styles they import) are named in index.html,
+ * so the browser fetches them while the entry module is still being evaluated, instead of
+ * asking for them only once the shell has mounted.
+ */
+export function preloadStartScreens(screens: string[]): Plugin {
+  let base = './'
+  return {
+    name: 'velmora-preload-start-screens',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks = Object.values(ctx.bundle).filter((c): c is typeof c & ChunkLike => c.type === 'chunk') as unknown as ChunkLike[]
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const loaded = new Set<string>()
+        const loadedCss = new Set<string>()
+        const closure = (c: ChunkLike, into: Set<string>, css: Set<string>) => {
+          if (into.has(c.fileName)) return
+          into.add(c.fileName)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          for (const f of c.imports) {
+            const d = byFile.get(f)
+            if (d) closure(d, into, css)
+          }
+        }
+        for (const c of chunks) if (c.isEntry) closure(c, loaded, loadedCss)
+        const js = new Set<string>()
+        const css = new Set<string>()
+        for (const s of screens) {
+          const c = chunks.find((k) => k.facadeModuleId?.split('?')[0].endsWith(s))
+          if (!c) throw new Error('no chunk for the start screen ' + s)
+          closure(c, js, css)
+        }
+        const tags = [
+          ...[...js].filter((f) => !loaded.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...css].filter((f) => !loadedCss.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+        return { html, tags }
+      },
+    },
+  }
+}
