@@ -29,3 +29,31 @@ export function sampleSvg(path: string): string {
     .join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${circles}<text x="50%" y="52%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="${size.toFixed(0)}" fill="#fff">${esc(label)}</text></svg>`
 }
+
+/** Widest picture served: twice the width of the phone's screen in CSS pixels. */
+export const MAX_PICTURE_WIDTH = 750
+
+type Sharp = (typeof import('sharp'))['default']
+let sharpModule: Promise<Sharp> | null = null
+const rendered = new Map<string, Promise<Buffer>>()
+const KEEP = 600
+
+/**
+ * An SVG sample as the small raster file an image host would send: WebP, at most twice the
+ * screen's width. A phone decodes it off the main thread, where an SVG document is parsed and
+ * painted on it. Kept per picture, so each is drawn once per server.
+ */
+export function rasterPicture(svg: string): Promise<Buffer> {
+  let out = rendered.get(svg)
+  if (!out) {
+    sharpModule ??= import('sharp').then((m) => m.default)
+    out = sharpModule.then((sharp) =>
+      sharp(Buffer.from(svg)).resize({ width: MAX_PICTURE_WIDTH, withoutEnlargement: true }).webp({ quality: 80 }).toBuffer(),
+    )
+    // a picture that failed to draw is tried again next time
+    out.catch(() => rendered.delete(svg))
+    if (rendered.size >= KEEP) rendered.delete(rendered.keys().next().value!)
+    rendered.set(svg, out)
+  }
+  return out
+}

@@ -1,7 +1,7 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createSandbox } from './service.ts'
-import { sampleSvg } from './images.ts'
+import { rasterPicture, sampleSvg } from './images.ts'
 
 const API = '/api/vmr210'
 
@@ -43,16 +43,26 @@ export function parseFields(type: string, body: Buffer, query: URLSearchParams):
   return { fields, files }
 }
 
+/** Sample pictures leave as WebP, as from an image host; one that cannot be drawn goes as its SVG. */
+function sendPicture(res: ServerResponse, svg: string): void {
+  res.setHeader('cache-control', 'max-age=86400')
+  rasterPicture(svg).then(
+    (webp) => {
+      res.setHeader('content-type', 'image/webp')
+      res.end(webp)
+    },
+    () => {
+      res.setHeader('content-type', 'image/svg+xml')
+      res.end(svg)
+    },
+  )
+}
+
 function middleware(): Connect.NextHandleFunction {
   const sandbox = createSandbox()
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://sandbox')
-    if (url.pathname.startsWith('/sandbox-img/')) {
-      res.setHeader('content-type', 'image/svg+xml')
-      res.setHeader('cache-control', 'max-age=86400')
-      res.end(sampleSvg(url.pathname.slice('/sandbox-img/'.length)))
-      return
-    }
+    if (url.pathname.startsWith('/sandbox-img/')) return sendPicture(res, sampleSvg(url.pathname.slice('/sandbox-img/'.length)))
     // "/public/…" is the service's own artwork (intro slides, icons), drawn by the handlers here
     if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/sandbox/') && !url.pathname.startsWith('/public/')) return next()
     const path = url.pathname.startsWith(API) ? url.pathname.slice(API.length) : url.pathname
@@ -60,6 +70,7 @@ function middleware(): Connect.NextHandleFunction {
       const { fields, files } = parseFields(String(req.headers['content-type'] ?? ''), body, url.searchParams)
       const out = sandbox.handle(path, fields, req.method ?? 'POST', files)
       res.statusCode = out.status
+      if (out.status === 200 && out.type.startsWith('image/svg+xml') && url.pathname.startsWith('/public/')) return sendPicture(res, out.body)
       res.setHeader('content-type', out.type)
       res.end(out.body)
     }, () => {
