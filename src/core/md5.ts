@@ -1,6 +1,49 @@
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+// MD5 for the request signature only (not for anything secret). Written out here because the
+// signature is computed by the first call of every screen, so this code ships in the entry
+// chunk, where a general hash library costs three times as much.
+const K = new Uint32Array([
+  0xd76aa478, 0xe8c7b756, 0x242070db, 0xc1bdceee, 0xf57c0faf, 0x4787c62a, 0xa8304613, 0xfd469501,
+  0x698098d8, 0x8b44f7af, 0xffff5bb1, 0x895cd7be, 0x6b901122, 0xfd987193, 0xa679438e, 0x49b40821,
+  0xf61e2562, 0xc040b340, 0x265e5a51, 0xe9b6c7aa, 0xd62f105d, 0x02441453, 0xd8a1e681, 0xe7d3fbc8,
+  0x21e1cde6, 0xc33707d6, 0xf4d50d87, 0x455a14ed, 0xa9e3e905, 0xfcefa3f8, 0x676f02d9, 0x8d2a4c8a,
+  0xfffa3942, 0x8771f681, 0x6d9d6122, 0xfde5380c, 0xa4beea44, 0x4bdecfa9, 0xf6bb4b60, 0xbebfbc70,
+  0x289b7ec6, 0xeaa127fa, 0xd4ef3085, 0x04881d05, 0xd9d4d039, 0xe6db99e5, 0x1fa27cf8, 0xc4ac5665,
+  0xf4292244, 0x432aff97, 0xab9423a7, 0xfc93a039, 0x655b59c3, 0x8f0ccc92, 0xffeff47d, 0x85845dd1,
+  0x6fa87e4f, 0xfe2ce6e0, 0xa3014314, 0x4e0811a1, 0xf7537e82, 0xbd3af235, 0x2ad7d2bb, 0xeb86d391,
+])
+const SHIFT = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21]
 
+/** The MD5 of the text's UTF-8 bytes, as 32 lower-case hex digits. */
 export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)))
+  const bytes = new TextEncoder().encode(text)
+  const len = bytes.length
+  // the message, a 1 bit, zeros, and its length in bits: whole 64-byte blocks of little-endian words
+  const words = new Uint32Array((((len + 8) >>> 6) + 1) * 16)
+  for (let i = 0; i < len; i++) words[i >> 2] |= bytes[i] << ((i & 3) * 8)
+  words[len >> 2] |= 0x80 << ((len & 3) * 8)
+  words[words.length - 2] = len * 8
+  words[words.length - 1] = Math.floor(len / 0x20000000)
+  const h = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476]
+  for (let j = 0; j < words.length; j += 16) {
+    let [a, b, c, d] = h
+    for (let i = 0; i < 64; i++) {
+      const round = i >> 4
+      let f: number
+      let g: number
+      if (round === 0) [f, g] = [(b & c) | (~b & d), i]
+      else if (round === 1) [f, g] = [(d & b) | (~d & c), (5 * i + 1) & 15]
+      else if (round === 2) [f, g] = [b ^ c ^ d, (3 * i + 5) & 15]
+      else [f, g] = [c ^ (b | ~d), (7 * i) & 15]
+      const x = (a + f + K[i] + words[j + g]) | 0
+      const s = SHIFT[round * 4 + (i & 3)]
+      ;[a, d, c, b] = [d, c, b, (b + ((x << s) | (x >>> (32 - s)))) | 0]
+    }
+    h[0] = (h[0] + a) | 0
+    h[1] = (h[1] + b) | 0
+    h[2] = (h[2] + c) | 0
+    h[3] = (h[3] + d) | 0
+  }
+  let hex = ''
+  for (const w of h) for (let k = 0; k < 32; k += 8) hex += ((w >>> k) & 255).toString(16).padStart(2, '0')
+  return hex
 }

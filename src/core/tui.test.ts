@@ -25,6 +25,13 @@ describe('signed request', () => {
     for (const s of ['', '中文&x=1 y', 'token=abc']) expect(md5Hex(s)).toBe(nodeMd5(s))
   })
 
+  it.each([55, 56, 63, 64, 65, 119, 120, 1000])('md5 of %s bytes, across the block and padding edges, matches node crypto', (n) => {
+    const s = 'k=v&'.repeat(n).slice(0, n)
+    expect(md5Hex(s)).toBe(nodeMd5(s))
+    const wide = '洛'.repeat(Math.ceil(n / 3)) // three bytes a character
+    expect(md5Hex(wide)).toBe(nodeMd5(wide))
+  })
+
   it('signs in the caller order and sends descending keys with sign last', async () => {
     const p = setup('tk9')
     const fields: Fields = { user_id: 5, page: 2 }
