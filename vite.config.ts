@@ -5,7 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
-import { iconFontFile, preloadStartScreens } from './buildPlugins/startup.ts'
+import { iconFontFile } from './buildPlugins/startup.ts'
 
 /**
  * The launch picture is inline markup and styles; the app's stylesheet moves to the end of
@@ -43,7 +43,6 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     sandboxPlugin(),
     launchPaintsFirst(),
-    preloadStartScreens(['/src/pages/guide/index.vue', '/src/pages/guide/guide.vue', '/src/pages/tabBar/home/home.vue']),
   ],
   build: {
     target: 'es2020',
