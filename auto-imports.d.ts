@@ -8,5 +8,5 @@
 // biome-ignore lint: disable
 export {}
 declare global {
-  const showNotify: typeof import('vant/es').showNotify
+
 }

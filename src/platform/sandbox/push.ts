@@ -23,7 +23,7 @@ export function sandboxPush(): PushApi {
     onReceive: (fn) => void receive.push(fn),
     onClick: (fn) => void click.push(fn),
     notify(m) {
-      withOverlays(({ showNotify }) => showNotify({
+      withOverlays((o) => o.showNotify({
         type: 'primary',
         message: (m.title ? m.title + '\n' : '') + (m.content || '新消息'),
         duration: 5000,
