@@ -5,7 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
-import { iconFontFile } from './buildPlugins/startup.ts'
+import { iconFontFile, screenRoutes } from './buildPlugins/startup.ts'
 
 /**
  * The launch picture is inline markup and styles; the app's stylesheet moves to the end of
@@ -41,6 +41,7 @@ export default defineConfig({
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    screenRoutes(fileURLToPath(new URL('./src', import.meta.url))),
     sandboxPlugin(),
     launchPaintsFirst(),
   ],

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -26,6 +26,51 @@ export function iconFontFile(cacheDir: string): Plugin {
       writeFileSync(font, Buffer.from(m[1], 'base64'))
       const url = relative(dirname(file), font).split('\\').join('/')
       return css.replace(m[0], `src:url(${JSON.stringify(url)}) format("woff2")`)
+    },
+  }
+}
+
+const SCREEN_ROUTES = 'virtual:screen-routes'
+const RESOLVED_SCREEN_ROUTES = '\0' + SCREEN_ROUTES
+
+/**
+ * The routes that have a screen file (`pages/…`, `pagesA/…`, `pagesB/…`, one `.vue` per route;
+ * files under a `components` folder are a screen's parts), as a plain list for the entry chunk.
+ * The loaders of those files, with the chunks and styles each needs, stay in a chunk of their
+ * own; the entry only has to know which routes have a screen.
+ */
+export function screenRoutes(srcDir: string): Plugin {
+  const roots = ['pages', 'pagesA', 'pagesB']
+  const isScreen = (rel: string) => rel.endsWith('.vue') && !rel.split('/').includes('components')
+  const list = () => {
+    const out: string[] = []
+    for (const root of roots) {
+      if (!existsSync(join(srcDir, root))) continue
+      for (const f of readdirSync(join(srcDir, root), { recursive: true }) as string[]) {
+        const rel = root + '/' + f.split('\\').join('/')
+        if (isScreen(rel)) out.push(rel.slice(0, -'.vue'.length))
+      }
+    }
+    return out.sort()
+  }
+  return {
+    name: 'velmora-screen-routes',
+    resolveId(id) {
+      return id === SCREEN_ROUTES ? RESOLVED_SCREEN_ROUTES : null
+    },
+    load(id) {
+      return id === RESOLVED_SCREEN_ROUTES ? `export default ${JSON.stringify(list())}` : null
+    },
+    configureServer(server) {
+      // a screen file added or removed while the dev server runs changes the list
+      const changed = (file: string) => {
+        const rel = relative(srcDir, file).split('\\').join('/')
+        if (!roots.some((r) => rel.startsWith(r + '/')) || !isScreen(rel)) return
+        const mod = server.moduleGraph.getModuleById(RESOLVED_SCREEN_ROUTES)
+        if (mod) void server.reloadModule(mod)
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
     },
   }
 }

@@ -1,12 +1,32 @@
 import type { Component } from 'vue'
+import screenRoutes from 'virtual:screen-routes'
 
 /**
- * One lazy chunk per screen, found by its route's own path. Files under a
- * `components` folder are a screen's parts, not screens.
+ * The start screens (the intro slides, the advert and the home tab: what every start shows)
+ * are in the entry chunk. Every other screen is a lazy chunk of its own, whose loader is in
+ * the screen map, itself a chunk fetched on the first screen opened or while idle after start.
  */
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '!**/components/**'])
+const startScreens = import.meta.glob<{ default: Component }>(['../pages/guide/index.vue', '../pages/guide/guide.vue', '../pages/tabBar/home/home.vue'], { eager: true })
 
 export type ScreenLoader = () => Promise<{ default: Component }>
+
+type ScreenMap = Record<string, ScreenLoader>
+
+let screenMap: Promise<ScreenMap> | null = null
+
+/** The screen map, fetched once (again after a failed fetch). */
+export function loadScreenMap(): Promise<ScreenMap> {
+  screenMap ??= import('./screenMap').then(
+    (m) => m.screenModules,
+    (e) => {
+      screenMap = null
+      throw e
+    },
+  )
+  return screenMap
+}
+
+const files = new Set(screenRoutes)
 
 const overrides = new Map<string, ScreenLoader>()
 
@@ -17,9 +37,20 @@ export function overrideScreen(route: string, c: Component | null): void {
 }
 
 export function screenLoader(route: string): ScreenLoader | undefined {
-  return overrides.get(route) ?? modules['../' + route + '.vue']
+  const own = overrides.get(route)
+  if (own) return own
+  if (!files.has(route)) return undefined
+  const key = '../' + route + '.vue'
+  const start = startScreens[key]
+  if (start) return () => Promise.resolve(start)
+  return () =>
+    loadScreenMap().then((m) => {
+      const load = m[key]
+      if (!load) throw new Error('no screen chunk for ' + route)
+      return load()
+    })
 }
 
 export function screenFiles(): string[] {
-  return Object.keys(modules).map((k) => k.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+  return [...screenRoutes]
 }
