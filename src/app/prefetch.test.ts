@@ -14,4 +14,12 @@ describe('route group prefetch', () => {
     expect(slots).toBe(fetched + 1)
     expect(await prefetchGroup('pagesB', idle)).toBe(0)
   })
+
+  it('fetches the tab screens as a group of their own', async () => {
+    const idle = (fn: () => void) => void setTimeout(fn, 0)
+    const built = screenFiles().filter((r) => r.startsWith('pages/tabBar/') && ['home', 'shop', 'cart', 'user'].some((t) => r.endsWith('/' + t)))
+    expect(built.length).toBeGreaterThanOrEqual(3)
+    expect(await prefetchGroup('tabs', idle)).toBe(built.length)
+    expect(await prefetchGroup('tabs', idle)).toBe(0)
+  })
 })

@@ -1,10 +1,13 @@
 import { screenFiles, screenLoader } from './screens'
+import { appConfig } from './config'
 
 /**
  * Screens of a route group are fetched ahead while the phone is idle: the `pagesA` group
  * once the home tab has been entered, `pagesB` once the me tab has. One chunk per idle
  * slot, so a tap never waits behind the prefetch.
  */
+export type PrefetchGroup = 'pagesA' | 'pagesB' | 'tabs'
+
 export const prefetchGroups: Record<string, 'pagesA' | 'pagesB'> = {
   'pages/tabBar/home/home': 'pagesA',
   'pages/tabBar/user/user': 'pagesB',
@@ -20,10 +23,16 @@ const whenIdle: Idle = (fn) => {
   else setTimeout(fn, 200)
 }
 
-export function prefetchGroup(group: 'pagesA' | 'pagesB', idle: Idle = whenIdle): Promise<number> {
+/** Routes of a group; `tabs` are the tab bar's screens, the likeliest next tap. */
+function groupRoutes(group: PrefetchGroup): string[] {
+  if (group === 'tabs') return appConfig.tabBar.items.map((i) => i.route).filter((r) => screenFiles().includes(r))
+  return screenFiles().filter((r) => r.startsWith(group + '/'))
+}
+
+export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle): Promise<number> {
   if (started.has(group)) return Promise.resolve(0)
   started.add(group)
-  const routes = screenFiles().filter((r) => r.startsWith(group + '/'))
+  const routes = groupRoutes(group)
   return new Promise((resolve) => {
     let i = 0
     const step = () => {

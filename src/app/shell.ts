@@ -8,6 +8,12 @@ import { prefetchGroup, prefetchGroups } from './prefetch'
 
 export const ENTRY_RENDERED = 'velmora:entry-rendered'
 
+/**
+ * Prefetching waits this long after a tab screen has mounted: its own calls and pictures go
+ * first on a slow network. Then the other tabs' screens, then the route group.
+ */
+export const PREFETCH_AFTER_MS = 1000
+
 export interface Shell {
   app: VueApp
   unmount(): void
@@ -37,10 +43,14 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
     o.prefetch === false
       ? () => undefined
       : watch(
-          () => navState.stack[navState.stack.length - 1]?.route,
+          () => {
+            const top = navState.stack[navState.stack.length - 1]
+            return top?.ready ? top.route : undefined
+          },
           (route) => {
             const group = route && prefetchGroups[route]
-            if (group) void prefetchGroup(group)
+            if (!group) return
+            setTimeout(() => void prefetchGroup('tabs').then(() => prefetchGroup(group)), PREFETCH_AFTER_MS)
           },
         )
   p.history.onBack(() => nav.systemBack('backbutton'))
