@@ -19,6 +19,10 @@ const refused = (what: string) => ({ errMsg: what + ':fail cancel' })
 
 export function webPlatform(): Platform {
   const name = platformName()
+  // reading the window's size makes the browser lay the page out first; screens ask for the
+  // device often (every signed call does) while they are being drawn, so it is read on resize
+  const size = { width: window.innerWidth, height: window.innerHeight }
+  window.addEventListener('resize', () => Object.assign(size, { width: window.innerWidth, height: window.innerHeight }))
   return {
     storage: webStorage(),
     http: webHttp(),
@@ -32,8 +36,8 @@ export function webPlatform(): Platform {
         versionName: settings.versionName,
         versionCode: settings.versionCode,
         imei: '',
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        windowWidth: size.width,
+        windowHeight: size.height,
         statusBarHeight: 0,
         hasNotch: false,
       }),
