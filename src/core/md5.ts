@@ -23,27 +23,45 @@ export function md5Hex(text: string): string {
   words[len >> 2] |= 0x80 << ((len & 3) * 8)
   words[words.length - 2] = len * 8
   words[words.length - 1] = Math.floor(len / 0x20000000)
-  const h = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476]
+  let h0 = 0x67452301
+  let h1 = 0xefcdab89
+  let h2 = 0x98badcfe
+  let h3 = 0x10325476
   for (let j = 0; j < words.length; j += 16) {
-    let [a, b, c, d] = h
+    let a = h0
+    let b = h1
+    let c = h2
+    let d = h3
     for (let i = 0; i < 64; i++) {
       const round = i >> 4
       let f: number
       let g: number
-      if (round === 0) [f, g] = [(b & c) | (~b & d), i]
-      else if (round === 1) [f, g] = [(d & b) | (~d & c), (5 * i + 1) & 15]
-      else if (round === 2) [f, g] = [b ^ c ^ d, (3 * i + 5) & 15]
-      else [f, g] = [c ^ (b | ~d), (7 * i) & 15]
+      if (round === 0) {
+        f = (b & c) | (~b & d)
+        g = i
+      } else if (round === 1) {
+        f = (d & b) | (~d & c)
+        g = (5 * i + 1) & 15
+      } else if (round === 2) {
+        f = b ^ c ^ d
+        g = (3 * i + 5) & 15
+      } else {
+        f = c ^ (b | ~d)
+        g = (7 * i) & 15
+      }
       const x = (a + f + K[i] + words[j + g]) | 0
       const s = SHIFT[round * 4 + (i & 3)]
-      ;[a, d, c, b] = [d, c, b, (b + ((x << s) | (x >>> (32 - s)))) | 0]
+      a = d
+      d = c
+      c = b
+      b = (b + ((x << s) | (x >>> (32 - s)))) | 0
     }
-    h[0] = (h[0] + a) | 0
-    h[1] = (h[1] + b) | 0
-    h[2] = (h[2] + c) | 0
-    h[3] = (h[3] + d) | 0
+    h0 = (h0 + a) | 0
+    h1 = (h1 + b) | 0
+    h2 = (h2 + c) | 0
+    h3 = (h3 + d) | 0
   }
   let hex = ''
-  for (const w of h) for (let k = 0; k < 32; k += 8) hex += ((w >>> k) & 255).toString(16).padStart(2, '0')
+  for (const w of [h0, h1, h2, h3]) for (let k = 0; k < 32; k += 8) hex += ((w >>> k) & 255).toString(16).padStart(2, '0')
   return hex
 }
