@@ -52,4 +52,17 @@ describe('sandbox shop: cart', () => {
     const again = Object.values((s.call('/cart/index', U) as { cart: Record<string, R[]> }).cart).flat().find((l) => l.id === line.id)!
     expect(again.goods_num).toBe(line.goods_num)
   })
+
+  it('deletes only lines it holds: an unknown or another user\'s id deletes nothing', () => {
+    const s = createSandbox()
+    const lines = (u = U) => Object.values((s.call('/cart/index', u) as { cart: Record<string, R[]> }).cart).flat()
+    const mine = lines().map((l) => String(l.id))
+    const theirs = String(lines({ user_id: '9002' })[0].id)
+    for (const ids of ['999999', mine[0] + ',999999', theirs]) {
+      expect(s.call('/cart/delete', { ...U, cart_ids: ids })).toMatchObject({ status: 0 })
+    }
+    expect(lines().map((l) => String(l.id))).toEqual(mine)
+    expect(s.call('/cart/delete', { ...U, cart_ids: mine[0] })).toMatchObject({ status: 1 })
+    expect(lines().map((l) => String(l.id))).toEqual(mine.slice(1))
+  })
 })

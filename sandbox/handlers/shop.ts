@@ -122,6 +122,8 @@ export interface SandboxOrder {
   order_prom_type: number
   goods_list: OrderLine[]
   address_id: number | string
+  /** where the order ships, as the address read when it was made */
+  ship?: ShipTo | null
   pay_btn: 0 | 1
   cancel_btn: 0 | 1
   receive_btn: 0 | 1
@@ -197,6 +199,7 @@ export function addOrder(state: State, o: Partial<SandboxOrder> & { user_id: str
     can_refund: 0,
     ...o,
   }
+  if (Number(order.address_id) > 0 && order.ship === undefined) order.ship = shipTo(state, order.user_id, String(order.address_id))
   store.list.unshift(order)
   if (Number(order.order_amount) <= 0) settle(state, order)
   else setPaid(order, false)
@@ -235,6 +238,23 @@ function tokenOf(orderInfo: string): string {
   } catch {
     return ''
   }
+}
+
+export interface ShipTo {
+  consignee: string
+  mobile: string
+  name1: string
+  name2: string
+  name3: string
+  address: string
+}
+
+/** The user's address of that id (or their default) as an order keeps it. */
+export function shipTo(state: State, userId: string, addressId: string): ShipTo | null {
+  const a = addressFor({ path: '/user/address_list', method: 'POST', state, fields: { id: userId }, files: [] }, userId, addressId)
+  if (!a) return null
+  const t = (k: string) => String(a[k] ?? '')
+  return { consignee: t('consignee'), mobile: t('mobile'), name1: t('name1'), name2: t('name2'), name3: t('name3'), address: t('address') }
 }
 
 function addressFor(req: SandboxRequest, userId: string, wanted: string): Record<string, unknown> | null {
@@ -401,7 +421,10 @@ export const shop: HandlerTable = {
     const ids = (fields.cart_ids ?? '').split(',').filter(Boolean)
     if (!ids.length) return deny('请选择要删除的商品')
     const userId = userOf(fields)
-    carts(state).byUser[userId] = cartOf(state, userId).filter((r) => !ids.includes(String(r.id)))
+    const rows = cartOf(state, userId)
+    // an id the cart does not hold (deleted already, another user's) deletes nothing
+    if (!ids.every((id) => rows.some((r) => String(r.id) === id))) return deny('购物车中没有该商品，请刷新后再试')
+    carts(state).byUser[userId] = rows.filter((r) => !ids.includes(String(r.id)))
     return { status: 1, msg: '删除成功' }
   },
 

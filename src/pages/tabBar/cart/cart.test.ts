@@ -33,6 +33,7 @@ const lineTick = (app: App, name: string) => app.findAll('.cart-line').find((e) 
 const lineEl = (app: App, name: string) => app.findAll('.cart-line').find((e) => e.textContent?.includes(name + '￥'))!
 const qty = (app: App, name: string) => lineEl(app, name).querySelector('.cart-qty-num')!.textContent
 const ok = { body: { status: 1 } }
+const countHeld = (app: App) => Object.values((app.p.fake.sandbox.call('/cart/index', { user_id: '10086' }) as { cart: Record<string, unknown[]> }).cart).flat().length
 const wire = (app: App, path: string) => app.calls(path).map((c) => [c.bodyKind, ...c.callerOrder!.filter((k) => k !== 'timestamp').map((k) => k + '=' + c.fields[k])])
 
 describe('cart tab: load', () => {
@@ -44,6 +45,19 @@ describe('cart tab: load', () => {
     expect(total(app)).toBe('49.30')
     expect(wire(app, '/cart/index')).toEqual([['json', 'user_id=7', 'page_no=1', 'page_size=100']])
     expect(app.find('.cart-line-img')?.getAttribute('src')).toMatch(/^https?:\/\/.+\/pic\/400x400\//)
+  })
+
+  it.each<[string, unknown, string, string]>([
+    ['a negative price', '-5.00', '', '49.30'],
+    ['a price that is no number', 'NaN', '', '49.30'],
+    ['a price past any real one', '1e21', '', '49.30'],
+    ['a list', [], '', '49.30'],
+    ['a price as a number', 3.5, '￥3.5', '52.80'],
+  ])('a line with %s shows %j and the total %s counts only money', async (_n, price, shown, sum) => {
+    const odd = { ...twoStores, cart: { ...twoStores.cart, 12: [...twoStores.cart[12], line(5, 12, { goods_name: '怪价', goods_price: price })] }, total: 5 }
+    const app = await open({ '/cart/index': { body: odd } })
+    expect(app.findAll('.cart-line').find((e) => e.textContent?.includes('怪价'))!.querySelector('.cart-line-price')!.textContent).toBe(shown)
+    expect(total(app)).toBe(sum)
   })
 
   it('shows only the footer in its no-more state for an empty cart', async () => {
@@ -136,8 +150,31 @@ describe('cart tab: quantities', () => {
 })
 
 describe('cart tab: delete and pay', () => {
+  it('a second tap while a delete is out sends nothing', async () => {
+    const app = await open({ '/cart/delete': { delay: 400, body: { status: 1 } } })
+    await app.tap('编辑')
+    await app.tap('删除')
+    await app.tap('删除')
+    await app.advance(400)
+    await app.tap('删除')
+    expect(app.calls('/cart/delete')).toHaveLength(2)
+  })
+
+  it('shows what the service holds after a delete', async () => {
+    const app = await openApp({ route: ROUTE, storage: { user_id: 10086, hasLogin: 1 } })
+    const shown = () => app.findAll('.cart-line').length
+    expect(shown()).toBeGreaterThan(1)
+    await app.tapEl(lineTick(app, app.find('.cart-line-name')!.textContent!))
+    await app.tap('编辑')
+    await app.tap('删除')
+    expect(app.calls('/cart/delete')).toHaveLength(1)
+    expect(shown()).toBe(countHeld(app))
+    expect(shown()).toBeGreaterThan(0)
+  })
+
   it('deletes the selected lines, drops stores left empty and lowers the count', async () => {
-    const app = await open({ '/cart/delete': ok })
+    const left = { ...twoStores, cart: { 27: [twoStores.cart[27][1]] }, total: 1 }
+    const app = await open({ '/cart/delete': ok, '/cart/index': [{ body: twoStores }, { body: left }] })
     await app.tap('编辑')
     await app.tapEl(lineTick(app, '商品4'))
     app.reply('/cart/selectOne', ok)
@@ -159,7 +196,7 @@ describe('cart tab: delete and pay', () => {
 
   it('hides list and bars once the last line is deleted', async () => {
     const one = { ...twoStores, cart: { 12: [line(1, 12)] }, total: 1 }
-    const app = await open({ '/cart/index': { body: one }, '/cart/delete': ok })
+    const app = await open({ '/cart/index': [{ body: one }, { body: { res: 1001, cart: {}, store: {}, total: 0 } }], '/cart/delete': ok })
     await app.tap('编辑')
     await app.tap('删除')
     expect(app.find('.cart-bar')).toBeNull()
