@@ -16,7 +16,8 @@ describe('affiliate goods figures', () => {
     ['the 9.9 zone, which reads no coupon text', item({ coupon_info: '满30元减5元' }), false, 0, '25.80', 258],
     ['a coupon text of another form', item({ coupon_info: '无门槛券10元' }), true, 0, '25.80', 258],
     ['no coupon text at all', item({ coupon_info: null }), true, 0, '25.80', 258],
-    ['a coupon larger than the price', item({ zk_final_price: 4, coupon_info: '满4元减5元' }), true, 5, '-1.00', 0],
+    ['a coupon larger than the price makes it free, never negative', item({ zk_final_price: 4, coupon_info: '满4元减5元' }), true, 5, '0.00', 0],
+    ['a coupon of its own larger than the price', item({ zk_final_price: '6.90', coupon_amount: '10' }), false, 10, '0.00', 0],
   ])('%s', (_n, raw, fromInfo, coupon, after, aixin) => {
     const g = deriveGoods(raw, { couponFromInfo: fromInfo })!
     expect([g.coupon_amount, g.after_coupon_price, g.aixin]).toEqual([coupon, after, aixin])

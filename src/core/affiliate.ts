@@ -1,4 +1,5 @@
 import { isRecord, list, num, rec, text, type Reply } from './reply'
+import { moneyAfter } from './money'
 
 /**
  * Taobao goods of the affiliate lists, with the figures the app adds to each item:
@@ -64,7 +65,8 @@ export function deriveGoods(raw: unknown, o: DeriveOptions = {}): AffiliateGoods
   if (!(price > 0)) return null
   const own = num(raw.coupon_amount)
   const coupon = own ? own : o.couponFromInfo ? couponFromInfo(raw.coupon_info) : 0
-  const after = (price - coupon).toFixed(2)
+  // a coupon larger than the price makes it free, never negative
+  const after = moneyAfter(price, coupon)
   return {
     item_id: text(raw.item_id),
     title: text(raw.title),

@@ -1,4 +1,5 @@
 import { loose, num, rec, text, type Reply } from './reply'
+import { yuan } from './money'
 
 /**
  * One order as the order screens read it (OrderRecord). The app never decides an order's state:
@@ -82,10 +83,27 @@ export function lineRoutes(o: OrderRecord, line: Reply): string[] {
   return out
 }
 
+export interface ShipsTo {
+  /** the recipient and the mobile, one blank between */
+  who: string
+  /** province, city, district and the detail line, joined */
+  line: string
+}
+
+/**
+ * The address an order ships to, when its record carries one (`consignee`, `mobile`, `name1`–`name3`,
+ * `address`, the fields of a checkout address); null otherwise, and the screens show the checkout address.
+ */
+export function orderAddress(o: OrderRecord): ShipsTo | null {
+  const who = [text(o.consignee), text(o.mobile)].filter(Boolean).join(' ')
+  const line = ['name1', 'name2', 'name3', 'address'].map((k) => text(o[k])).join('')
+  return who || line ? { who, line } : null
+}
+
 /** Postage on the detail screen: 0 is free, below 0 is cash on delivery, no number shows nothing. */
 export function postageText(v: unknown): string {
   if (!isNumber(v)) return ''
   const n = Number(v)
   if (n === 0) return '包邮'
-  return n > 0 ? '￥' + text(v) : '货到付款'
+  return n > 0 ? yuan(v) : '货到付款'
 }

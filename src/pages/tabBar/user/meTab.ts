@@ -1,6 +1,7 @@
 import { num, rec, text, type Reply } from '@/core/reply'
 import { aixin_label } from '@/core/helper'
 import { settings, siteUrl } from '@/core/settings'
+import { money } from '@/core/money'
 import { SIGN_IN_ROUTE } from '@/core/identity'
 
 /** What the me tab decides from the user record, apart from the screen. */
@@ -18,16 +19,19 @@ export function showsCommission(v: unknown): boolean {
   return num(v, 1) !== 0
 }
 
-const amount = (v: unknown) => text(v) || '0'
+/** Before the first reply a cell reads 0; afterwards only money (or a count) shows, never "NaN" or "abc". */
+const unset = (v: unknown) => v === undefined || v === null || v === ''
+const cash = (v: unknown) => (unset(v) ? '0' : money(v))
+const count = (v: unknown) => (unset(v) ? '0' : typeof v === 'number' ? (Number.isInteger(v) && v >= 0 ? String(v) : '') : /^\s*\d+\s*$/.test(text(v)) ? text(v).trim() : '')
 
 /** The balance cells in their order; before the first reply `user` is empty and every cell reads 0. */
 export function balanceCells(user: Reply, couponNum: unknown, kabaoNum: unknown): BalanceCell[] {
   const cells: BalanceCell[] = [
-    { label: text(user.yongjin_desc), value: amount(user.pay_points), route: '/pagesB/user/user-wallet/wallet' },
-    { label: '红包', value: amount(user.red_envelope), route: '/pagesB/user/red-envelope/record' },
-    { label: '优惠券', value: amount(couponNum), route: '/pagesB/user/coupon/coupon' },
-    { label: '卡包', value: amount(kabaoNum), route: '/pagesB/user/kabao/kabao_list' },
-    { label: aixin_label(), value: amount(user.cash_coupon), route: '/pagesB/user/cash-coupon/record' },
+    { label: text(user.yongjin_desc), value: cash(user.pay_points), route: '/pagesB/user/user-wallet/wallet' },
+    { label: '红包', value: cash(user.red_envelope), route: '/pagesB/user/red-envelope/record' },
+    { label: '优惠券', value: count(couponNum), route: '/pagesB/user/coupon/coupon' },
+    { label: '卡包', value: count(kabaoNum), route: '/pagesB/user/kabao/kabao_list' },
+    { label: aixin_label(), value: cash(user.cash_coupon), route: '/pagesB/user/cash-coupon/record' },
   ]
   return showsCommission(user.the_show) ? cells : cells.slice(1)
 }

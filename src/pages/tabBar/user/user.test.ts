@@ -131,6 +131,14 @@ describe('me tab: what the record decides', () => {
     expect([showsCommission(undefined), showsCommission(null), showsCommission('1')]).toEqual([true, true, true])
   })
 
+  it.each<[string, Record<string, unknown>, unknown, string[]]>([
+    ['as the service wrote them', { pay_points: '86.50', red_envelope: 12.8, cash_coupon: '45' }, 3, ['86.50', '12.80', '3', '1', '45']],
+    ['no amount for what is not money', { pay_points: 'NaN', red_envelope: '1e21', cash_coupon: 'abc' }, '2.5', ['', '', '', '1', '']],
+    ['no amount for a negative balance or a list', { pay_points: '-5.00', red_envelope: [], cash_coupon: -1 }, -3, ['', '', '', '1', '']],
+  ])('balance cells %s', (_n, o, coupons, want) => {
+    expect(balanceCells(user(o), coupons, 1).map((c) => c.value)).toEqual(want)
+  })
+
   it.each<[number | string, string, boolean]>([
     [1, '', false],
     ['2', '2026-12-31到期', false],
