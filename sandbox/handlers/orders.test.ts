@@ -29,6 +29,17 @@ describe('sandbox orders: the list', () => {
     expect(byTab.reduce((a, b) => a + b)).toBe(all.length)
   })
 
+  it('a paid goods order carries the flags of its state, shipped or not: receipt, refund, a status text', () => {
+    const s = createSandbox()
+    const toReceive = listAll(s, '2').filter((o) => kindOf(o) === 'goods')
+    expect(toReceive.some((o) => !o.shipping_num)).toBe(true)
+    for (const o of toReceive) {
+      expect(o).toMatchObject({ pay_btn: 0, cancel_btn: 0, receive_btn: 1, can_refund: 1 })
+      expect(o.order_status_desc).toBe(o.shipping_status === 1 ? '待收货' : '待发货')
+    }
+    for (const o of listAll(s, '0')) expect(o.order_status_desc).toMatch(/^(待付款|待发货|待收货|已完成|退款审核中)$/)
+  })
+
   it('an order paid again through the provider leaves the unpaid tab for the one it belongs to', () => {
     const s = createSandbox()
     const unpaid = listAll(s, '1').find((o) => kindOf(o) === 'goods')!

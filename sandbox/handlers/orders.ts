@@ -1,5 +1,5 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { addOrder, findOrder, orderStore, paymentFor, type OrderLine, type SandboxOrder } from './shop.ts'
+import { addOrder, findOrder, orderStore, paymentFor, shipTo, type OrderLine, type SandboxOrder } from './shop.ts'
 import { packages } from './vip.ts'
 import { findUser } from './account.ts'
 
@@ -68,18 +68,29 @@ function stageOf(o: Order): Stage {
   return 'toReceive'
 }
 
+/**
+ * The service's flags for each state. A paid goods order may have its receipt confirmed from the
+ * moment it is paid, shipped or not, so its row always offers the refund and the detail; a draw
+ * entry only once it won.
+ */
 function flagsOf(o: Order) {
   const stage = stageOf(o)
-  const wonDraw = o.order_prom_type === 3 && o.choustatus === 3
+  const draw = o.order_prom_type === 3
+  const wonDraw = draw && o.choustatus === 3
   return {
     pay_btn: stage === 'unpaid' ? 1 : 0,
     cancel_btn: stage === 'unpaid' ? 1 : 0,
-    receive_btn: stage === 'toReceive' && (o.shipping_status === 1 || wonDraw) ? 1 : 0,
+    receive_btn: stage === 'toReceive' && (!draw || wonDraw) ? 1 : 0,
     can_refund: stage === 'toReceive' && !o.refund && o.is_jifen === 0 && o.order_prom_type !== 3 ? 1 : 0,
   }
 }
 
 const statusDesc: Record<Stage, string> = { unpaid: '待付款', toReceive: '待收货', done: '已完成' }
+const statusText = (o: Order) => {
+  if (o.refund) return '退款审核中'
+  const stage = stageOf(o)
+  return stage === 'toReceive' && o.shipping_status !== 1 && o.order_prom_type !== 3 ? '待发货' : statusDesc[stage]
+}
 
 /** One order as `/order/orderList` sends it. */
 function listRecord(o: Order) {
@@ -92,7 +103,7 @@ function listRecord(o: Order) {
     pay_status: o.pay_status, store_id: o.store_id ?? 0, order_prom_type: o.order_prom_type, choustatus: o.choustatus ?? 0,
     shipping_status: o.shipping_status, shipping_name: o.shipping_name ?? '', shipping_num: o.shipping_num ?? '',
     ...flagsOf(o),
-    order_status_desc: o.refund ? '退款审核中' : statusDesc[stageOf(o)],
+    order_status_desc: statusText(o),
     refund_detail: o.refund ? '退款申请已提交，等待商家处理' : '',
   }
 }
@@ -116,6 +127,7 @@ function detailRecord(o: Order) {
     add_time: o.add_time, user_note: o.user_note, total_amount: o.total_amount, shipping_price: o.shipping_price,
     red_envelope: o.red_envelope, pay_points: o.pay_points, user_img: lines[0]?.original_img ?? '',
     goods_id: o.goods_id ?? 0, is_tt: 0,
+    ...(o.ship ?? {}),
   }
 }
 
@@ -139,6 +151,8 @@ function seed(state: State, user_id: string) {
     const order = addOrder(state, { user_id, ...o }) as Order
     Object.assign(order, rest, { add_time: when, order_sn: 'VM' + when.replace(/\D/g, '') + String(order.order_id).slice(-4) })
     order.pay_status = paid ? 1 : 0
+    // goods ship to the buyer's default address; coupons, articles, templates and packages ship nothing
+    if (order.goods_list.length && !shipsNothing(order)) order.ship = shipTo(state, user_id, '')
     return order
   }
   put({ order_amount: '5.90', total_amount: '5.90', goods_list: [line(5301, '孟津葡萄 巨峰 现摘 5斤装', '59.90', 1)], order_prom_type: 3 },

@@ -22,6 +22,25 @@ function open(service: Record<string, Script | Script[]> = {}, storage: Record<s
 }
 const lines = (app: App) => app.findAll('.od-line').map((e) => e.textContent!.trim())
 
+describe('order detail: the address', () => {
+  const shipped = { consignee: '刘洛生', mobile: '13937900001', name1: '河南省', name2: '洛阳市', name3: '西工区', address: '中州中路318号' }
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ['the detail shows where the order ships', ROUTE, shipped, ['刘洛生 13937900001', '河南省洛阳市西工区中州中路318号']],
+    ['the detail shows the checkout address for an order that carries none', ROUTE, {}, ['张丽娟 13838912345', '河南省洛阳市洛龙区开元大道248号']],
+    ['the re-payment shows where the order ships', 'pagesA/payment/order_payment', shipped, ['刘洛生 13937900001', '河南省洛阳市西工区中州中路318号']],
+    ['the re-payment shows the checkout address for an order that carries none', 'pagesA/payment/order_payment', {}, ['张丽娟 13838912345', '河南省洛阳市洛龙区开元大道248号']],
+  ])('%s', async (_n, route, o, want) => {
+    const reply = { body: { status: 1001, orderlist: order({ pay_btn: 1, ...o }), yongjin_desc: '佣金' } }
+    const app = await openApp({
+      route, query: { id: 31 }, storage: { user_id: 7, hasLogin: 1 },
+      service: { '/order/order_info': reply, '/order/order_payment': reply, '/goods/payment': { body: ADDRESS } },
+    })
+    expect([app.find('.co-address-who')?.textContent, app.find('.co-address-line')?.textContent]).toEqual(want)
+    await app.tapEl(app.find('.co-address'))
+    expect(app.stack()).toEqual(o.consignee ? [route + '?id=31'] : [route + '?id=31', 'pagesB/user/address/address'])
+  })
+})
+
 describe('order detail', () => {
   it('asks for the order with the overlay and shows its goods, facts and amounts beside the current address', async () => {
     let answer!: () => void
