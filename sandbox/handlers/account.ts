@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
+import { balance, money } from '../wallet.ts'
 
 /**
  * Accounts: sign-in by mobile and password or by WeChat, the user record, SMS codes,
@@ -43,6 +44,7 @@ export interface Account {
   idcard: string | null
   sex: number
   birthday: string
+  /** the wallet's starting figures (sandbox/wallet.ts holds the balances from then on) */
   pay_points: string
   red_envelope: string
   cash_coupon: string
@@ -117,14 +119,15 @@ function signInInfo(a: Account, wechat: boolean) {
   return info
 }
 
-/** The user record of `/user/getInfo2`; other areas read the same record. */
-export function userRecord(a: Account) {
+/** The user record of `/user/getInfo2`; other areas read the same record. Balances come from the one wallet. */
+export function userRecord(a: Account, state: Record<string, unknown>) {
   return {
     user_id: a.user_id, mobile: a.mobile, nickname: a.nickname, head_pic: a.head_pic, level: a.level, wanzhu: a.wanzhu,
     wanzhu_desc: a.wanzhu_desc, wan_endtime: a.wan_endtime, is_shiyong: a.is_shiyong, role_id: a.role_id, hehuoren: a.hehuoren,
     quanmin_jj: a.quanmin_jj, official_openid: a.official_openid, recommender: a.recommender > 0 ? a.recommender : '',
     yqcode: a.yqcode, is_auth: a.is_auth, identify_deny_mark: '', realname: a.realname, idcard: a.idcard, sfzzm: null, sfzfm: null,
-    sex: a.sex, birthday: a.birthday, pay_points: a.pay_points, yongjin_desc: '佣金', red_envelope: a.red_envelope,
+    sex: a.sex, birthday: a.birthday, pay_points: money(balance(state, a.user_id, 'commission')), yongjin_desc: '佣金',
+    red_envelope: money(balance(state, a.user_id, 'red')),
     cash_coupon: a.cash_coupon, the_show: 1, wuye_store_id: 0, wuye_name: '', wuye_city: '', wuye_address: '', wuye_confirm: 0, discern_user_id: 0,
   }
 }
@@ -162,7 +165,7 @@ export const account: HandlerTable = {
   '/user/getInfo2': ({ state, fields }) => {
     const a = findUser(state, fields.user_id)
     if (!a) return { error: '201', msg: '用户登录状态失效' }
-    return { error: 200, msg: '获取成功', user: userRecord(a), couponNum: a.couponNum, kabaoNum: a.kabaoNum, yqcode: policyOf(state).yqcode, userBank: null }
+    return { error: 200, msg: '获取成功', user: userRecord(a, state), couponNum: a.couponNum, kabaoNum: a.kabaoNum, yqcode: policyOf(state).yqcode, userBank: null }
   },
 
   '/index/login': ({ state, fields }) => {

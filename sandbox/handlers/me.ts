@@ -1,6 +1,7 @@
 import { raw, slot, type HandlerTable } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { account, findUser, accountBook, type Account } from './account.ts'
+import { credit } from '../wallet.ts'
 
 /**
  * The me tab and the profile and security settings of the sandbox users of account.ts:
@@ -101,7 +102,7 @@ function editInfo(state: Record<string, unknown>, a: Account, f: Record<string, 
     const first = sex !== 0 && !rewarded(state)[a.user_id]
     if (first) {
       rewarded(state)[a.user_id] = true
-      a.red_envelope = (Number(a.red_envelope) + 2).toFixed(2)
+      credit(state, a.user_id, 'red', 2, '完善资料奖励')
       return { res: 1001, msg: '修改成功', send: true, sendmsg: '完善资料奖励2元红包已到账' }
     }
     return { res: 1001, msg: '修改成功', send: false, sendmsg: '' }

@@ -1,6 +1,7 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { addOrder, catalogue, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
 import { findUser } from './account.ts'
+import { allow } from '../wallet.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
@@ -57,19 +58,19 @@ export const coupons: Coupon[] = [
   { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、牡丹饼礼券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
 ]
 
-/** The commission balance an order may use: up to 30% of what is left, at most 36.50. */
-const allowance = (left: number) => round2(Math.min(36.5, Math.max(0, left) * 0.3))
+/** The commission balance an order may use: up to 30% of what is left, at most 36.50, never more than the wallet holds. */
+const allowance = (state: State, userId: string, left: number) => allow(state, userId, 'commission', round2(Math.min(36.5, Math.max(0, left) * 0.3)))
 
 /** The service's price of a coupon with the buyer's choices: red envelopes or voucher points, never both. */
-function couponPrice(c: Coupon, f: Fields) {
+function couponPrice(state: State, c: Coupon, f: Fields) {
   const n = Math.max(1, Math.floor(Number(f.num)) || 1)
   const price = round2(c.price * n)
-  const red = Math.min(c.red * n, price)
+  const red = allow(state, f.user_id, 'red', Math.min(c.red * n, price))
   const cashMoney = Math.min(c.cashMoney * n, price)
   const isRed = on(f.is_red) && red > 0
   const isCash = on(f.is_cash) && !isRed && cashMoney > 0
   let left = price - (isRed ? red : 0) - (isCash ? cashMoney : 0)
-  const points = allowance(left)
+  const points = allowance(state, f.user_id, left)
   if (on(f.is_money)) left -= points
   return { n, price, red, points, isRed, isCash, cashMoney, left: round2(left) }
 }
@@ -206,11 +207,11 @@ export const offers: HandlerTable = {
     }
   },
 
-  '/huodong/shangminiCart': ({ fields }) => {
+  '/huodong/shangminiCart': ({ fields, state }) => {
     if (!fields.user_id) return { status: 1002, msg: SIGN_IN }
     const c = byId(coupons, 'id', fields.youhui_id)
     if (!c) return { status: 1002, msg: '该优惠券已下架' }
-    const p = couponPrice(c, fields)
+    const p = couponPrice(state, c, fields)
     return {
       status: 1001,
       msg: '获取成功',
@@ -225,7 +226,7 @@ export const offers: HandlerTable = {
     if (!fields.user_id) return { error: 1, msg: SIGN_IN }
     const c = byId(coupons, 'id', fields.youhui_id)
     if (!c) return { error: 1, msg: '该优惠券已下架' }
-    const p = couponPrice(c, fields)
+    const p = couponPrice(state, c, fields)
     const order = placeOrder(state, {
       user_id: fields.user_id, order_amount: yuan(p.left), total_amount: yuan(p.price),
       red_envelope: yuan(p.isRed ? p.red : 0), pay_points: yuan(on(fields.is_money) ? p.points : 0),
@@ -299,7 +300,7 @@ export const offers: HandlerTable = {
     if (!address_id) return { error: 1, msg: '请选择收货地址' }
     const post = b.post_type > 0 ? b.post_fee : 0
     const amount = b.price + post
-    const points = on(f.is_money) ? Math.min(BARGAIN_POINTS, amount) : 0
+    const points = on(f.is_money) ? allow(req.state, f.user_id, 'commission', Math.min(BARGAIN_POINTS, amount)) : 0
     const order = placeOrder(req.state, {
       user_id: f.user_id, order_amount: yuan(amount - points), total_amount: yuan(amount), shipping_price: yuan(post), pay_points: yuan(points),
       user_note: f.user_note ?? '', pay_code: f.pay_code ?? '', order_prom_type: 1, goods_list: [goodsLine(b.goods_id, b.price, 1)], address_id,
@@ -314,11 +315,11 @@ export const offers: HandlerTable = {
     return { res: 1001, msg: '获取成功', info: { good_img: hostPic(g.goods_name), good_name: g.goods_name, pin_price: yuan(o.pin_price) } }
   },
 
-  '/huodong/miniCart': ({ fields }) => {
+  '/huodong/miniCart': ({ fields, state }) => {
     if (!fields.user_id) return { status: 1002, msg: SIGN_IN }
     const o = byId(groupBuys, 'pinsale_id', fields.pinsale_id)
     if (!o) return { status: 1002, msg: '拼团活动已结束' }
-    const p = groupPrice(o, fields)
+    const p = groupPrice(state, o, fields)
     return { status: 1001, msg: '获取成功', cartPriceInfo: { goods_num: p.n, total_fee: yuan(p.total), amount: yuan(p.amount), use_points: yuan(p.points), postFee: yuan(o.shipping), post_type: o.post_type } }
   },
 
@@ -329,7 +330,7 @@ export const offers: HandlerTable = {
     if (!o) return { error: 1, msg: '拼团活动已结束' }
     const address_id = shippingAddress(req, f.user_id)
     if (!address_id) return { error: 1, msg: '请选择收货地址' }
-    const p = groupPrice(o, f)
+    const p = groupPrice(req.state, o, f)
     const order = placeOrder(req.state, {
       user_id: f.user_id, order_amount: yuan(p.total), total_amount: yuan(p.amount), shipping_price: yuan(o.post_type > 0 ? o.shipping : 0),
       pay_points: yuan(on(f.is_money) ? p.points : 0), user_note: f.user_note ?? '', pay_code: f.pay_code ?? '', order_prom_type: 2,
@@ -356,11 +357,12 @@ export const offers: HandlerTable = {
 }
 
 /** A group-buy quantity within the offer's limit, its amount with postage and what the balance may pay. */
-function groupPrice(o: (typeof groupBuys)[number], f: Fields) {
+// The price is the one the order is charged, whatever the preview's `exchange` says: the order call
+// carries no such field, so a preview of 0.00 would have been charged in full.
+function groupPrice(state: State, o: (typeof groupBuys)[number], f: Fields) {
   let n = Math.max(1, Math.floor(Number(f.goods_num)) || 1)
   if (o.xg_number && n > o.xg_number) n = o.xg_number
-  if (f.exchange === '1') return { n, amount: 0, points: 0, total: 0 }
   const amount = round2(o.pin_price * n + (o.post_type > 0 ? o.shipping : 0))
-  const points = allowance(amount)
+  const points = allowance(state, f.user_id, amount)
   return { n, amount, points, total: round2(on(f.is_money) ? amount - points : amount) }
 }

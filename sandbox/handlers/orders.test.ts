@@ -99,12 +99,15 @@ describe('sandbox orders: the non-shipped checkouts', () => {
     expect(s.call('/index/updatelevel', U)).toMatchObject({ code: 1001, re_user: { wanzhu: 3 } })
   })
 
-  it('an article the balance covers is settled at creation', () => {
+  it.each<[string, string, string, number]>([
+    ['a balance that covers the article settles it at creation', '10087', '9.90', -1],
+    ['an empty wallet allows nothing: the article waits for its payment', '10088', '0.00', 0],
+  ])('%s', (_n, user_id, allowed, error) => {
     const s = createSandbox()
-    const check = s.call('/article/checkAnliBuy', { status: 'one', article_id: '41', userId: U.user_id }) as R
-    expect(check).toMatchObject({ res: 1001, use_points: '9.90', list: { article: { price: '9.90' } }, user_info: { nickname: '李雪' } })
-    const r = s.call('/cart/ArticleOrder', { ...U, is_money: '1', pay_code: 'appAliPay', use_points: '9.90', shipping_price: '0.00', user_note: '', act: 'submit_order', action: 'buy_now', goods_id: '41', goods_num: '1' })
-    expect(r).toMatchObject({ error: -1, msg: '兑换成功' })
+    const check = s.call('/article/checkAnliBuy', { status: 'one', article_id: '41', userId: user_id }) as R
+    expect(check).toMatchObject({ res: 1001, use_points: allowed, list: { article: { price: '9.90' } } })
+    const r = s.call('/cart/ArticleOrder', { user_id, is_money: '1', pay_code: 'appAliPay', use_points: allowed, shipping_price: '0.00', user_note: '', act: 'submit_order', action: 'buy_now', goods_id: '41', goods_num: '1' })
+    expect(r).toMatchObject({ error })
   })
 })
 

@@ -2,6 +2,7 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { addOrder, findOrder, orderStore, paymentFor, shipTo, type OrderLine, type SandboxOrder } from './shop.ts'
 import { packages } from './vip.ts'
 import { findUser } from './account.ts'
+import { allow } from '../wallet.ts'
 
 /**
  * My orders: every kind the app sells (goods, merchant coupons, success-case articles, activity
@@ -55,7 +56,8 @@ const articles = [
 ]
 
 /** The commission balance an item allows: an article may be paid with it whole, others up to 30%, at most 36.50. */
-const allowance = (kind: Kind, price: number) => (kind === 'article' ? price : Math.min(36.5, Math.round(price * 30) / 100))
+const allowance = (state: State, userId: string, kind: Kind, price: number) =>
+  allow(state, userId, 'commission', kind === 'article' ? price : Math.min(36.5, Math.round(price * 30) / 100))
 
 /** Kinds that ship nothing: paid means done. */
 const shipsNothing = (o: Order) => o.order_coupon_id > 0 || o.anli_id > 0 || o.busihd_id > 0 || o.is_vipgift > 0
@@ -187,7 +189,8 @@ const userOf = (f: Record<string, string>) => f.user_id || f.id || ''
 
 function ordersOf(state: State, user_id: string): Order[] {
   seed(state, user_id)
-  return (orderStore(state).list as Order[]).filter((o) => o.user_id === user_id && !o.cancelled)
+  // newest first by the time each was made: the sample orders are dated days back
+  return (orderStore(state).list as Order[]).filter((o) => o.user_id === user_id && !o.cancelled).sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : 0))
 }
 
 function mine(state: State, f: Record<string, string>, id: string | undefined): Order | undefined {
@@ -238,7 +241,7 @@ function buyCheck(kind: Kind, req: SandboxRequest, idKey: string) {
   if (!f.userId) return { res: 1002, msg: '请先登录', yongjin_desc: '佣金' }
   const item = itemOf(kind, f[idKey])
   if (!item) return { res: 1002, msg: kind === 'package' ? '该礼包暂不支持购买' : kind === 'template' ? '模板已下架' : '文章不存在', yongjin_desc: '佣金' }
-  const use_points = yuan(allowance(kind, Number(item.price)))
+  const use_points = yuan(allowance(req.state, f.userId, kind, Number(item.price)))
   if (kind === 'template') return { res: 1001, msg: '获取成功', yongjin_desc: '佣金', use_points, list: { mokuai: { id: item.id, title: item.title, hd_price: item.price } } }
   if (kind === 'package') return { res: 1001, msg: '获取成功', yongjin_desc: '佣金', use_points, list: { libao: { id: item.id, title: item.title, buy_price: item.price } } }
   const u = findUser(req.state, f.userId)
@@ -258,7 +261,7 @@ function buy(kind: Kind, req: SandboxRequest) {
   if (!item) return { error: 1, msg: '商品不存在或已下架' }
   const price = Number(item.price)
   // the service prices the order itself: the phone's total and balance figures are not trusted
-  const points = f.is_money === '1' ? allowance(kind, price) : 0
+  const points = f.is_money === '1' ? allowance(req.state, f.user_id, kind, price) : 0
   const amount = Math.max(0, price - points)
   const extra: Extra =
     kind === 'template' ? { hdmod_mess: templates.find((t) => t.id === item.id)!, goods_id: item.id }
