@@ -1,14 +1,12 @@
 // A purchase from the cart: goods put into the sandbox cart, selected on the cart tab, priced on the
 // checkout, paid through the sandbox payment sheet and landed on the order list; then a payment the
 // tester refuses shows "支付失败" and lands on the order list too.
-import { signIn, toastShown, payThroughSheet } from './lib.mjs'
+import { signIn, toastShown, payThroughSheet, serviceCall } from './lib.mjs'
 
 const userId = 90000 + Math.floor(Math.random() * 9000)
 
 async function addToCart(baseUrl, goodsId, num) {
-  const body = new URLSearchParams({ user_id: String(userId), goods_id: String(goodsId), goods_num: String(num), item_id: '0', price: '0' })
-  const r = await fetch(baseUrl + '/api/vmr210/cart/addCart', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-  const reply = await r.json()
+  const reply = await serviceCall(baseUrl, '/cart/addCart', { user_id: userId, goods_id: goodsId, goods_num: num, item_id: 0, price: 0 })
   if (reply.status !== 1) throw new Error('sandbox cart refused the goods: ' + JSON.stringify(reply))
 }
 

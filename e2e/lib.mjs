@@ -1,5 +1,6 @@
 import { spawn, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 
 /** Debian's chromium on PATH, or the one named by CHROMIUM. */
 export function chromiumPath() {
@@ -39,6 +40,23 @@ export async function startPreview(port) {
   }
   child.kill('SIGTERM')
   throw new Error('preview server did not start:\n' + out)
+}
+
+/**
+ * A call to the sandbox service as the app's gateway makes it: signed over the fields in the given
+ * order, the 10-digit timestamp and the empty token, with the order told in `x-sign-order`.
+ * Answers the reply body.
+ */
+export async function serviceCall(baseUrl, path, fields) {
+  const pairs = [...Object.entries(fields).map(([k, v]) => [k, String(v)]), ['timestamp', String(Math.floor(Date.now() / 1000))]]
+  const text = pairs.map(([k, v]) => k + '=' + v + '&').join('') + 'token='
+  const body = new URLSearchParams([...pairs, ['sign', createHash('md5').update(text, 'utf8').digest('hex')]])
+  const r = await fetch(baseUrl + '/api/vmr210' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-sign-order': pairs.map(([k]) => k).join(',') },
+    body,
+  })
+  return r.json()
 }
 
 /** Opens the app once and stores a signed-in sandbox user (the intro already seen). */

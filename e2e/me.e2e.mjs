@@ -2,6 +2,8 @@
 // the tab shows the user's own balances, and the invite poster opens with its templates. Logout
 // from the settings clears the identity and lands on the home tab; the me tab then shows nobody
 // and asks for a sign-in again, and the next start skips the intro slides.
+import { serviceCall } from './lib.mjs'
+
 const ME = 'pages/tabBar/user/user'
 const LOGIN = 'pagesB/user/login/login'
 const SETTINGS = 'pagesB/user/user-setting/user-setting'
@@ -25,8 +27,7 @@ export default async function (page, { baseUrl, shot }) {
 
   const me = screen(page, ME)
   await me.locator('.me-name', { hasText: '王晓洛' }).waitFor()
-  const r = await fetch(baseUrl + '/api/vmr210/user/getInfo2', { method: 'POST', body: new URLSearchParams({ user_id: '10087' }) })
-  const { user, couponNum, kabaoNum } = await r.json()
+  const { user, couponNum, kabaoNum } = await serviceCall(baseUrl, '/user/getInfo2', { user_id: '10087' })
   const expected = [user.pay_points + user.yongjin_desc, user.red_envelope + '红包', couponNum + '优惠券', kabaoNum + '卡包', user.cash_coupon + '免单券']
   const cells = (await me.locator('.balance').allTextContents()).map((t) => t.trim())
   if (cells.join('|') !== expected.join('|')) throw new Error('balances shown: ' + cells.join(', ') + ' expected ' + expected.join(', '))

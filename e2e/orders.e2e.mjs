@@ -1,7 +1,7 @@
 // My orders against the sandbox: the list shows the sandbox's orders, an unpaid order is paid again
 // from its re-payment screen and moves to the "待收货" tab, and a refund with a photo is submitted for a
 // shipped order.
-import { signIn, toastShown, payThroughSheet } from './lib.mjs'
+import { signIn, toastShown, payThroughSheet, serviceCall } from './lib.mjs'
 
 const userId = 70000 + Math.floor(Math.random() * 9000)
 
@@ -93,9 +93,6 @@ export default async function (page, { baseUrl, shot }) {
   await page.waitForFunction(() => location.hash === '#/pages/tabBar/user/user', null, { timeout: 5000 })
 
   // the service now holds the application: the order offers no second refund
-  const r = await fetch(baseUrl + '/api/vmr210/order/orderList', {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ user_id: String(userId), type: '2', page: '1' }),
-  })
-  const order = (await r.json()).orderlist.find((o) => o.order_sn === shippedSn)
+  const order = (await serviceCall(baseUrl, '/order/orderList', { user_id: userId, type: 2, page: 1 })).orderlist.find((o) => o.order_sn === shippedSn)
   if (!order || order.can_refund !== 0 || order.order_status_desc !== '退款审核中') throw new Error('the refund did not reach the service: ' + JSON.stringify(order))
 }

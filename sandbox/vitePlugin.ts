@@ -68,7 +68,8 @@ function middleware(): Connect.NextHandleFunction {
     const path = url.pathname.startsWith(API) ? url.pathname.slice(API.length) : url.pathname
     readBody(req).then((body) => {
       const { fields, files } = parseFields(String(req.headers['content-type'] ?? ''), body, url.searchParams)
-      const out = sandbox.handle(path, fields, req.method ?? 'POST', files)
+      const order = req.headers['x-sign-order']
+      const out = sandbox.handle(path, fields, req.method ?? 'POST', files, { order: typeof order === 'string' ? order : undefined })
       res.statusCode = out.status
       if (out.status === 200 && out.type.startsWith('image/svg+xml') && url.pathname.startsWith('/public/')) return sendPicture(res, out.body)
       res.setHeader('content-type', out.type)

@@ -1,5 +1,6 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { address } from './address.ts'
+import { allow, balance, spend } from '../wallet.ts'
 
 /**
  * A small mall of 洛阳 shops: goods with prices, a cart per user, orders made by the
@@ -45,6 +46,13 @@ export const catalogue: Goods[] = [
   { goods_id: 5301, goods_name: '孟津葡萄 巨峰 现摘 5斤装', store: 35, price: 59.9, red: 2, is_limit: 0, stock: 100, post: 0, specs: [] },
 ]
 
+/** Points a goods costs in an exchange: ten for every yuan of its price. */
+const pointsCost = (rows: Array<{ goods_id: number; item_id: number; goods_num: number }>) =>
+  rows.reduce((sum, r) => {
+    const g = goodsById(r.goods_id)!
+    return sum + Math.round((specOf(g, r.item_id)?.price ?? g.price) * 10) * r.goods_num
+  }, 0)
+
 const goodsById = (id: unknown) => catalogue.find((g) => String(g.goods_id) === String(id))
 const specOf = (g: Goods, itemId: unknown) => g.specs.find((s) => String(s.item_id) === String(itemId))
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
@@ -79,16 +87,6 @@ function cartOf(state: State, userId: string): CartRow[] {
   return all.byUser[userId]
 }
 
-/** Commission balance and red envelopes the user may spend. */
-interface Wallet {
-  yongjin: number
-  hongbao: number
-}
-const wallets = (state: State) => slot<Record<string, Wallet>>(state, 'wallets', () => ({}))
-function walletOf(state: State, userId: string): Wallet {
-  const all = wallets(state)
-  return (all[userId] ??= { yongjin: 36.5, hongbao: 12 })
-}
 
 export interface OrderLine {
   goods_id: number
@@ -137,6 +135,23 @@ interface Orders {
   tokens: Record<string, string>
 }
 
+/**
+ * The provider's notices: how many reached the service per order, and the switch that makes the
+ * next one late (it arrives just after the app's first paid report, which then answers "not yet").
+ */
+interface Provider {
+  late: boolean
+  held: Record<string, true>
+  notices: Record<string, number>
+}
+const provider = (state: State) => slot<Provider>(state, 'provider', () => ({ late: false, held: {}, notices: {} }))
+
+function notice(state: State, order: SandboxOrder) {
+  const p = provider(state)
+  p.notices[order.order_sn] = (p.notices[order.order_sn] ?? 0) + 1
+  settle(state, order)
+}
+
 /** The one order store of the sandbox: every checkout adds to it, the order screens read it. */
 export const orderStore = (state: State) => slot<Orders>(state, 'orders', () => ({ next: 2001, list: [], tokens: {} }))
 
@@ -149,13 +164,16 @@ function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** Paid: the deductions the order used leave the buyer's wallet. */
+/**
+ * Paid: the deductions the order used leave the buyer's wallet. They were capped by the wallet when
+ * the order was made; what another order spent meanwhile is not taken twice.
+ */
 function settle(state: State, o: SandboxOrder) {
   if (o.pay_status === 1) return
   setPaid(o, true)
-  const w = walletOf(state, o.user_id)
-  w.hongbao = round2(Math.max(0, w.hongbao - Number(o.red_envelope)))
-  w.yongjin = round2(Math.max(0, w.yongjin - Number(o.pay_points)))
+  for (const [kind, amount] of [['red', Number(o.red_envelope)], ['commission', Number(o.pay_points)]] as const) {
+    if (amount > 0) spend(state, o.user_id, kind, Math.min(amount, balance(state, o.user_id, kind)), '订单' + o.order_sn + '抵扣')
+  }
 }
 
 function setPaid(o: SandboxOrder, paid: boolean) {
@@ -300,8 +318,7 @@ function price(state: State, userId: string, rows: Array<{ goods_id: number; ite
   }
   const post = [...posts.values()].reduce((a, b) => a + b, 0)
   const total = round2(goods + post)
-  const w = walletOf(state, userId)
-  return { goods, post, total, points: round2(Math.min(w.yongjin, total * 0.3)), red: round2(Math.min(w.hongbao, red)) }
+  return { goods, post, total, points: allow(state, userId, 'commission', round2(total * 0.3)), red: allow(state, userId, 'red', round2(red)) }
 }
 
 /** The amount left after the deductions the buyer ticked (red envelopes first). */
@@ -340,6 +357,10 @@ function create(req: SandboxRequest, rows: Array<{ goods_id: number; item_id: nu
   if (!addr || !f.address_id || f.address_id === '0') return { error: 1, msg: '请选择收货地址' }
   const p = price(req.state, userId, rows)
   const exchange = channel === 'exchange'
+  // an exchange is paid in points, which it takes at once, or refuses when they are short
+  if (exchange && !spend(req.state, userId, 'points', pointsCost(rows), '兑换' + orderLines(rows)[0].goods_name)) {
+    return { error: 1, msg: '积分不足，兑换失败' }
+  }
   const due = exchange ? { amount: 0, red: 0, points: 0 } : payable(p, on(f.is_money), on(f.is_red))
   const order = addOrder(req.state, {
     user_id: userId,
@@ -501,8 +522,30 @@ export const shop: HandlerTable = {
     const order = findOrder(state, fields.order_sn ?? '')
     if (!order) return { status: 1003, msg: '订单不存在' }
     if (order.pay_status === 1) return { status: 1001, msg: order.order_amount === '0.00' ? '兑换成功' : '支付成功' }
+    const held = provider(state).held
+    if (held[order.order_sn]) {
+      // the late notice arrives right after this answer
+      delete held[order.order_sn]
+      notice(state, order)
+    }
     return { status: 1002, msg: '订单尚未支付' }
   },
+
+  /** Switch: `?late=1` makes the provider's next notice reach the service after the app's first report. */
+  '/sandbox/provider': ({ fields, state }) => {
+    const p = provider(state)
+    if ('late' in fields) p.late = fields.late === '1'
+    return { code: 1001, msg: p.late ? '下一笔支付的通知将晚到' : '支付通知即时到达' }
+  },
+
+  /** What the service holds of a user's orders, for the browser roads: each with the provider notices it got. */
+  '/sandbox/orders': ({ fields, state }) => ({
+    code: 1001,
+    orders: orderStore(state).list.filter((o) => o.user_id === fields.user_id).map((o) => ({
+      order_sn: o.order_sn, order_amount: o.order_amount, pay_status: o.pay_status, notices: provider(state).notices[o.order_sn] ?? 0,
+      order_prom_type: o.order_prom_type, goods: o.goods_list.map((l) => l.goods_name),
+    })),
+  }),
 
   /** The provider's notification: the tester answered the payment sheet with "支付成功". */
   '/sandbox/provider/paid': ({ fields, state }) => {
@@ -510,7 +553,11 @@ export const shop: HandlerTable = {
     const sn = store.tokens[tokenOf(fields.orderInfo ?? '')]
     const order = sn ? findOrder(state, sn) : undefined
     if (!order) return { code: 1002, msg: '没有这笔支付' }
-    settle(state, order)
+    const p = provider(state)
+    if (p.late) {
+      p.late = false
+      p.held[order.order_sn] = true
+    } else notice(state, order)
     return { code: 1001, msg: 'ok' }
   },
 }

@@ -20,6 +20,8 @@ const taobaoClientId = env.VITE_TAOBAO_CLIENT_ID || '0'
 export const settings = {
   /** service base: scheme and host, no trailing "/" */
   websiteUrl,
+  /** no service was set: the app talks to the sandbox on its own origin */
+  sandboxService: !env.VITE_WEBSITE_URL,
   /** web build base, put before share links */
   wapsiteUrl: (env.VITE_WAPSITE_URL || websiteUrl + '/h5').replace(/\/+$/, ''),
   /** object storage base, put before relative image paths of replies */

@@ -97,7 +97,10 @@ export async function request(path: string, fields: Fields = {}, method: Method 
   }
   const verb = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
   let url = settings.websiteUrl + settings.apiPrefix + path
-  const header = { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json' }
+  const header: Record<string, string> = { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json' }
+  // The wire lists the fields sorted, so only the caller can say the order the signature covers;
+  // the sandbox checks signatures as the service does and is told it. A real service never sees this.
+  if (settings.sandboxService) header['x-sign-order'] = pairsOf(fields).map(([k]) => k).join(',')
   let body: string | undefined
   if (verb === 'GET') url += (url.includes('?') ? '&' : '?') + formText(wire)
   else body = form ? formText(wire) : jsonText(wire)

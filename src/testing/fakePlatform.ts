@@ -90,6 +90,17 @@ const reject = (errMsg: string) => ({ errMsg })
 /** Observers of every answered call with the reply body the app receives (the robustness suite learns reply forms here). */
 export const answerObservers: Array<(call: RecordedCall, data: unknown) => void> = []
 
+/** A stored value as the app reads it back as text. */
+function storedText(raw: string | undefined): string {
+  if (raw === undefined) return ''
+  try {
+    const v = JSON.parse(raw) as unknown
+    return v === null || v === undefined ? '' : String(v)
+  } catch {
+    return raw
+  }
+}
+
 export function createFakePlatform(init: { initial?: string; device?: Partial<DeviceInfo> } = {}): FakePlatform {
   const f: FakeControls = {
     store: new Map(),
@@ -141,7 +152,9 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     const queue = f.script.get(path)
     const s = f.everyCall ?? (queue?.length ? (queue.length > 1 ? queue.shift()! : queue[0]) : null)
     if (s) return typeof s === 'function' ? s(call) : s
-    const out = f.sandbox.handle(path, call.fields, call.method)
+    // the fake phone's token is one the service issued, whatever a test stored
+    const token = storedText(f.store.get('token'))
+    const out = f.sandbox.handle(path, call.fields, call.method, call.bodyKind === 'multipart' ? ['file'] : [], { order: call.header?.['x-sign-order'], token })
     if (out.type.includes('json')) return { body: JSON.parse(out.body), status: out.status }
     return { text: out.body, status: out.status }
   }
