@@ -148,6 +148,15 @@ const cases: Array<[string, FormCase]> = [
     route: 'pages/device/send-message/send-message', from: DEVICE, storage: DISPLAY_OWNER, button: tapClass('.send-go'), path: '/device/sendOne',
     fill: [['请输入要发布的内容', '王城公园灯会 今晚七点开园']], answer: slow({ error: 1, msg: '发送成功' }),
   }],
+  ['cart delete', {
+    route: 'pages/tabBar/cart/cart', storage: USER, prepare: async (app) => app.tap('编辑'), button: '删除', path: '/cart/delete',
+    answer: slow({ status: 1, msg: '删除成功' }),
+  }],
+  ['cancelling an order from its re-payment', {
+    // the sandbox's sample orders: the last one made, a goods order, waits for its payment
+    route: 'pagesA/payment/order_payment?id=2012', from: ME, storage: USER, button: '取消订单', path: '/order/cancel_order',
+    answer: slow({ status: 1, msg: '订单已取消' }),
+  }],
 ]
 
 const saved = { host: settings.oneTapHost, credential: settings.oneTapCredential }
