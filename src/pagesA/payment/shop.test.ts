@@ -200,10 +200,22 @@ describe('goods checkout: zero-total exchange', () => {
     const app = await open({ '/cart/miniCart': zero })
     expect(bar(app)).toBe('合计：￥0.00立即兑换')
     await payButton(app)
-    expect(app.modal()?.content).toBe('确定要直接兑换商品吗？')
+    await payButton(app)
+    expect(app.p.fake.modals.map((m) => m.content)).toEqual(['确定要直接兑换商品吗？'])
     await app.answerModal(false)
     expect(sheetOpen()).toBe(false)
     expect(app.calls('/cart/exchangeCreateOrder')).toEqual([])
+  })
+
+  it('the sandbox refuses an exchange whose points are short, and the screen stays to say so', async () => {
+    const app = await openApp({ route: ROUTE, query: { ...query, exchange: 1 }, storage: { user_id: 7, hasLogin: 1, selectAddressId: 3101 } })
+    expect(bar(app)).toBe('合计：￥0.00立即兑换')
+    await payButton(app)
+    await app.answerModal(true)
+    // 牡丹瓷盖碗茶具套装 costs 2680 points; this buyer holds 800
+    expect(app.lastToast()).toBe('积分不足，兑换失败')
+    await app.advance(3000)
+    expect(app.stack()).toEqual([expect.stringMatching(/^pagesA\/payment\/shop/)])
   })
 
   it('confirmed: creates, reports 1000 ms later and lands with the service text', async () => {
