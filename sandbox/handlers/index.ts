@@ -17,6 +17,7 @@ import { orders } from './orders.ts'
 import { draws } from './draws.ts'
 import { mall } from './mall.ts'
 import { device } from './device.ts'
+import { wheels } from './wheels.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels]

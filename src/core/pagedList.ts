@@ -9,6 +9,8 @@ export interface PageResult<T> {
   items: T[] | undefined
   /** false: the service says nothing follows; true: more follows even when this page kept no rows */
   more?: boolean
+  /** the page number stays: the next ask repeats this page (a service that refused it) */
+  repeat?: boolean
 }
 
 export interface PagedListOptions<T> {
@@ -67,8 +69,12 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
   }) as PagedState<T>
   let generation = 0
 
-  async function next(): Promise<void> {
-    if (state.moreSatus !== 'more') return
+  /**
+   * Asks the next page in state "more". `pastEnd`: also after the list ended (a screen whose show
+   * step asks for the page after the last one every time); never while a page is on its way.
+   */
+  async function next(how: { pastEnd?: boolean } = {}): Promise<void> {
+    if (state.moreSatus === 'loading' || (state.moreSatus === 'noMore' && !how.pastEnd)) return
     const gen = generation
     const page = state.page
     state.moreSatus = 'loading'
@@ -85,7 +91,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
       state.moreSatus = 'more'
       return
     }
-    state.page = page + 1
+    if (!r.repeat) state.page = page + 1
     if (o.emptyKeepsMore && page !== first && r.items.length === 0) {
       state.moreSatus = 'more'
       return

@@ -50,6 +50,10 @@ export const settings = {
   get oneTapEnabled(): boolean {
     return !!(this.oneTapHost && this.oneTapCredential)
   },
+  /** the collect-words shake game a platform-wheel draw sends the user to when it has no turn left */
+  platformShakeCampaignId: Number(env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID) || 74,
+  /** the music-festival shake game the festival wheel sends the user to when it has no turn left */
+  festivalShakeCampaignId: Number(env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID) || 75,
   timeouts: { request: 60000, upload: 100000, download: 60000, socket: 60000 },
   /** goods of the own mall that screens treat apart */
   catalogue: {

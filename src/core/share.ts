@@ -186,13 +186,25 @@ export function APPshare(record: ShareRecord, _a?: unknown, _b?: unknown, suffix
   return shareSheet(shareTarget(record, suffix), ['wechatfriend', 'wechatmoments', 'more'])
 }
 
+let menuShown = false
+
 /** The two-item WeChat menu, opened at once; a dismissed menu shares nothing. */
 export async function buttonShare(record: ShareRecord, suffix = ''): Promise<void> {
   let scene: WechatScene
+  menuShown = true
   try {
     scene = await platform().share.menu()
   } catch {
     return
+  } finally {
+    menuShown = false
   }
   await wechatShare(shareTarget(record, suffix), scene)
+}
+
+/** Back while the two-item menu is shown closes it; answers whether it was shown (Back consumed). */
+export function hideShareMenu(): boolean {
+  if (!menuShown) return false
+  platform().share.hideMenu()
+  return true
 }

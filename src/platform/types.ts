@@ -169,6 +169,8 @@ export interface ShareApi {
   picture(path: string): Promise<void>
   /** the two-item WeChat menu; resolves the chosen scene */
   menu(): Promise<WechatScene>
+  /** closes the menu while it is shown, as a dismissal */
+  hideMenu(): void
 }
 
 export type PayProvider = 'wxpay' | 'alipay'

@@ -262,6 +262,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       system: (o) => vendor('share.system', [o], undefined),
       picture: (path) => vendor('share.picture', [path], undefined),
       menu: () => vendor('share.menu', [], 'session' as const),
+      hideMenu: () => record('share.hideMenu', []),
     },
     payment: {
       // a payment answered as made reaches the sandbox service as the provider's notice, as in the web build

@@ -1,7 +1,7 @@
 import type { Platform, PlatformName, PushMessage } from '../types'
 import { webStorage } from './storage'
 import { webHttp } from './http'
-import { webUi } from './ui'
+import { actionSheetState, webUi } from './ui'
 import { webHistory } from './history'
 import { webMedia } from './media'
 import { ask } from '../sandbox/ask'
@@ -101,6 +101,9 @@ export function webPlatform(): Platform {
       // the menu is a plain bottom sheet over a dim layer; only the share behind it is WeChat's
       async menu() {
         return (await webUi().actionSheet({ itemList: ['微信好友', '朋友圈'] })) === 0 ? 'session' : 'timeline'
+      },
+      hideMenu() {
+        actionSheetState.answer?.(-1)
       },
     },
     payment: sandboxPayment(),
