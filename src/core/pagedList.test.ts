@@ -88,6 +88,7 @@ describe('paged list', () => {
     expect(asked).toEqual([1, 2, 3, 4])
     expect(l.state).toMatchObject({ items: [1, 2, 9], moreSatus: 'noMore' })
   })
+
   it('a reset that keeps the rows shows them until the first page answers, and still after it fails', async () => {
     let answer: () => Promise<PageResult<string>> = async () => ({ items: ['a'] })
     const l = usePagedList<string>({ load: () => answer() })
@@ -102,6 +103,35 @@ describe('paged list', () => {
     answer = async () => ({ items: ['b'] })
     await l.reset({ keep: true })
     expect(l.state.items).toEqual(['b'])
+  })
+
+  it('asked past its end, an ended list asks the page after the last one, and never while a page is on its way', async () => {
+    const asked: number[] = []
+    const d = deferred<PageResult<number>>()
+    const pages: Record<number, Promise<PageResult<number>>> = { 1: Promise.resolve({ items: [1] }), 2: d.promise, 3: Promise.resolve({ items: [] }) }
+    const l = usePagedList<number>({ pageSize: 2, load: (p) => (asked.push(p), pages[p]) })
+    await l.next()
+    expect(l.state.moreSatus).toBe('noMore')
+    await l.next()
+    const a = l.next({ pastEnd: true })
+    const b = l.next({ pastEnd: true })
+    d.resolve({ items: [2, 3] })
+    await Promise.all([a, b])
+    await l.next()
+    expect(asked).toEqual([1, 2, 3])
+    expect(l.state.items).toEqual([1, 2, 3])
+    expect(l.state.moreSatus).toBe('noMore')
+  })
+
+  it('a page answered with repeat ends the list but is asked again next time', async () => {
+    const asked: number[] = []
+    const answers = [{ items: [], more: false, repeat: true }, { items: [7] }]
+    const l = usePagedList<number>({ pageSize: 5, load: async (p) => (asked.push(p), answers.shift()!) })
+    await l.next()
+    expect(l.state.moreSatus).toBe('noMore')
+    await l.next({ pastEnd: true })
+    expect(asked).toEqual([1, 1])
+    expect(l.state.items).toEqual([7])
   })
 })
 

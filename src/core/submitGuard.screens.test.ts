@@ -121,6 +121,14 @@ const cases: Array<[string, FormCase]> = [
     service: { '/user/get_qiandao_record': { body: { res: 1001, list: [], s_count: 0, is_today: 0 } } },
     answer: slow({ res: 1001, list: [], s_count: 1, is_today: 1 }),
   }],
+  ['joining a prize wheel', {
+    route: 'pagesA/huodong/zhuanpan/list', storage: { ...USER, city_id: 1556 }, button: tapClass('.wl-city .wl-go'), path: '/shanghuo/shangquan_quZhuan',
+    answer: slow({ res: 1001, mod_url: '/pagesA/huodong/zhuanpan/zhuanpan' }),
+  }],
+  ['a prize-wheel draw', {
+    route: 'pagesA/huodong/zhuanpan/zhuanpan?turn_id=501', storage: USER, button: tapClass('.pg-start'), path: '/shanghuo/add_zhuanpan',
+    answer: slow({ res: 1001, list: { position: 0 } }),
+  }],
   ['refund application', {
     route: 'pagesB/user/order/tui-order?orderid=31', from: ME, storage: USER, button: '提交', path: '/order/toSaveTuiApply',
     service: { '/order/tuiReason': { body: { status: 1, reasons: [{ id: 2, name: '不想要了' }] } } },
