@@ -57,8 +57,8 @@ export function groupRoutes(group: number, routes = builtRoutes()): string[] {
   return routes.filter((_, i) => i % GROUPS === group)
 }
 
-const baseQuery = { id: '1', user_id: '1' }
-const signedIn = { user_id: 1, hasLogin: 1, city_id: 1556, city: '洛阳市', token: '' }
+const baseQuery = { id: '1', user_id: '10086' }
+const signedIn = { user_id: 10086, hasLogin: 1, city_id: 1556, city: '洛阳市', token: 'tk', nickname: '张建国', mobile: '13703791086' }
 
 async function openQuery(route: string): Promise<Record<string, string | number>> {
   try {
