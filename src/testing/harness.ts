@@ -59,7 +59,7 @@ export interface App {
 function visible(el: Element | null): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
     const s = (e as HTMLElement).style
-    if (s && s.display === 'none') return false
+    if (s && (s.display === 'none' || s.visibility === 'hidden')) return false
   }
   return true
 }
