@@ -11,6 +11,5 @@ export const screenModules = import.meta.glob<{ default: Component }>([
   '../pagesB/**/*.vue',
   '!**/components/**',
   '!../pages/guide/index.vue',
-  '!../pages/guide/guide.vue',
   '!../pages/tabBar/home/home.vue',
 ])

@@ -2,11 +2,11 @@ import type { Component } from 'vue'
 import screenRoutes from 'virtual:screen-routes'
 
 /**
- * The start screens (the intro slides, the advert and the home tab: what every start shows)
- * are in the entry chunk. Every other screen is a lazy chunk of its own, whose loader is in
+ * The start screens (the intro slides and the home tab: what a first start and a returning
+ * one show) are in the entry chunk. Every other screen is a lazy chunk of its own, whose loader is in
  * the screen map, itself a chunk fetched on the first screen opened or while idle after start.
  */
-const startScreens = import.meta.glob<{ default: Component }>(['../pages/guide/index.vue', '../pages/guide/guide.vue', '../pages/tabBar/home/home.vue'], { eager: true })
+const startScreens = import.meta.glob<{ default: Component }>(['../pages/guide/index.vue', '../pages/tabBar/home/home.vue'], { eager: true })
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
