@@ -211,6 +211,17 @@ describe('order list: cancel and receipt', () => {
     expect(app.find('.oc-buttons')).toBeNull()
   })
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a received goods order, with no button row', { pay_status: 1 }, [ROUTE, 'pagesB/user/order/order-detail?id=1']],
+    ['a paid coupon', { pay_status: 1, order_coupon_id: 7021, coupon_mess: { name: '真不同水席 100元代金券', money: '88.00', coupon_img: '' } }, [ROUTE, 'pagesB/user/order/order-detail?id=1']],
+    ['a draw entry, which has no detail', { order_prom_type: 3, choustatus: 4 }, [ROUTE]],
+  ])('the order number opens the detail of %s', async (_n, o, stack) => {
+    const app = await open({ [LIST]: page([goodsOrder(1, o)]) })
+    expect(app.find('.oc-buttons')).toBeNull()
+    await app.tapEl(app.find('.oc-sn'))
+    expect(app.stack()).toEqual(stack)
+  })
+
   it('a refused receipt shows the service text and leaves the card', async () => {
     const app = await open({ [LIST]: page([goodsOrder(1, { receive_btn: 1 })]), '/cart/receiveOrder': { body: { status: 0, msg: '暂不能确认收货' } } })
     await app.tap('确认收货')
