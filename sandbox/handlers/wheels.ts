@@ -296,7 +296,7 @@ const art: HandlerTable = {
   '/public/images/get_record_202005211134.png': button(520, 72, '#ff6f91', '#e0325e', '中奖名单', 30),
   '/public/images/to_use_202005211133041.png': button(300, 96, '#ffb21a', '#ff7a00', '去使用', 36),
   '/public/images/to_share_202005211134.png': button(300, 96, '#ff6f91', '#e0325e', '去分享', 36),
-  '/public/images/exchange_202005211133043.png': button(520, 80, '#fff', '#ffd6e0', '红包抵扣好物', 34),
+  '/public/images/exchange_202005211133043.png': button(520, 80, '#ff8fab', '#e0325e', '红包抵扣好物', 34),
   // the platform and festival wheels
   '/public/images/pingtai/bg.jpg': backdrop('#7b3fe4', '#3b1383'),
   '/public/images/puyang/zhuan_bg1.jpg': backdrop('#e0325e', '#5a1282'),
@@ -304,7 +304,7 @@ const art: HandlerTable = {
   '/public/images/pingtai/kuang1.png': panel(180, 180, '#ffffff', '#fff3d6'),
   '/public/images/pingtai/kuang_bg.png': panel(180, 180, '#fff27a', '#ffc400', '#ff6a00'),
   '/public/images/pingtai/choujiang.png': button(180, 180, '#ff6a3d', '#d81e06', '抽奖', 40),
-  '/public/static/kanjia_bg.png': button(750, 320, '#ff9a3c', '#ff5e62', '趣转盘 天天转好礼', 56),
+  '/public/static/kanjia_bg.png': svg(750, 320, gradient('#ff9a3c', '#ff5e62', false) + '<rect width="750" height="320" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="90" cy="290" r="90" fill="#fff" opacity=".1"/><text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="56" fill="#fff">惠享洛阳 天天有好礼</text>'),
 }
 
 export const wheels: HandlerTable = {

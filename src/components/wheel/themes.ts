@@ -5,6 +5,8 @@ export interface MerchantTheme {
   /** the screen's own route (`mod_url`): its share link and its return route */
   route: string
   background: string
+  /** the page colour below the background picture */
+  tint: string
   frame: string
   plain: string
   lit: string
@@ -26,6 +28,7 @@ export const merchantThemes = {
   zhuanpan: {
     route: 'pagesA/huodong/zhuanpan/zhuanpan',
     background: art('turn_bg_202005141647.png'),
+    tint: '#a3150f',
     frame: art('turn_contioner_bg_20200514182014.png'),
     plain: art('turn_grid_single_202005141822.png'),
     lit: art('grid_start_bg_202005150928.png'),
@@ -40,6 +43,7 @@ export const merchantThemes = {
   home_build: {
     route: 'pagesA/huodong/zhuanpan/home_build',
     background: art('home_build_bg_20200501509.png'),
+    tint: '#1d2550',
     frame: art('turn_nine_bg_202005191541.png'),
     plain: art('turn_grid_single_yes_202005191515.png'),
     lit: art('home_build_start_bg.png'),
@@ -54,6 +58,7 @@ export const merchantThemes = {
   family_love: {
     route: 'pagesA/huodong/zhuanpan/family_love',
     background: art('famliy_love_bg_202005201807.png'),
+    tint: '#d9476b',
     frame: art('famliy_love_turn_con_frame202005211007.png'),
     plain: art('family_love_grid_202005211013.png'),
     lit: art('family_love_start_bg.png'),
