@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
@@ -26,6 +26,20 @@ function launchPaintsFirst(): Plugin {
   }
 }
 
+/**
+ * `__SANDBOX__`: the build is for the sandbox service, as it is while no service base is set.
+ * A build for a real service leaves the vendor stand-ins and every sandbox address out.
+ */
+function sandboxSwitch(): Plugin {
+  return {
+    name: 'velmora-sandbox-switch',
+    config(_config, { mode }) {
+      const env = loadEnv(mode, process.cwd(), 'VITE_')
+      return { define: { __SANDBOX__: JSON.stringify(!env.VITE_WEBSITE_URL) } }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // every component is written with setup: Vue's options API is left out of the bundle
@@ -43,6 +57,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     screenRoutes(fileURLToPath(new URL('./src', import.meta.url))),
     sandboxPlugin(),
+    sandboxSwitch(),
     launchPaintsFirst(),
   ],
   build: {

@@ -20,7 +20,8 @@ export default async function (page, { baseUrl, shot }) {
     await page.locator('.sandbox-ask').getByText('同意').tap()
     await onRoute(page, '#/pagesB/user/login/phone')
     const phone = screen(page, 'pagesB/user/login/phone')
-    await phone.getByText('本机号码一键绑定暂不可用').waitFor()
+    // the sandbox runs a one-tap relay, so the button is offered; this road binds by SMS instead
+    await phone.locator('.one-tap-button:not([disabled])').waitFor()
     await page.locator('.sandbox-ask').waitFor({ state: 'hidden' })
     await shot('phone')
     if ((await stored(page, 'preUrl')) !== '/pages/vip/vip-detail?id=2') throw new Error('return route lost on the way to binding')

@@ -13,6 +13,8 @@ export interface SandboxRequest {
   state: Record<string, unknown>
   /** names of uploaded files, for upload endpoints */
   files: string[]
+  /** request headers, names in lower case (the one-tap vendor reads its credential there) */
+  headers?: Record<string, string>
 }
 
 /** A reply other than a JSON 200: an HTTP status and a raw body text. */

@@ -10,8 +10,11 @@ export interface SandboxReply {
 
 export interface Sandbox {
   state: Record<string, unknown>
-  /** a call as the HTTP service gets it: a signed call whose signature fails is refused */
-  handle(path: string, fields: SandboxFields, method?: string, files?: string[], meta?: SignMeta): SandboxReply
+  /**
+   * a call as the HTTP service gets it: a signed call whose signature fails is refused; `meta`
+   * also carries the request headers (names in lower case)
+   */
+  handle(path: string, fields: SandboxFields, method?: string, files?: string[], meta?: SignMeta & { headers?: Record<string, string> }): SandboxReply
   /** the body as an object, for tests that want the reply itself */
   call(path: string, fields?: SandboxFields): unknown
 }
@@ -25,10 +28,10 @@ const signatureFailure = { code: -403, res: -403, status: 0, error: -403, msg: S
 export function createSandbox(extra: HandlerTable[] = []): Sandbox {
   const table: HandlerTable = Object.assign({}, ...tables, { '/sandbox/sign': (req: SandboxRequest) => signSwitch(req.state, req.fields) }, ...extra)
   const state: Record<string, unknown> = {}
-  const run = (path: string, fields: SandboxFields, method: string, files: string[]) => {
+  const run = (path: string, fields: SandboxFields, method: string, files: string[], headers: Record<string, string> = {}) => {
     const h = table[path]
     if (!h) return unknownEndpoint(path)
-    return h({ path, method, fields, state, files })
+    return h({ path, method, fields, state, files, headers })
   }
   return {
     state,
@@ -36,7 +39,7 @@ export function createSandbox(extra: HandlerTable[] = []): Sandbox {
       if (isSigned(path, files) && table[path] && signatureFault(state, fields, meta)) {
         return { status: 200, body: JSON.stringify(signatureFailure), type: 'application/json; charset=utf-8' }
       }
-      const out = run(path, fields, method, files)
+      const out = run(path, fields, method, files, meta.headers)
       if (isRaw(out)) return { status: (out as RawReply).status, body: out.body, type: out.type ?? 'text/plain' }
       return { status: 200, body: JSON.stringify(out), type: 'application/json; charset=utf-8' }
     },

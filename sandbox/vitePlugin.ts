@@ -2,6 +2,7 @@ import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createSandbox } from './service.ts'
 import { rasterPicture, sampleSvg } from './images.ts'
+import { RELAY_PATH, relayToVendor } from './oneTapRelay.ts'
 
 const API = '/api/vmr210'
 
@@ -66,10 +67,14 @@ function middleware(): Connect.NextHandleFunction {
     // "/public/…" is the service's own artwork (intro slides, icons), drawn by the handlers here
     if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/sandbox/') && !url.pathname.startsWith('/public/')) return next()
     const path = url.pathname.startsWith(API) ? url.pathname.slice(API.length) : url.pathname
-    readBody(req).then((body) => {
+    readBody(req).then(async (body) => {
       const { fields, files } = parseFields(String(req.headers['content-type'] ?? ''), body, url.searchParams)
       const order = req.headers['x-sign-order']
-      const out = sandbox.handle(path, fields, req.method ?? 'POST', files, { order: typeof order === 'string' ? order : undefined })
+      const outside = path === RELAY_PATH ? await relayToVendor(fields.loginToken ?? '') : null
+      const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), String(v ?? '')]))
+      const out = outside
+        ? { ...outside, type: 'application/json; charset=utf-8' }
+        : sandbox.handle(path, fields, req.method ?? 'POST', files, { order: typeof order === 'string' ? order : undefined, headers })
       res.statusCode = out.status
       if (out.status === 200 && out.type.startsWith('image/svg+xml') && url.pathname.startsWith('/public/')) return sendPicture(res, out.body)
       res.setHeader('content-type', out.type)

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-
-const VERIFY = '/sandbox/jverify/v1/web/loginTokenVerify'
+import { RELAY_PATH, SANDBOX_VENDOR, VENDOR_PATH, basicAuth } from '../oneTapRelay.ts'
 
 describe('sandbox phone binding', () => {
   it('a number owned by another account answers 1005 with it, and the WeChat sign-in reaches that account from then on', () => {
@@ -24,9 +23,25 @@ describe('sandbox phone binding', () => {
     expect(s.call('/index/bindingPhone', { user_id: String(id), ...f })).toMatchObject({ code })
   })
 
+  it('the vendor stand-in answers only with the credential it issued, which the relay adds', () => {
+    const s = createSandbox()
+    const check = (path: string, headers: Record<string, string> = {}) => s.handle(path, { loginToken: 'tok' }, 'POST', [], headers).status
+    expect(check(VENDOR_PATH)).toBe(401)
+    expect(check(VENDOR_PATH, { authorization: 'Basic ' + btoa('someone:else') })).toBe(401)
+    expect(check(VENDOR_PATH, { authorization: basicAuth(SANDBOX_VENDOR) })).toBe(200)
+    expect(check(RELAY_PATH)).toBe(200)
+  })
+
+  it.each<[string, string, string]>([
+    ['the issued Base64 text goes in as it is', 'YTFiMjpmMGUx', 'Basic YTFiMjpmMGUx'],
+    ['a key:secret pair is encoded', 'a1b2:f0e1', 'Basic ' + btoa('a1b2:f0e1')],
+  ])('relay credential: %s', (_n, credential, header) => {
+    expect(basicAuth(credential)).toBe(header)
+  })
+
   it('the vendor\'s enciphered number reads back through /user/getToken and binds by one tap', () => {
     const s = createSandbox()
-    const { phone } = s.call(VERIFY, { loginToken: 'tok' }) as { phone: string }
+    const { phone } = s.call(RELAY_PATH, { loginToken: 'tok' }) as { phone: string }
     const plain = s.call('/user/getToken', { encrypted: phone }) as { res: string; phone: string }
     expect(plain).toMatchObject({ res: '1001', phone: '15896521786' })
     expect(s.call('/index/AutoBindingPhone', { user_id: '10089', mobile: plain.phone })).toMatchObject({ code: 0 })

@@ -1,4 +1,5 @@
-import type { HandlerTable, SandboxFields } from '../registry.ts'
+import { raw, type HandlerTable, type SandboxFields, type SandboxRequest } from '../registry.ts'
+import { RELAY_PATH, SANDBOX_VENDOR, VENDOR_PATH, relayHeaders } from '../oneTapRelay.ts'
 import { accountBook, byCode, byMobile, digest, findUser, newCode, person, policyOf, type Account } from './account.ts'
 
 /**
@@ -8,9 +9,10 @@ import { accountBook, byCode, byMobile, digest, findUser, newCode, person, polic
  * - SMS binding takes any 4 to 6 digits as the code. A number that already belongs to
  *   another account answers 1005 with that account, which absorbs the one being bound
  *   (its WeChat sign-in then reaches the older account); an unknown `user_id` answers 1010.
- * - One-tap: with the one-tap settings pointing here (VITE_ONETAP_HOST = the server's origin
- *   + "/sandbox/jverify", VITE_ONETAP_CREDENTIAL = any text) the vendor reports the phone's
- *   own number as 15896521786, enciphered; `/user/getToken` reads it back.
+ * - One-tap: the app asks the sandbox's relay (`/sandbox/onetap-relay`, see oneTapRelay.ts), which
+ *   adds the vendor credential and asks the vendor stand-in (`/sandbox/jverify`); the stand-in
+ *   refuses a check without the credential it issued, and otherwise reports the phone's own
+ *   number as 15896521786, enciphered; `/user/getToken` reads it back.
  * - Partner link: a known mobile signs in with its password (status 1001); a new one is
  *   registered (status 1008). The partner's token only has to be present.
  */
@@ -18,6 +20,15 @@ const MOBILE = /^1\d{10}$/
 const SMS_CODE = /^\d{4,6}$/
 const SIM_NUMBER = '15896521786'
 const SEAL = 'jv1:'
+
+/** The vendor stand-in: the credential it issued (see oneTapRelay.ts), then the token. */
+function vendorVerify({ fields, headers }: SandboxRequest) {
+  if (headers?.authorization !== relayHeaders(SANDBOX_VENDOR).authorization) {
+    return raw(401, JSON.stringify({ code: 4001, content: 'unauthorized' }), 'application/json; charset=utf-8')
+  }
+  if (!fields.loginToken) return { id: 0, code: 8001, content: 'loginToken is invalid', exID: null }
+  return { id: 1027, code: 8000, content: 'get phone success', exID: null, phone: encipher(SIM_NUMBER) }
+}
 
 const encipher = (phone: string) => SEAL + btoa(phone.split('').reverse().join(''))
 function decipher(s: string): string {
@@ -96,10 +107,10 @@ export const binding: HandlerTable = {
     return { code: 0, msg: '绑定成功' }
   },
 
-  '/sandbox/jverify/v1/web/loginTokenVerify': ({ fields }) => {
-    if (!fields.loginToken) return { id: 0, code: 8001, content: 'loginToken is invalid', exID: null }
-    return { id: 1027, code: 8000, content: 'get phone success', exID: null, phone: encipher(SIM_NUMBER) }
-  },
+  [VENDOR_PATH]: vendorVerify,
+
+  // the deployment's relay, as the sandbox runs it when no outside vendor is set
+  [RELAY_PATH]: (req) => vendorVerify({ ...req, headers: { ...req.headers, ...relayHeaders(SANDBOX_VENDOR) } }),
 
   '/tessaro/register': ({ state, fields }) => {
     if (!fields.is_tessaro) return { status: 1002, msg: '非法请求' }

@@ -2,37 +2,32 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type Script } from '@/testing/fakePlatform'
 import { settings } from './settings'
-import { basicAuth, oneTapNumber, oneTapReady, prepareOneTap, verifyLoginToken } from './oneTap'
+import { oneTapNumber, oneTapReady, prepareOneTap, verifyLoginToken } from './oneTap'
 
-const HOST = 'https://verify.example.test'
-const CREDENTIAL = 'YTFiMmMzZDRlNWY2YTFiMmMzZDRlNWY2OmYwZTFkMmMzYjRhNWYwZTFkMmMzYjRhNQ=='
+const HOST = 'https://onetap-relay.example.test'
 const VERIFY = '/v1/web/loginTokenVerify'
 
 let p: FakePlatform
-const saved = { host: settings.oneTapHost, credential: settings.oneTapCredential }
+const saved = settings.oneTapHost
 beforeEach(() => {
   p = createFakePlatform()
   setPlatform(p)
-  settings.oneTapHost = HOST + '/'
-  settings.oneTapCredential = CREDENTIAL
+  settings.oneTapHost = HOST
 })
 afterEach(() => {
-  settings.oneTapHost = saved.host
-  settings.oneTapCredential = saved.credential
+  settings.oneTapHost = saved
 })
 
 const vendorCalls = (api: string) => p.fake.vendor.filter((v) => v.api === api)
 const script = (s: Script) => p.fake.script.set(VERIFY, [s])
 
 describe('availability', () => {
-  it.each<[string, string, string, boolean, boolean]>([
-    ['host, credential and plug-in', HOST, CREDENTIAL, true, true],
-    ['no host', '', CREDENTIAL, true, false],
-    ['no credential', HOST, '', true, false],
-    ['no plug-in on this phone', HOST, CREDENTIAL, false, false],
-  ])('%s', (_n, host, credential, plugin, ready) => {
+  it.each<[string, string, boolean, boolean]>([
+    ['relay and plug-in', HOST, true, true],
+    ['no relay', '', true, false],
+    ['no plug-in on this phone', HOST, false, false],
+  ])('%s', (_n, host, plugin, ready) => {
     settings.oneTapHost = host
-    settings.oneTapCredential = credential
     p.fake.answers['oneTap.available'] = plugin
     expect(oneTapReady()).toBe(ready)
   })
@@ -51,14 +46,7 @@ describe('availability', () => {
 })
 
 describe('vendor verification', () => {
-  it.each<[string, string, string]>([
-    ['the issued Base64 text goes in as it is', CREDENTIAL, 'Basic ' + CREDENTIAL],
-    ['a key:secret pair is encoded', 'a1b2:f0e1', 'Basic ' + Buffer.from('a1b2:f0e1').toString('base64')],
-  ])('%s', (_n, credential, header) => {
-    expect(basicAuth(credential)).toBe(header)
-  })
-
-  it('posts the login token as JSON with the Basic credential to the vendor host', async () => {
+  it('posts the login token as JSON to the relay, with no credential of any kind', async () => {
     script({ body: { code: 8000, phone: 'ENC(13900000000)' } })
     expect(await verifyLoginToken('tok-1')).toBe('ENC(13900000000)')
     const call = p.fake.calls[0]
@@ -66,7 +54,7 @@ describe('vendor verification', () => {
     expect(call.method).toBe('POST')
     expect(call.bodyKind).toBe('json')
     expect(call.wire).toEqual([['loginToken', 'tok-1']])
-    expect(call.header).toEqual({ 'content-type': 'application/json', Authorization: 'Basic ' + CREDENTIAL })
+    expect(call.header).toEqual({ 'content-type': 'application/json' })
   })
 
   it.each<[string, Script, string | null]>([

@@ -9,11 +9,10 @@ import { rec, text } from './reply'
  * number, enciphered, which only the service can read.
  *
  * API:
- * - `oneTapReady()` the plug-in is there and the vendor host and credential are configured;
- *   without them the screens show one-tap as unavailable.
+ * - `oneTapReady()` the plug-in is there and the verification relay is configured; without
+ *   them the screens show one-tap as unavailable.
  * - `prepareOneTap()` warms the plug-in up; nothing waits for it or reads its results.
  * - `authPageLook(platformName)` the look of the vendor's authorisation page.
- * - `basicAuth(credential)` the `Authorization` value.
  * - `verifyLoginToken(token)` the vendor's `phone` for a login token ("" when the reply has
  *   none), or null when the request did not get through.
  * - `oneTapNumber()` the whole plug-in road: the enciphered number, or null when the user
@@ -47,22 +46,16 @@ export function authPageLook(name: PlatformName | string): Record<string, unknow
 }
 
 /**
- * The setting holds the vendor's Base64 credential as issued; a deployment that keeps the
- * application key and master secret as "key:secret" gets it encoded here.
+ * The check goes to the deployment's relay, never to the vendor itself: the vendor wants its
+ * application credential on every check, and a credential inside the app is one anyone can
+ * read out of it. The relay adds it on the server side.
  */
-export function basicAuth(credential: string): string {
-  const c = credential.trim()
-  if (!c.includes(':')) return 'Basic ' + c
-  const bytes = new TextEncoder().encode(c)
-  return 'Basic ' + btoa(String.fromCharCode(...bytes))
-}
-
 export async function verifyLoginToken(token: string): Promise<string | null> {
   try {
     const r = await platform().http.request({
       url: settings.oneTapHost.replace(/\/+$/, '') + VERIFY_PATH,
       method: 'POST',
-      header: { 'content-type': 'application/json', Authorization: basicAuth(settings.oneTapCredential) },
+      header: { 'content-type': 'application/json' },
       body: JSON.stringify({ loginToken: token }),
       timeout: settings.timeouts.request,
     })

@@ -1,9 +1,34 @@
 /**
- * Deployment settings. Every value comes from a Vite env variable (VITE_*), with a
- * default that points at the sandbox service of `npm run dev`. Credentials have no
- * default: a build without them shows the facility as unavailable.
+ * Deployment settings. Every value comes from a Vite env variable (VITE_*). A build for the
+ * sandbox service (no `VITE_WEBSITE_URL`) gets defaults that point at the sandbox of
+ * `npm run dev`; a build for a real service gets no sandbox address at all, and a facility
+ * whose setting is missing shows as unavailable. No credential is a setting of the app:
+ * whatever is set here is readable by anyone who has the app.
+ *
+ * Each variable is named on its own (never `import.meta.env` as a whole), so that the build
+ * writes in only these, not every `VITE_*` variable of the environment.
  */
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+const env = {
+  VITE_WEBSITE_URL: import.meta.env.VITE_WEBSITE_URL as string | undefined,
+  VITE_WAPSITE_URL: import.meta.env.VITE_WAPSITE_URL as string | undefined,
+  VITE_IMGSITE_URL: import.meta.env.VITE_IMGSITE_URL as string | undefined,
+  VITE_TAOBAO_AUTH_URL: import.meta.env.VITE_TAOBAO_AUTH_URL as string | undefined,
+  VITE_TAOBAO_CLIENT_ID: import.meta.env.VITE_TAOBAO_CLIENT_ID as string | undefined,
+  VITE_APP_ID: import.meta.env.VITE_APP_ID as string | undefined,
+  VITE_PLATFORM: import.meta.env.VITE_PLATFORM as string | undefined,
+  VITE_APP_STORE_URL: import.meta.env.VITE_APP_STORE_URL as string | undefined,
+  VITE_TRACKING_HOST: import.meta.env.VITE_TRACKING_HOST as string | undefined,
+  VITE_HOTLINE: import.meta.env.VITE_HOTLINE as string | undefined,
+  VITE_KEFU_WECHAT: import.meta.env.VITE_KEFU_WECHAT as string | undefined,
+  VITE_LAXIN_ICON: import.meta.env.VITE_LAXIN_ICON as string | undefined,
+  VITE_ONETAP_HOST: import.meta.env.VITE_ONETAP_HOST as string | undefined,
+  VITE_LEVEL_GOODS_ID: import.meta.env.VITE_LEVEL_GOODS_ID as string | undefined,
+  VITE_LEVEL_GOODS_UPGRADE_ID: import.meta.env.VITE_LEVEL_GOODS_UPGRADE_ID as string | undefined,
+  VITE_NO_REFUND_GOODS_ID: import.meta.env.VITE_NO_REFUND_GOODS_ID as string | undefined,
+  VITE_HIDE_PRICE_CATE1: import.meta.env.VITE_HIDE_PRICE_CATE1 as string | undefined,
+  VITE_PLATFORM_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID as string | undefined,
+  VITE_FESTIVAL_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID as string | undefined,
+}
 
 function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5173'
@@ -16,6 +41,9 @@ function idSetting(v: string | undefined, fallback: number): number {
 
 const websiteUrl = (env.VITE_WEBSITE_URL || origin()).replace(/\/+$/, '')
 const taobaoClientId = env.VITE_TAOBAO_CLIENT_ID || '0'
+// A sandbox address is written out in each place as `__SANDBOX__ ? … : ''`, so that a build for a
+// real service drops the text itself, not only its use.
+const taobaoAuthBase = env.VITE_TAOBAO_AUTH_URL || (__SANDBOX__ ? websiteUrl + '/sandbox/taobao/authorize' : '')
 
 export const settings = {
   /** service base: scheme and host, no trailing "/" */
@@ -25,30 +53,35 @@ export const settings = {
   /** web build base, put before share links */
   wapsiteUrl: (env.VITE_WAPSITE_URL || websiteUrl + '/h5').replace(/\/+$/, ''),
   /** object storage base, put before relative image paths of replies */
-  imgsiteUrl: (env.VITE_IMGSITE_URL || websiteUrl + '/sandbox-img').replace(/\/+$/, ''),
-  taobaoAuthUrl:
-    (env.VITE_TAOBAO_AUTH_URL || websiteUrl + '/sandbox/taobao/authorize') +
-    '?response_type=code&client_id=' + taobaoClientId +
-    '&redirect_uri=' + websiteUrl + '/api/vmr142/tbk/taobaoAuth&view=web&state=',
+  /** a real service without its own image host serves the pictures itself */
+  imgsiteUrl: (env.VITE_IMGSITE_URL || (__SANDBOX__ ? websiteUrl + '/sandbox-img' : websiteUrl)).replace(/\/+$/, ''),
+  /** "" when the build has no Taobao authorisation endpoint */
+  taobaoAuthUrl: taobaoAuthBase
+    ? taobaoAuthBase +
+      '?response_type=code&client_id=' + taobaoClientId +
+      '&redirect_uri=' + websiteUrl + '/api/vmr142/tbk/taobaoAuth&view=web&state='
+    : '',
   apiPrefix: '/api/vmr210',
   appId: env.VITE_APP_ID || '__VELMORA_APP',
   versionName: '2.0.3',
   versionCode: 203,
   devicePlatform: env.VITE_PLATFORM || 'android',
   /** the app's own page in the iOS app store, opened by the update check */
-  appStoreUrl: env.VITE_APP_STORE_URL || websiteUrl + '/sandbox/appstore',
-  /** parcel tracking page host */
-  trackingHost: (env.VITE_TRACKING_HOST || websiteUrl + '/sandbox/kuaidi').replace(/\/+$/, ''),
+  appStoreUrl: env.VITE_APP_STORE_URL || (__SANDBOX__ ? websiteUrl + '/sandbox/appstore' : ''),
+  /** parcel tracking page host; "" when the build has none */
+  trackingHost: (env.VITE_TRACKING_HOST || (__SANDBOX__ ? websiteUrl + '/sandbox/kuaidi' : '')).replace(/\/+$/, ''),
   hotline: env.VITE_HOTLINE || '400-800-6123',
   /** the customer-service WeChat id shown for copying */
   kefuWechat: env.VITE_KEFU_WECHAT || 'velmora_kefu01',
   /** the picture of the me tab's "拉新券" entry, kept outside the service's artwork folders */
-  laxinIcon: env.VITE_LAXIN_ICON || websiteUrl + '/sandbox-img/pic/96x96/' + encodeURIComponent('拉新券') + '.svg',
-  /** one-tap number verification: host and HTTP Basic credential, never in the code */
-  oneTapHost: env.VITE_ONETAP_HOST || '',
-  oneTapCredential: env.VITE_ONETAP_CREDENTIAL || '',
+  laxinIcon: env.VITE_LAXIN_ICON || (__SANDBOX__ ? websiteUrl + '/sandbox-img/pic/96x96/' + encodeURIComponent('拉新券') + '.svg' : ''),
+  /**
+   * One-tap number verification: the relay the deployment runs in front of the vendor. The
+   * vendor's credential stays on the relay, which adds it to each check; the app sends none.
+   */
+  oneTapHost: (env.VITE_ONETAP_HOST || (__SANDBOX__ ? websiteUrl + '/sandbox/onetap-relay' : '')).replace(/\/+$/, ''),
   get oneTapEnabled(): boolean {
-    return !!(this.oneTapHost && this.oneTapCredential)
+    return !!this.oneTapHost
   },
   /** the collect-words shake game a platform-wheel draw sends the user to when it has no turn left */
   platformShakeCampaignId: Number(env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID) || 74,

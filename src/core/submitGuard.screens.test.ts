@@ -167,12 +167,9 @@ const cases: Array<[string, FormCase]> = [
   }],
 ]
 
-const saved = { host: settings.oneTapHost, credential: settings.oneTapCredential }
-beforeEach(() => {
-  settings.oneTapHost = 'http://127.0.0.1:5173/sandbox/jverify'
-  settings.oneTapCredential = 'c2FuZGJveC1rZXk6c2FuZGJveC1zZWNyZXQ='
-})
-afterEach(() => Object.assign(settings, { oneTapHost: saved.host, oneTapCredential: saved.credential }))
+const saved = settings.oneTapHost
+beforeEach(() => (settings.oneTapHost = 'http://127.0.0.1:5173/sandbox/onetap-relay'))
+afterEach(() => (settings.oneTapHost = saved))
 
 describe('one request per tap on every form screen', () => {
   it.each(cases)('%s: a double tap sends one request', async (_n, c) => {

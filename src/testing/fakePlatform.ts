@@ -154,7 +154,8 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     if (s) return typeof s === 'function' ? s(call) : s
     // the fake phone's token is one the service issued, whatever a test stored
     const token = storedText(f.store.get('token'))
-    const out = f.sandbox.handle(path, call.fields, call.method, call.bodyKind === 'multipart' ? ['file'] : [], { order: call.header?.['x-sign-order'], token })
+    const headers = Object.fromEntries(Object.entries(call.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+    const out = f.sandbox.handle(path, call.fields, call.method, call.bodyKind === 'multipart' ? ['file'] : [], { order: call.header?.['x-sign-order'], token, headers })
     if (out.type.includes('json')) return { body: JSON.parse(out.body), status: out.status }
     return { text: out.body, status: out.status }
   }

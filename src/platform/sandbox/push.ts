@@ -7,9 +7,7 @@ import type { PushApi, PushMessage } from '../types'
  * (true = the user tapped the notification; the text is the message's content). A local notification shows as a banner
  * at the top; tapping it is the tap on the notification.
  */
-export function sandboxPush(): PushApi {
-  const receive: Array<(m: PushMessage) => void> = []
-  const click: Array<(m: PushMessage) => void> = []
+export function sandboxPush({ receive, click }: { receive: Array<(m: PushMessage) => void>; click: Array<(m: PushMessage) => void> }): Pick<PushApi, 'clientId' | 'notify'> {
   const w = window as unknown as { velmoraSandbox?: Record<string, unknown> }
   w.velmoraSandbox = {
     ...(w.velmoraSandbox ?? {}),
@@ -20,8 +18,6 @@ export function sandboxPush(): PushApi {
   }
   return {
     clientId: async () => 'sandbox-cid-' + (localStorage.getItem('__cid') ?? (localStorage.setItem('__cid', String(Date.now())), localStorage.getItem('__cid'))),
-    onReceive: (fn) => void receive.push(fn),
-    onClick: (fn) => void click.push(fn),
     notify(m) {
       withOverlays((o) => o.showNotify({
         type: 'primary',

@@ -4,9 +4,7 @@ import { webHttp } from './http'
 import { actionSheetState, webUi } from './ui'
 import { webHistory } from './history'
 import { webMedia } from './media'
-import { ask } from '../sandbox/ask'
-import { sandboxPush } from '../sandbox/push'
-import { sandboxPayment } from '../sandbox/pay'
+import { webVendors } from './vendors'
 import { settings } from '@/core/settings'
 
 function platformName(): PlatformName {
@@ -23,6 +21,7 @@ export function webPlatform(): Platform {
   // device often (every signed call does) while they are being drawn, so it is read on resize
   const size = { width: window.innerWidth, height: window.innerHeight }
   window.addEventListener('resize', () => Object.assign(size, { width: window.innerWidth, height: window.innerHeight }))
+  const vendors = webVendors()
   return {
     storage: webStorage(),
     http: webHttp(),
@@ -65,13 +64,7 @@ export function webPlatform(): Platform {
         throw refused('chooseLocation')
       },
     },
-    scan: {
-      async scan() {
-        const text = window.prompt('沙箱：输入扫描到的内容')
-        if (!text) throw refused('scanCode')
-        return text
-      },
-    },
+    scan: vendors.scan,
     clipboard: {
       write: async (t) => {
         await navigator.clipboard?.writeText(t)
@@ -87,17 +80,7 @@ export function webPlatform(): Platform {
       },
     },
     share: {
-      async wechat(o) {
-        const ok = await ask(o.scene === 'session' ? '分享给微信好友' : '分享到朋友圈', `${o.title}\n${o.summary}\n${o.href}`, '已分享', '分享失败')
-        if (!ok) throw { errMsg: 'share:fail' }
-      },
-      async system(o) {
-        if (navigator.share) await navigator.share({ url: o.href, title: o.title, text: o.summary })
-        else if (!(await ask('系统分享', `${o.title}\n${o.href}`, '已分享', '取消'))) throw refused('shareWithSystem')
-      },
-      async picture(path) {
-        if (!(await ask('分享图片', path, '已分享', '取消'))) throw refused('sharePicture')
-      },
+      ...vendors.share,
       // the menu is a plain bottom sheet over a dim layer; only the share behind it is WeChat's
       async menu() {
         return (await webUi().actionSheet({ itemList: ['微信好友', '朋友圈'] })) === 0 ? 'session' : 'timeline'
@@ -106,36 +89,18 @@ export function webPlatform(): Platform {
         actionSheetState.answer?.(-1)
       },
     },
-    payment: sandboxPayment(),
-    auth: {
-      async wechatLogin() {
-        if (!(await ask('微信登录', '允许 Velmora 使用你的微信账号登录？', '同意', '拒绝'))) throw refused('login')
-        return { openid: 'sandbox-openid-' + Date.now(), unionid: 'sandbox-unionid', access_token: 'sandbox-access-token' }
-      },
-      oneTap: {
-        available: () => settings.oneTapEnabled,
-        init: async () => undefined,
-        getToken: async () => 'sandbox-token',
-        preLogin: async () => undefined,
-        setCustomUI: () => undefined,
-        async loginAuth() {
-          if (!(await ask('本机号码一键绑定', '使用本机号码绑定？', '一键绑定', '取消'))) return { code: 6002, token: '' }
-          return { code: 6000, token: 'sandbox-login-token' }
-        },
-        clearPreLoginCache: () => undefined,
-      },
-    },
-    push: sandboxPush(),
+    payment: vendors.payment,
+    auth: vendors.auth,
+    push: vendors.push,
     runtime: {
       openUrl: (u) => void window.open(u, '_blank', 'noopener'),
-      async launchApp(o) {
-        if (!(await ask('打开应用', o.scheme + (o.url ? '\n' + o.url : ''), '已打开', '未安装'))) throw refused('launchApp')
-      },
-      async install(path) {
-        if (!(await ask('安装更新包', path, '安装完成', '安装失败'))) throw { errMsg: 'install:fail', code: -1 }
-      },
+      ...vendors.runtime,
       restart: () => location.reload(),
-      openStore: (u) => void window.open(u, '_blank', 'noopener'),
+      openStore: (u) => {
+        // a build without the store page says so instead of opening an empty window
+        if (!/^https?:\/\//.test(u)) return webUi().toast({ title: '应用商店暂不可用', icon: 'none', duration: 2000 })
+        window.open(u, '_blank', 'noopener')
+      },
     },
     motion: {
       watch(fn, intervalMs = 200) {
@@ -155,16 +120,9 @@ export function webPlatform(): Platform {
       },
     },
     audio: { play: (src) => void new Audio(src).play().catch(() => undefined) },
-    miniProgram: {
-      async open(o) {
-        if (!(await ask('打开小程序', `${o.id}\n${o.path}`, '已打开', '取消'))) throw refused('launchMiniProgram')
-      },
-    },
+    miniProgram: vendors.miniProgram,
     affiliate: {
-      async taobaoLogin() {
-        if (!(await ask('淘宝授权登录', '允许使用淘宝账号？', '同意', '拒绝'))) throw refused('taobaoLogin')
-        return { nick: '沙箱淘宝用户' }
-      },
+      ...vendors.affiliate,
       async taobaoAuthorize(url) {
         window.open(url, '_blank', 'noopener')
       },

@@ -12,21 +12,19 @@ const LOGIN = 'pagesB/user/login/login'
 const HOME = 'pages/tabBar/home/home'
 const ME = 'pages/tabBar/user/user'
 const VIP = 'pages/vip/vip-detail?id=2'
-const VERIFY = '/sandbox/jverify/v1/web/loginTokenVerify'
+const VERIFY = '/sandbox/onetap-relay/v1/web/loginTokenVerify'
 
 // the screens a binding lands on are stand-ins, so only the binding screens' own steps act
 const around = [HOME, ME, LOGIN, 'pages/vip/vip-detail', 'pagesB/user/help/service']
 const standIn = defineComponent({ setup: () => () => h('p', 'stand-in') })
-const saved = { host: settings.oneTapHost, credential: settings.oneTapCredential }
+const saved = settings.oneTapHost
 beforeEach(() => {
   around.forEach((r) => overrideScreen(r, standIn))
-  settings.oneTapHost = 'http://127.0.0.1:5173/sandbox/jverify'
-  settings.oneTapCredential = 'c2FuZGJveC1rZXk6c2FuZGJveC1zZWNyZXQ='
+  settings.oneTapHost = 'http://127.0.0.1:5173/sandbox/onetap-relay'
 })
 afterEach(() => {
   around.forEach((r) => overrideScreen(r, null))
-  settings.oneTapHost = saved.host
-  settings.oneTapCredential = saved.credential
+  settings.oneTapHost = saved
 })
 
 /** `/user/getInfo2` of the account being bound (陈默 of the sandbox: WeChat only, no mobile). */
@@ -83,8 +81,8 @@ describe('load step of both binding screens', () => {
     expect(none.calls('/user/getyqcode')).toEqual([])
   })
 
-  it('without the vendor settings shows one-tap as unavailable, never touches the plug-in, and SMS binding works', async () => {
-    settings.oneTapCredential = ''
+  it('without the relay setting shows one-tap as unavailable, never touches the plug-in, and SMS binding works', async () => {
+    settings.oneTapHost = ''
     const app = await binding(ACCOUNT, { storage: { preUrl: '' } })
     expect(app.text()).toContain('本机号码一键绑定暂不可用')
     await app.tap('手机号一键绑定')
@@ -198,12 +196,13 @@ describe('SMS binding', () => {
 })
 
 describe('one-tap binding', () => {
-  it('walks plug-in, vendor, number and binding, then lands 500 ms after the message', async () => {
+  it('walks plug-in, relay, number and binding, then lands 500 ms after the message', async () => {
     const app = await binding(PHONE, { storage: { preUrl: '' } })
     await app.tap('手机号一键绑定')
     const verify = app.lastCall(VERIFY)!
     expect(verify.wire).toEqual([['loginToken', 'login-token']])
-    expect(verify.header?.Authorization).toBe('Basic c2FuZGJveC1rZXk6c2FuZGJveC1zZWNyZXQ=')
+    // the vendor's credential is the relay's to add: the app sends none
+    expect(Object.keys(verify.header ?? {}).map((k) => k.toLowerCase())).not.toContain('authorization')
     const enciphered = app.lastCall('/user/getToken')!.fields.encrypted
     expect(enciphered).toMatch(/^jv1:/)
     const bind = app.lastCall('/index/AutoBindingPhone')!
