@@ -1,5 +1,32 @@
 import type { HistoryApi } from '../types'
 
+/** Query keys whose values are credentials: the partner link's password and the sign-in tokens. */
+const SECRET_KEYS = ['password', 'token']
+
+/**
+ * The route and query as the address bar and the browser history may keep them: a credential
+ * in a link (the partner sign-in link carries a password and a token) is taken out, so it
+ * stays in no history entry, bookmark or shared address. The screen still gets it once, from
+ * the address the app was opened with.
+ */
+export function withoutSecrets(path: string): string {
+  const at = path.indexOf('?')
+  if (at < 0) return path
+  const kept = path
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => pair !== '' && !SECRET_KEYS.includes(decodeKey(pair.split('=')[0])))
+  return path.slice(0, at) + (kept.length ? '?' + kept.join('&') : '')
+}
+
+function decodeKey(k: string): string {
+  try {
+    return decodeURIComponent(k).toLowerCase()
+  } catch {
+    return k.toLowerCase()
+  }
+}
+
 /**
  * The browser keeps two entries for the app: a base entry and a guard above it.
  * Browser Back pops the guard, which we read as the phone's Back key and then put
@@ -9,7 +36,7 @@ export function webHistory(): HistoryApi {
   let handler: (() => void) | null = null
   let opener: ((path: string) => void) | null = null
   let current = location.hash.replace(/^#\/?/, '')
-  const url = (p: string) => location.pathname + location.search + '#/' + p
+  const url = (p: string) => location.pathname + location.search + '#/' + withoutSecrets(p)
   history.replaceState({ velmora: 'base' }, '', url(current))
   history.pushState({ velmora: 'guard' }, '', url(current))
   window.addEventListener('popstate', (e) => {
