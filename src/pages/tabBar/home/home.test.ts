@@ -105,6 +105,24 @@ describe('the current city', () => {
     expect(app.calls().filter((c) => c.path.startsWith('/user/getRealAddress')).map((c) => c.path)).toEqual(calls)
   })
 
+  it('settles the city again when the tab shows after the storage was cleared (a logout), and shows it', async () => {
+    const app = await open({ ...CITY })
+    await app.advance(1000)
+    nav.switchTab('/pages/tabBar/user/user')
+    await app.flush()
+    app.p.fake.store.clear()
+    nav.switchTab('/' + HOME)
+    await app.flush()
+    expect(app.calls().filter((c) => c.path.startsWith('/user/getRealAddress'))).toHaveLength(1)
+    expect(app.get('city')).toBe('洛阳市')
+    expect(app.find('.home-city-name')?.textContent).toBe('洛阳市')
+    // a show with a city stored locates nothing
+    nav.switchTab('/pages/tabBar/user/user')
+    nav.switchTab('/' + HOME)
+    await app.advance(1000)
+    expect(app.calls().filter((c) => c.path.startsWith('/user/getRealAddress'))).toHaveLength(1)
+  })
+
   it('shows the stored city 1000 ms after each show', async () => {
     const app = await open()
     expect(app.find('.home-city-name')?.textContent).toBe('')

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
 
 const SETTINGS = 'pagesB/user/user-setting/user-setting'
@@ -22,7 +21,7 @@ describe('nickname', () => {
     expect(app.calls('/user/changeName')).toEqual([])
   })
 
-  it('accepted: stores the new name, toasts msg and goes back after 1000 ms; the settings screen shows it when opened again', async () => {
+  it('accepted: stores the new name, toasts msg and goes back after 1000 ms to the settings screen, which shows it', async () => {
     const app = await openNickname({ '/user/changeName': { body: { res: 1001, msg: '修改成功' } } })
     await app.type('请输入昵称', '洛城老王')
     await app.tap('确认修改')
@@ -30,11 +29,8 @@ describe('nickname', () => {
     expect([app.get('nickname'), app.p.fake.toasts.at(-1)]).toEqual(['洛城老王', { title: '修改成功', icon: 'success', duration: 2000, mask: true }])
     await app.advance(1000)
     expect(app.stack()).toEqual([SETTINGS])
-    // read once per opening
-    expect(app.text()).toContain('王晓洛')
-    nav.redirectTo('/' + SETTINGS)
-    await app.flush()
     expect(app.text()).toContain('洛城老王')
+    expect(app.text()).not.toContain('王晓洛')
   })
 
   it('refused: toasts msg, stays and keeps the stored name', async () => {
