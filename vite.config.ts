@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { iconFontFile, screenRoutes } from './buildPlugins/startup.ts'
 
@@ -40,6 +41,15 @@ function sandboxSwitch(): Plugin {
   }
 }
 
+/** Every part of Vant with a style entry, as the resolver imports them ("vant/es/button/style/index"). */
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(root + '/' + d.name + '/style/index.mjs'))
+    .map((d) => 'vant/es/' + d.name + '/style/index')
+}
+
 export default defineConfig({
   base: './',
   // every component is written with setup: Vue's options API is left out of the bundle
@@ -63,6 +73,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+  },
+  // Vant's parts are imported one by one as screens use them (the resolver adds each one's style);
+  // listed here, the dev server bundles them all before the first page, instead of finding them
+  // one screen at a time and reloading the page each time
+  optimizeDeps: {
+    include: ['vue', 'vant/es', ...vantStyles(), 'dompurify', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'],
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },

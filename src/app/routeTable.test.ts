@@ -1,9 +1,20 @@
 import { describe, it, expect } from 'vitest'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, readdirSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { routeTable } from './routeTable'
 import { appConfig, needAuthRoutes, routeEntry } from './config'
-import { screenFiles } from './screens'
+import { screenFiles, screenLoader } from './screens'
+
+const SRC = resolve(__dirname, '..')
+
+/** The screen files as the disk holds them (a `components` folder holds parts, not screens). */
+function screensOnDisk(dir = SRC, top = true): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const p = join(dir, d.name)
+    if (d.isDirectory()) return (top ? /^pages(A|B)?$/.test(d.name) : d.name !== 'components') ? screensOnDisk(p, false) : []
+    return !top && d.name.endsWith('.vue') ? [relative(SRC, p).replace(/\.vue$/, '')] : []
+  })
+}
 
 const count = (f: (e: (typeof routeTable)[number]) => boolean) => routeTable.filter(f).length
 
@@ -42,12 +53,20 @@ describe('route table', () => {
     expect(routeEntry('pages/tabBar/device/device')?.tab).toBeFalsy()
   })
 
-  it('every screen file has its entry, and every found screen file exists on disk', () => {
-    const files = screenFiles()
-    for (const f of files) {
-      expect(routeEntry(f), `screen file without a route: ${f}`).toBeDefined()
-      expect(existsSync(resolve(__dirname, '..', f + '.vue'))).toBe(true)
-    }
+  it('every screen file on disk has its entry, and the shell finds exactly those files', () => {
+    const onDisk = screensOnDisk()
+    expect(onDisk.length).toBeGreaterThan(50)
+    expect(onDisk.filter((f) => !routeEntry(f))).toEqual([])
+    expect([...screenFiles()].sort()).toEqual([...onDisk].sort())
+  })
+
+  it('every entry whose screen file exists loads that very file, and an entry without one loads nothing', async () => {
+    const built = routeTable.map((e) => e.route).filter((r) => existsSync(join(SRC, r + '.vue')))
+    expect(built.length).toBeGreaterThan(50)
+    const loaded = await Promise.all(built.map(async (r) => ((await screenLoader(r)?.())?.default as { __file?: string } | undefined)?.__file ?? ''))
+    expect(built.filter((r, i) => resolve(loaded[i]) !== join(SRC, r + '.vue'))).toEqual([])
+    const unbuilt = routeTable.map((e) => e.route).filter((r) => !existsSync(join(SRC, r + '.vue')))
+    expect(unbuilt.filter((r) => screenLoader(r))).toEqual([])
   })
 })
 

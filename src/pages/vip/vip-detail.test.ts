@@ -162,6 +162,12 @@ describe('package detail: poster', () => {
     expect(app.toastTitles()).toEqual(toasts)
   })
 
+  it.each([['the poster itself', '.poster-pic'], ['the dimmed area', '.poster-mask']])('closes on a tap on %s', async (_n, selector) => {
+    const app = await openPoster()
+    await app.tapEl(app.find(selector))
+    expect(posterShown(app)).toBe(false)
+  })
+
   it('hands the poster to the picture share and stays open', async () => {
     const app = await openPoster()
     await app.tap('分享图片')

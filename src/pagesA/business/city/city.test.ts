@@ -71,6 +71,13 @@ describe('city picker: the list', () => {
     expect([app.get('lat'), app.get('lng')]).toEqual([BEFORE.lat, BEFORE.lng])
     expect(app.stack()).toEqual([OPENER])
   })
+
+  it('opened as the only screen (a reload of its address), stores the pick and switches to the home tab', async () => {
+    const app = await laidOut(await openApp({ route: ROUTE, storage: BEFORE, now: NOW + 456, device: { windowHeight: 744 } }))
+    await app.tapEl(app.findAll('.hot-pill').find((b) => b.textContent === '北京'))
+    expect(app.get('city')).toBe('北京')
+    expect(app.stack()).toEqual(['pages/tabBar/home/home'])
+  })
 })
 
 describe('city picker: the index bar', () => {
