@@ -337,4 +337,14 @@ describe('WeChat sign-in', () => {
     expect(app.toastTitles()).toEqual([])
     expect(app.get('user_id')).toBeUndefined()
   })
+
+  it.each<[string, Script]>([
+    ['a transport failure', { fail: true }],
+    ['a 502 page', { status: 502, text: '<html>502 Bad Gateway</html>' }],
+  ])('%s says the service failed, once, and stays', async (_n, answer) => {
+    const app = await openApp({ route: LOGIN, service: { '/user/ios_is_wlogin': policy(1, 0), '/index/wxAppLogin': answer } })
+    await app.tap('微信快速登录')
+    expect(app.stack()).toEqual([LOGIN])
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
+  })
 })

@@ -100,7 +100,9 @@ export function useSignIn() {
     }
     const r = await api('/index/wxAppLogin', { openid: auth.openid, unionid: auth.unionid, access_token: auth.access_token }, { loading: true })
     const noMobile = loose(r, 'res', 10011)
-    if (!res1001(r) && !noMobile) return
+    // a refusal shows nothing; a body that is no answer of the service (a 502 page) says the
+    // service failed, as the gateway already does for a transport failure
+    if (!res1001(r) && !noMobile) return void (r !== undefined && !isRecord(r) && shellToast(failureText(r)))
     const info = isRecord(r.info) ? r.info : null
     if (info) writeIdentity('wechat', info)
     const facts = { mobile: !noMobile, inviter: info ? hasInviter(info) : undefined, codeOptional: state.is_yqcode === 1, inviteOpen: 'replace' as const }
