@@ -20,7 +20,8 @@ export default async function (page, { baseUrl, shot }) {
     if (r.url().includes('loginTokenVerify')) checks.push({ url: r.url(), authorization: r.headers().authorization ?? null })
     if (r.url().includes('/index/AutoBindingPhone')) bound.push(new URLSearchParams(r.postData() ?? '').get('mobile'))
   })
-  await fetch(baseUrl + '/sandbox/account?wechat_new=1', { method: 'POST' })
+  // WeChat sign-in on (an earlier road may have turned it off), as a new account without mobile
+  await fetch(baseUrl + '/sandbox/account?wechat=1&wechat_new=1', { method: 'POST' })
   try {
     await page.goto(baseUrl + '/#/pages/vip/vip-detail?id=2')
     await page.waitForFunction(() => !document.getElementById('launch'))
