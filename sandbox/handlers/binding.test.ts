@@ -25,7 +25,7 @@ describe('sandbox phone binding', () => {
 
   it('the vendor stand-in answers only with the credential it issued, which the relay adds', () => {
     const s = createSandbox()
-    const check = (path: string, headers: Record<string, string> = {}) => s.handle(path, { loginToken: 'tok' }, 'POST', [], headers).status
+    const check = (path: string, headers: Record<string, string> = {}) => s.handle(path, { loginToken: 'tok' }, 'POST', [], { headers }).status
     expect(check(VENDOR_PATH)).toBe(401)
     expect(check(VENDOR_PATH, { authorization: 'Basic ' + btoa('someone:else') })).toBe(401)
     expect(check(VENDOR_PATH, { authorization: basicAuth(SANDBOX_VENDOR) })).toBe(200)
