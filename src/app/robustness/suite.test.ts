@@ -32,7 +32,7 @@ describe('the suite names the case of a broken screen', () => {
     ['a field of undefined in a template', TemplateField, 'success with every payload null', /^opening: error: TypeError: .*'title'/],
     ['an unguarded read behind a code 0 test', CodeZeroRead, 'success with every payload null', /^opening: unhandled rejection: TypeError: .*'title'/],
     ['an error thrown in a save handler reached by a tap on a filled form', SaveHandler, 'success with every payload null', /^tapping "保存": error: TypeError: .*'toString'/],
-    ['an unguarded read in a reply callback', ReplyCallback, 'success with every payload null', /^opening: unhandled rejection: TypeError: .*'map'/],
+    ['an unguarded read in a reply callback', ReplyCallback, 'success with every payload null', /^opening: unhandled rejection: TypeError: .* of null \(reading 'map'\)/],
     ['a fault reached only with the query the screen declares', DeclaredQuery, 'success with every payload null', /^opening: unhandled rejection: TypeError: .*'title'/],
   ] as const)('%s', async (_, screen, shape, fault) => {
     const cases = await casesOf(screen)

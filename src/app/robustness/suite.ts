@@ -89,7 +89,8 @@ export function wrongTyped(v: unknown, depth = 0): unknown {
 
 function sandboxReply(sandbox: Sandbox, call: RecordedCall): Record<string, unknown> | null {
   try {
-    const out = sandbox.handle(call.path, call.fields, call.method)
+    // signed as the app signed it, so the sandbox answers the call rather than refusing its signature
+    const out = sandbox.handle(call.path, call.fields, call.method, call.bodyKind === 'multipart' ? ['file'] : [], { order: call.header?.['x-sign-order'], token: signedIn.token })
     if (!out.type.includes('json')) return null
     const r = JSON.parse(out.body)
     return typeof r === 'object' && r !== null && !Array.isArray(r) ? r : null
