@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { startShell, type Shell } from '@/app/shell'
 import { navState, nav, current } from '@/app/nav'
 import { screenLoader } from '@/app/screens'
+import { pendingParts } from '@/components/lazyPart'
 import { requestObservers, type BuiltRequest } from '@/core/tui'
 import { createFakePlatform, type FakePlatform, type Script, type RecordedCall } from './fakePlatform'
 import type { DeviceInfo, ModalOptions } from '@/platform'
@@ -92,6 +93,7 @@ export async function openApp(o: OpenOptions): Promise<App> {
     for (let i = 0; i < 6; i++) {
       const waiting = [...navState.stack, ...navState.tabs].filter((pg) => !pg.ready && pg.alive)
       await Promise.all(waiting.map((pg) => screenLoader(pg.route)?.().catch(() => undefined)))
+      await pendingParts()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
     }
