@@ -3,6 +3,7 @@ import * as reply from '@/core/reply'
 import { answerObservers, type RecordedCall } from '@/testing/fakePlatform'
 import { createSandbox } from '@sandbox/service'
 import { successReply } from './suite'
+import { replyTests } from './probe'
 
 vi.mock('@/core/reply', async (original) => (await import('./probe')).probeReplyTests(await original()))
 
@@ -18,27 +19,28 @@ function testedWith(test: (r: unknown) => boolean, body: unknown = { msg: 'å¤±è´
 }
 
 describe('a success reply passes the test its screen applies to the path', () => {
-  const r = reply
-  const o = original
+  const probed = reply as unknown as Record<string, (r: unknown, ...a: unknown[]) => boolean>
+  const plain = original as unknown as Record<string, (r: unknown, ...a: unknown[]) => boolean>
+
+  it('knows every reply test of the app by asking it', () => {
+    expect(replyTests(original)).toMatchObject({
+      res1001: { field: 'res', value: 1001 }, code0Strict: { field: 'code', value: 0 }, error200: { field: 'error', value: 200 },
+      status0: { field: 'status', value: 0 }, statusFlag: { field: 'status', value: 'truthy' },
+    })
+    expect(Object.keys(replyTests(original))).toEqual(
+      expect.arrayContaining(['res1001', 'code1001', 'status1001', 'code0', 'code0Strict', 'error0', 'status1', 'error200', 'status0', 'error1', 'statusFlag']),
+    )
+  })
+
   it.each([
-    ['res1001', (x: unknown) => r.res1001(x), (x: unknown) => o.res1001(x)],
-    ['code1001', (x: unknown) => r.code1001(x), (x: unknown) => o.code1001(x)],
-    ['status1001', (x: unknown) => r.status1001(x), (x: unknown) => o.status1001(x)],
-    ['code0', (x: unknown) => r.code0(x), (x: unknown) => o.code0(x)],
-    ['code0Strict', (x: unknown) => r.code0Strict(x), (x: unknown) => o.code0Strict(x)],
-    ['error0', (x: unknown) => r.error0(x), (x: unknown) => o.error0(x)],
-    ['status1', (x: unknown) => r.status1(x), (x: unknown) => o.status1(x)],
-    ['error200', (x: unknown) => r.error200(x), (x: unknown) => o.error200(x)],
-    ['status0', (x: unknown) => r.status0(x), (x: unknown) => o.status0(x)],
-    ['error1', (x: unknown) => r.error1(x), (x: unknown) => o.error1(x)],
-    ['statusFlag', (x: unknown) => r.statusFlag(x), (x: unknown) => o.statusFlag(x)],
-    ["loose(r, 'code', 1)", (x: unknown) => r.loose(x, 'code', 1), (x: unknown) => o.loose(x, 'code', 1)],
-    ["strict(r, 'res', 1002)", (x: unknown) => r.strict(x, 'res', 1002), (x: unknown) => o.strict(x, 'res', 1002)],
-  ])('%s', (_, probed, plain) => {
-    const call = testedWith(probed)
+    ...Object.keys(replyTests(original)).map((name) => [name, (x: unknown) => probed[name](x), (x: unknown) => plain[name](x)] as const),
+    ["loose(r, 'code', 1)", (x: unknown) => reply.loose(x, 'code', 1), (x: unknown) => original.loose(x, 'code', 1)] as const,
+    ["strict(r, 'res', 1002)", (x: unknown) => reply.strict(x, 'res', 1002), (x: unknown) => original.strict(x, 'res', 1002)] as const,
+  ])('%s', (_, probe, test) => {
+    const call = testedWith(probe)
     for (const payload of ['null', 'text', 'wrong'] as const) {
       const body = (successReply(call, payload, createSandbox()) as { body: unknown }).body
-      expect(plain(body)).toBe(true)
+      expect(test(body)).toBe(true)
     }
   })
 

@@ -62,26 +62,37 @@ export function learnedCount(): number {
   return fresh
 }
 
-type Test = (r: unknown, ...rest: never[]) => boolean
-const named: Record<string, Form> = {
-  res1001: { field: 'res', value: 1001 },
-  code1001: { field: 'code', value: 1001 },
-  status1001: { field: 'status', value: 1001 },
-  code0: { field: 'code', value: 0 },
-  code0Strict: { field: 'code', value: 0 },
-  error0: { field: 'error', value: 0 },
-  status1: { field: 'status', value: 1 },
-  error200: { field: 'error', value: 200 },
-  status0: { field: 'status', value: 0 },
-  error1: { field: 'error', value: 1 },
-  statusFlag: { field: 'status', value: 'truthy' },
-  errorFlag: { field: 'error', value: 'truthy' },
+type Test = (r: unknown) => boolean
+
+const STATUS_FIELDS = ['res', 'code', 'status', 'error']
+const TRIED_VALUES = [1001, 0, 1, 200]
+/** exports of the reply module that read or look at a reply without judging its form */
+const READERS = new Set(['isRecord', 'loose', 'strict', 'msgOf', 'list', 'rec', 'text', 'num'])
+
+/**
+ * The form each named reply test lets through, found by asking it: a new test added to the
+ * reply module is learned like the others without a word here.
+ */
+export function replyTests(module: Record<string, unknown>): Record<string, Form> {
+  const out: Record<string, Form> = {}
+  for (const [name, t] of Object.entries(module)) {
+    if (READERS.has(name) || typeof t !== 'function' || t.length !== 1) continue
+    const test = t as Test
+    if (test({}) || test(null)) continue
+    for (const field of STATUS_FIELDS) {
+      const passing = TRIED_VALUES.filter((value) => test({ [field]: value }))
+      if (!passing.length) continue
+      out[name] = { field, value: passing.length > 1 && test({ [field]: 'x' }) ? 'truthy' : passing[0] }
+      break
+    }
+  }
+  return out
 }
 
 /** The reply module with every reply test reporting what it was asked. */
 export function probeReplyTests<M extends Record<string, unknown>>(original: M): M {
   const out: Record<string, unknown> = { ...original }
-  for (const [name, f] of Object.entries(named)) {
+  for (const [name, f] of Object.entries(replyTests(original))) {
     const test = original[name] as Test | undefined
     if (typeof test !== 'function') continue
     const form = { ...f, named: true }
