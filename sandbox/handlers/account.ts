@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { balance, money } from '../wallet.ts'
+import { userBankOf } from '../cards.ts'
 
 /**
  * Accounts: sign-in by mobile and password or by WeChat, the user record, SMS codes,
@@ -165,7 +166,7 @@ export const account: HandlerTable = {
   '/user/getInfo2': ({ state, fields }) => {
     const a = findUser(state, fields.user_id)
     if (!a) return { error: '201', msg: '用户登录状态失效' }
-    return { error: 200, msg: '获取成功', user: userRecord(a, state), couponNum: a.couponNum, kabaoNum: a.kabaoNum, yqcode: policyOf(state).yqcode, userBank: null }
+    return { error: 200, msg: '获取成功', user: userRecord(a, state), couponNum: a.couponNum, kabaoNum: a.kabaoNum, yqcode: policyOf(state).yqcode, userBank: userBankOf(state, a.user_id) }
   },
 
   '/index/login': ({ state, fields }) => {

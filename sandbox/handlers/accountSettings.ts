@@ -8,7 +8,7 @@ import { account, accountBook, findUser } from './account.ts'
  * it, so its mobile can register again.
  */
 const refuse = (msg: string) => ({ res: 1002, msg })
-const zfbOf = (state: Record<string, unknown>) =>
+export const zfbOf = (state: Record<string, unknown>) =>
   slot<Record<string, string>>(state, 'withdraw.zfb', () => ({ 10086: 'zhangjianguo@163.com', 10087: '13838000001' }))
 
 const IDCARD = /^(\d{15}|\d{17}[\dXx])$/

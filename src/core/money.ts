@@ -54,3 +54,28 @@ export function moneySum(values: unknown[]): number {
   const cents = values.reduce<number>((sum, v) => sum + Math.round((amountOf(v) ?? 0) * 100), 0)
   return cents / 100
 }
+
+export interface FeeSplit {
+  /** the service fee, two decimals */
+  fee: string
+  /** what is paid out: the amount less the rounded fee, two decimals */
+  net: string
+  /** the whole yuan of the net before the fee is rounded (the personal limit test) */
+  netWhole: number
+}
+
+/**
+ * A withdrawal's fee at `perMille` ‰ of the amount and what is left of it, in fen with a half
+ * rounding up (1234.56 at 6 ‰ is 7.41, a fee of 0.015 is 0.02). Integer arithmetic, so a half fen
+ * is never lost to the float below it. The net is the amount less the fee as shown, so the two
+ * lines of a confirmation always add up to the amount. What is not money counts as 0.
+ */
+export function feeSplit(amount: unknown, perMille: number): FeeSplit {
+  const fen = Math.round((amountOf(amount) ?? 0) * 100)
+  const feeFen = Math.floor((fen * perMille + 500) / 1000)
+  return {
+    fee: (feeFen / 100).toFixed(2),
+    net: ((fen - feeFen) / 100).toFixed(2),
+    netWhole: Math.floor((fen * (1000 - perMille)) / 100000),
+  }
+}

@@ -165,3 +165,29 @@ describe('a page call', () => {
     expect(await pageCall('/goods/list')).toEqual((answer as { body: unknown }).body)
   })
 })
+
+describe('paging modes', () => {
+  it.each([
+    ['loading', 'loading', 'loading'],
+    ['plain', 'more', 'loading'],
+    ['more', 'more', 'more'],
+  ] as const)('in mode %s the footer reads %s while page 1 is asked and %s while page 2 is', async (mode, first, later) => {
+    const asked: number[] = []
+    let d = deferred<PageResult<number>>()
+    const l = usePagedList<number>({ mode, pageSize: 2, load: (p) => (asked.push(p), d.promise) })
+    const a = l.next()
+    expect(l.state.moreSatus).toBe(first)
+    void l.next()
+    d.resolve({ items: [1, 2] })
+    await a
+    expect(l.state.moreSatus).toBe('more')
+    d = deferred<PageResult<number>>()
+    const b = l.next()
+    expect(l.state.moreSatus).toBe(later)
+    void l.next()
+    d.resolve({ items: [] })
+    await b
+    expect(asked).toEqual([1, 2])
+    expect(l.state.moreSatus).toBe('noMore')
+  })
+})

@@ -25,6 +25,13 @@ export interface PagedListOptions<T> {
    * following page number (for services whose "more" flag, not an empty page, ends the list)
    */
   emptyKeepsMore?: boolean
+  /**
+   * what the footer says while a page is on its way: "loading" (the default) for every page;
+   * "plain" leaves the first page of a load or reset unannounced (the footer keeps its state
+   * until the reply) and says "loading" for the later ones; "more" never says "loading". A
+   * second reach is held back in every mode until the page answers.
+   */
+  mode?: 'loading' | 'plain' | 'more'
 }
 
 export interface PagedState<T> {
@@ -68,16 +75,19 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     failed: false,
   }) as PagedState<T>
   let generation = 0
+  let asking = -1
 
   /**
    * Asks the next page in state "more". `pastEnd`: also after the list ended (a screen whose show
    * step asks for the page after the last one every time); never while a page is on its way.
    */
   async function next(how: { pastEnd?: boolean } = {}): Promise<void> {
-    if (state.moreSatus === 'loading' || (state.moreSatus === 'noMore' && !how.pastEnd)) return
+    if (asking === generation || (state.moreSatus === 'noMore' && !how.pastEnd)) return
     const gen = generation
     const page = state.page
-    state.moreSatus = 'loading'
+    asking = gen
+    const mode = o.mode ?? 'loading'
+    if (mode === 'loading' || (mode === 'plain' && page !== first)) state.moreSatus = 'loading'
     let r: PageResult<T>
     try {
       r = await o.load(page)
@@ -85,6 +95,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
       r = { items: undefined }
     }
     if (gen !== generation) return
+    asking = -1
     state.loaded = true
     state.failed = !r.items
     if (!r.items) {

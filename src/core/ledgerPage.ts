@@ -1,0 +1,42 @@
+import { platform } from '@/platform'
+import { pageCall, type PageResult } from './pagedList'
+import { list, msgOf, rec, type Reply } from './reply'
+import { toast, type Fields } from './tui'
+
+export interface LedgerPageOptions {
+  /** the reply test of the endpoint */
+  ok(r: unknown): boolean
+  /** where the rows are in a reply that passed */
+  rows(r: Reply): unknown
+  loading?: boolean
+  /**
+   * a refused page: 'retry' shows `msg` (for `refusedMs`) and leaves the page to be asked again;
+   * 'end' ends the list without a word
+   */
+  refused: 'retry' | 'end'
+  refusedMs?: number
+  /** a page with no answer of the service shows the modal "系统错误" */
+  systemError?: boolean
+}
+
+/**
+ * One page of a ledger (withdrawals, credits, team members...): the call, its reply test, the
+ * rows read as records whatever came, and what a refusal or a failure does. A failed page stays
+ * retryable (the footer offers it again), never the end of the list.
+ */
+export async function ledgerPage(path: string, fields: Fields, o: LedgerPageOptions): Promise<PageResult<Reply>> {
+  let r: unknown
+  try {
+    r = await pageCall(path, fields, { loading: o.loading })
+  } catch {
+    if (o.systemError) void platform().ui.modal({ content: '系统错误', showCancel: false })
+    return { items: undefined }
+  }
+  if (!o.ok(r)) {
+    if (o.refused === 'end') return { items: [], more: false }
+    toast(msgOf(r), o.refusedMs ?? 2000)
+    return { items: undefined }
+  }
+  const rows = o.rows(r as Reply)
+  return { items: list(rows).map(rec), more: list(rows).length > 0 }
+}
