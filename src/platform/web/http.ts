@@ -47,24 +47,10 @@ async function bodyWithProgress(r: Response, onProgress?: (percent: number) => v
   return new Blob(chunks, { type: r.headers.get('content-type') ?? '' })
 }
 
-/**
- * A task of its own for sending: a tap that shows a screen and asks the service for its data
- * paints first, and the request leaves right after (setting up a fetch costs a few ms on a slow
- * phone, inside the tap's handler otherwise).
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const ch = new MessageChannel()
-    ch.port1.onmessage = () => resolve()
-    ch.port2.postMessage(null)
-  })
-}
-
 export function webHttp(): HttpApi {
   return {
     request: (o) =>
       withTimeout<HttpResponse>(o.timeout, async (signal) => {
-        await nextTask()
         const r = await fetch(o.url, { method: o.method, headers: o.header, body: o.body, signal })
         const text = await r.text()
         return { statusCode: r.status, data: parseBody(text), header: headersOf(r) }
