@@ -10,9 +10,15 @@ export const ENTRY_RENDERED = 'velmora:entry-rendered'
 
 /**
  * Prefetching waits this long after a tab screen has mounted: its own calls and pictures go
- * first on a slow network. Then the other tabs' screens, then the route group.
+ * first on a slow network. Then the other tabs' screens (a few small chunks, the likeliest
+ * next tap).
  */
 export const PREFETCH_AFTER_MS = 1000
+/**
+ * The route group (dozens of chunks) waits longer: on a phone link it would otherwise fill the
+ * line just when the user taps a tab, and that tab's calls and pictures would queue behind it.
+ */
+export const GROUP_PREFETCH_AFTER_MS = 6000
 
 export interface Shell {
   app: VueApp
@@ -50,7 +56,8 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
           (route) => {
             const group = route && prefetchGroups[route]
             if (!group) return
-            setTimeout(() => void prefetchGroup('tabs').then(() => prefetchGroup(group)), PREFETCH_AFTER_MS)
+            setTimeout(() => void prefetchGroup('tabs'), PREFETCH_AFTER_MS)
+            setTimeout(() => void prefetchGroup(group), GROUP_PREFETCH_AFTER_MS)
           },
         )
   p.history.onBack(() => nav.systemBack('backbutton'))
