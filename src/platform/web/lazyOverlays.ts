@@ -27,8 +27,11 @@ export function ifOverlays(fn: (m: Overlays) => void): void {
   loading?.then(fn, () => undefined)
 }
 
-/** Fetches the overlays while the phone is idle after start-up, so the first toast does not wait. */
-export function warmOverlays(delayMs = 3000): void {
+/**
+ * Fetches the overlays while the phone is idle some seconds after start-up, so a later first toast
+ * does not wait, and the first screens' own calls and pictures are not held up by them.
+ */
+export function warmOverlays(delayMs = 8000): void {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   const load = () => void overlays().catch(() => undefined)
   setTimeout(() => (ric ? ric(load, { timeout: 5000 }) : load()), delayMs)
