@@ -24,8 +24,9 @@ export function webVendors(): Vendors {
     loading.catch(() => (loading = null))
     return loading
   }
-  // the push console (`velmoraSandbox.push`) is there shortly after start
-  if (__SANDBOX__) void standIns().catch(() => undefined)
+  // the push console (`velmoraSandbox.push`) is there a few seconds after start, once the first
+  // screen has had the line to itself
+  if (__SANDBOX__) setTimeout(() => void standIns().catch(() => undefined), 5000)
 
   async function use<T>(what: string, answer: (v: VendorStandIns) => Promise<T>): Promise<T> {
     if (__SANDBOX__) return answer(await standIns())
