@@ -177,7 +177,7 @@ export const home: HandlerTable = {
   '/shanghuo/shangquan_kanjiaSale': ({ fields }) => {
     if (fields.city && fields.city !== LUOYANG) return { res: 1002, msg: '该城市暂无砍价活动', info: [] }
     const page = Math.max(1, Number(fields.page) || 1)
-    const rows = page === 1 ? bargains.map(({ id, coupon_name, kan_price }) => ({ id, coupon_name, kan_price })) : []
+    const rows = page === 1 ? bargains.map(({ id, coupon_name, kan_price }) => ({ id, coupon_name, kan_price, coupon_img: pic(300, 300, coupon_name.split(' ')[0]) })) : []
     return { res: 1001, msg: '获取成功', info: rows }
   },
 

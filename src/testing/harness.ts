@@ -148,6 +148,8 @@ export async function openApp(o: OpenOptions): Promise<App> {
     },
     calls: (path) => {
       const withOrder = p.fake.calls.map((c) => {
+        // a call matched by an earlier read keeps its request; two calls of one path stay apart
+        if (c.callerOrder) return c
         const b = built.find((x) => x.path === c.path && !('used' in x))
         if (b && c.bodyKind !== 'multipart') {
           Object.assign(b, { used: true })

@@ -17,18 +17,11 @@ export interface GridEntry {
   src: string
   title: string
 }
-export interface BargainOffer {
-  id: string
-  coupon_name: string
-  kan_price: string
-}
 
 const rows = (v: unknown) => list(v).filter(isRecord)
 
 export const readAds = (v: unknown): BannerAd[] => rows(v).map((r) => ({ url: text(r.url), adlink: text(r.adlink) }))
 export const readNotices = (v: unknown): NoticeArticle[] => rows(v).map((r) => ({ title: text(r.title), article_id: text(r.article_id) }))
-export const readOffers = (v: unknown): BargainOffer[] =>
-  rows(v).map((r) => ({ id: text(r.id), coupon_name: text(r.coupon_name), kan_price: text(r.kan_price) }))
 export const readGrid = (v: unknown): GridEntry[] =>
   rows(v).map((r) => ({ app_type: r.app_type, page_id: r.page_id, page_url: text(r.page_url), src: text(r.src), title: text(r.title) }))
 

@@ -1,0 +1,220 @@
+import { raw, type HandlerTable } from '../registry.ts'
+import { sampleSvg } from '../images.ts'
+import { coupons } from './offers.ts'
+
+/**
+ * The merchants of 洛阳 as the directory lists them: food, drinks, fun and beauty, each with its
+ * sub-category, store kind, distance, rating and coupons. The coupon screens, held coupons and
+ * points payments read the same merchants (the four of the offers keep their ids and names).
+ */
+
+const pic = (w: number, h: number, label: string) => `pic/${w}x${h}/${label}.svg`
+const art = (w: number, h: number, label: string) => () => raw(200, sampleSvg(pic(w, h, label)), 'image/svg+xml')
+const LUOYANG = '1556'
+/** rows a list page holds */
+export const MERCHANT_PAGE = 5
+
+export interface DirectoryCategory {
+  id: number
+  name: string
+  /** the parent category; 0 for the directory's own grid */
+  parent: number
+  page_url: string
+  has_url: number
+}
+
+export const categories: DirectoryCategory[] = [
+  { id: 1, parent: 0, name: '美食', page_url: '/pagesA/business/store/store-eat', has_url: 2 },
+  { id: 2, parent: 0, name: '饮品', page_url: '/pagesA/business/store/store-drink', has_url: 2 },
+  { id: 3, parent: 0, name: '娱乐', page_url: '/pagesA/business/store/store-play', has_url: 2 },
+  { id: 4, parent: 0, name: '丽人', page_url: '/pagesA/business/store/store-happy', has_url: 2 },
+  { id: 5, parent: 0, name: '火锅', page_url: '/pagesA/business/store/store-list?s_type=1', has_url: 1 },
+  { id: 6, parent: 0, name: '小吃快餐', page_url: '/pagesA/business/store/store-list?s_type=2', has_url: 1 },
+  { id: 7, parent: 0, name: '洛阳水席', page_url: '/pagesA/business/store/store-list?s_type=3', has_url: 1 },
+  { id: 8, parent: 0, name: '休闲娱乐', page_url: '/pagesA/business/store/store-list?s_type=5', has_url: 1 },
+  { id: 9, parent: 0, name: '美容美发', page_url: '/pagesA/business/store/store-list?s_type=6', has_url: 1 },
+  { id: 10, parent: 0, name: '全部商家', page_url: '', has_url: 0 },
+  { id: 11, parent: 1, name: '火锅', page_url: '', has_url: 0 },
+  { id: 12, parent: 1, name: '水席', page_url: '', has_url: 0 },
+  { id: 13, parent: 1, name: '小吃', page_url: '', has_url: 0 },
+  { id: 14, parent: 1, name: '烧烤', page_url: '', has_url: 0 },
+  { id: 15, parent: 1, name: '日料', page_url: '', has_url: 0 },
+  { id: 21, parent: 2, name: '奶茶', page_url: '', has_url: 0 },
+  { id: 22, parent: 2, name: '咖啡', page_url: '', has_url: 0 },
+  { id: 23, parent: 2, name: '果汁', page_url: '', has_url: 0 },
+  { id: 31, parent: 3, name: 'KTV', page_url: '', has_url: 0 },
+  { id: 32, parent: 3, name: '剧本杀', page_url: '', has_url: 0 },
+  { id: 33, parent: 3, name: '电影', page_url: '', has_url: 0 },
+  { id: 34, parent: 3, name: '亲子乐园', page_url: '', has_url: 0 },
+  { id: 41, parent: 4, name: '美发', page_url: '', has_url: 0 },
+  { id: 42, parent: 4, name: '美甲', page_url: '', has_url: 0 },
+  { id: 43, parent: 4, name: '皮肤管理', page_url: '', has_url: 0 },
+  { id: 44, parent: 4, name: '养生', page_url: '', has_url: 0 },
+]
+
+export interface DirectoryCoupon {
+  name: string
+  money: string
+  hongbao: string
+}
+
+export interface SandboxMerchant {
+  id: number
+  store_name: string
+  /** sub-category (its parent is the channel) */
+  category: number
+  /** the store kind of the store-type lists */
+  store_type: number
+  city_id: string
+  /** metres from the city centre; the service writes it as a text */
+  metres: number | null
+  bus_rate: string
+  yue_sale: number
+  bus_renjun: string
+  mobile: string
+  address: string
+  /** coupons beside those of the offers (which the four merchants of the offers carry) */
+  own: DirectoryCoupon[]
+}
+
+const m = (id: number, store_name: string, category: number, store_type: number, metres: number | null, bus_rate: string, yue_sale: number, bus_renjun: string, address: string, own: DirectoryCoupon[] = []): SandboxMerchant => ({
+  id, store_name, category, store_type, city_id: LUOYANG, metres, bus_rate, yue_sale, bus_renjun, mobile: '0379-6' + String(1000000 + id * 7919).slice(-6), address, own,
+})
+const c = (name: string, money: string, hongbao = '0'): DirectoryCoupon => ({ name, money, hongbao })
+
+export const merchants: SandboxMerchant[] = [
+  m(12, '真不同饭店(老城店)', 12, 3, 1800, '4.8', 1268, '68', '洛阳市老城区中州东路369号'),
+  m(31, '老城十字街浆面条馆', 13, 2, 2100, '4.6', 2034, '22', '洛阳市老城区十字街东段12号'),
+  m(47, '德庄火锅(王城大道店)', 11, 1, 3400, '4.7', 986, '95', '洛阳市西工区王城大道88号'),
+  m(58, '一点点(洛邑古城店)', 21, 4, 1200, '4.5', 3120, '16', '洛阳市老城区洛邑古城文峰塔旁'),
+  m(62, '马蹄街马家牛肉汤', 13, 2, 860, '4.9', 4210, '18', '洛阳市瀍河区马蹄街21号', [c('牛肉汤双人早餐', '25', '3'), c('烧饼加汤套餐', '12')]),
+  m(63, '丽景门老街烧烤', 14, 2, 2600, '4.3', 1520, '56', '洛阳市老城区丽景门西大街6号'),
+  m(64, '老君山铜锅涮肉', 11, 1, 5200, '4.4', 640, '88', '洛阳市洛龙区开元大道218号', [c('铜锅涮肉四人餐', '168', '15')]),
+  m(65, '牡丹广场日式料理', 15, 3, 4100, '4.6', 730, '128', '洛阳市西工区牡丹广场东侧', [c('日式料理双人餐', '198', '20'), c('寿司拼盘', '68')]),
+  m(66, '洛邑古城咖啡馆', 22, 4, 1300, '4.7', 880, '32', '洛阳市老城区洛邑古城北门', [c('手冲咖啡两杯', '45', '5')]),
+  m(67, '鲜果时光果汁铺', 23, 4, 2900, '4.2', 1320, '14', '洛阳市涧西区南昌路46号'),
+  m(68, '茶颜古韵茶饮(正大广场店)', 21, 4, 650, '4.8', 2680, '19', '洛阳市西工区中州中路正大广场一层', [c('招牌奶茶任选两杯', '26', '4'), c('果茶第二杯半价', '15'), c('季节限定新品', '18')]),
+  m(71, '星光KTV(王城大道店)', 31, 5, 3700, '4.4', 520, '78', '洛阳市西工区王城大道120号', [c('小包欢唱3小时', '99', '10')]),
+  m(72, '迷雾剧本杀推理馆', 32, 5, 2200, '4.9', 310, '98', '洛阳市洛龙区泉舜财富中心5楼', [c('剧本杀单人票', '88', '8')]),
+  m(73, '洛阳影城(泉舜店)', 33, 5, 4600, '4.5', 5600, '45', '洛阳市洛龙区泉舜购物中心6楼', [c('2D电影票', '29.9')]),
+  m(74, '龙门欢乐蹦床公园', 34, 5, null, '4', 430, '68', '洛阳市洛龙区龙门大道399号'),
+  m(81, '王府井皮肤管理中心', 43, 6, 3100, '4.7', 260, '168', '洛阳市涧西区王府井百货三楼', [c('皮肤管理体验一次', '98', '10')]),
+  m(82, '丽景门美发沙龙', 41, 6, 1600, '4.3', 410, '58', '洛阳市老城区丽景门东大街18号', [c('洗剪吹', '38', '5')]),
+  m(83, '小蛮腰美甲工作室', 42, 6, 2400, '4.6', 350, '88', '洛阳市西工区凯旋路26号'),
+  m(84, '牡丹瑜伽普拉提', 44, 6, 5700, '4', 120, '99', '洛阳市洛龙区开元大道256号'),
+  m(85, '九都路足道养生会所', 44, 6, 6300, '4.5', 780, '128', '洛阳市涧西区九都西路88号', [c('足道养生90分钟', '128', '12')]),
+]
+
+export const merchantById = (id: unknown) => merchants.find((x) => String(x.id) === String(id ?? ''))
+
+/** The coupons a merchant's row carries: those sold in the offers, then its own. */
+export function couponsOf(x: SandboxMerchant): DirectoryCoupon[] {
+  const sold = coupons
+    .filter((k) => k.shangjiaid === x.id && k.coupon_type === 1)
+    .map((k) => c(k.name, String(k.price), String(k.red)))
+  return [...sold, ...x.own]
+}
+
+const distanceText = (metres: number | null) => (metres === null ? '' : metres < 1000 ? metres + 'm' : (metres / 1000).toFixed(1) + 'km')
+const subName = (id: number) => categories.find((k) => k.id === id)?.name ?? ''
+
+function row(x: SandboxMerchant) {
+  const rate = Number(x.bus_rate)
+  const list = couponsOf(x)
+  const base = {
+    id: x.id,
+    store_name: x.store_name,
+    bus_img: pic(300, 300, x.store_name.replace(/\(.*\)$/, '')),
+    bus_distance: distanceText(x.metres),
+    yue_sale: x.yue_sale,
+    bus_renjun: x.bus_renjun,
+    bus_rate: x.bus_rate,
+    bus_zheng: Math.floor(rate),
+    bus_fen: Math.round((rate - Math.floor(rate)) * 10) / 10,
+  }
+  if (!list.length) return base
+  return { ...base, couplist: list.slice(0, 2).map(({ money, hongbao }) => ({ money, hongbao })), youhuielist: list.map((k) => k.name).join('、') }
+}
+
+const orders: Record<string, (a: SandboxMerchant, b: SandboxMerchant) => number> = {
+  price_max: (a, b) => Number(b.bus_renjun) - Number(a.bus_renjun),
+  price_min: (a, b) => Number(a.bus_renjun) - Number(b.bus_renjun),
+  long_min: (a, b) => (a.metres ?? Infinity) - (b.metres ?? Infinity),
+  rate_max: (a, b) => Number(b.bus_rate) - Number(a.bus_rate),
+  sale_max: (a, b) => b.yue_sale - a.yue_sale,
+}
+
+/** The sub-categories a `categoryId` field names: ids joined by ","; empty names all. */
+const inCategories = (field: string | undefined) => {
+  const ids = (field ?? '').split(',').filter(Boolean)
+  return (x: SandboxMerchant) => !ids.length || ids.includes(String(x.category))
+}
+
+function page(rows: SandboxMerchant[], pageNo: string | undefined) {
+  const n = Math.max(1, Math.floor(Number(pageNo)) || 1)
+  return { code: 1001, msg: '获取成功', buslist: rows.slice((n - 1) * MERCHANT_PAGE, n * MERCHANT_PAGE).map(row) }
+}
+
+const inCity = (city: string | undefined) => (x: SandboxMerchant) => !city || x.city_id === city
+
+const banners: Record<string, Array<{ url: string; adlink: string }>> = {
+  '': [
+    { url: pic(750, 300, '周边商家 吃喝玩乐一站领券'), adlink: '/pagesA/business/store/store-eat?parent_id=1' },
+    { url: pic(750, 300, '火锅节 满100减20'), adlink: '/pagesA/business/store/store-list?s_type=1' },
+    { url: pic(750, 300, '洛邑古城 夜游美食地图'), adlink: '/pagesA/business/store/store-drink?parent_id=2' },
+  ],
+  eat: [
+    { url: pic(750, 300, '白吃 老城美食免单季'), adlink: '/pagesA/business/store/store-list?s_type=3' },
+    { url: pic(750, 300, '水席宴 到店立减'), adlink: '/pagesA/business/store/search-list?store_type=3&key=' },
+  ],
+  drink: [{ url: pic(750, 300, '白喝 奶茶咖啡第二杯半价'), adlink: '/pagesA/business/store/store-list?s_type=4' }],
+  play: [{ url: pic(750, 300, '白玩 周末欢唱剧本杀'), adlink: '/pagesA/business/store/store-list?s_type=5' }],
+  happy: [{ url: pic(750, 300, '白拿 丽人护理体验价'), adlink: '/pagesA/business/store/store-list?s_type=6' }],
+}
+
+/** "今日热推": coupon tiles of the city, each opening its merchant. */
+const hot = [
+  { id: 47, store_img: pic(320, 220, '火锅四人餐'), shichangmoney: '198' },
+  { id: 12, store_img: pic(320, 220, '真不同水席'), shichangmoney: '88' },
+  { id: 68, store_img: pic(320, 220, '招牌奶茶'), shichangmoney: '26' },
+  { id: 72, store_img: '', shichangmoney: '88' },
+  { id: 65, store_img: pic(320, 220, '日式料理'), shichangmoney: '198' },
+  { id: 81, store_img: pic(320, 220, '皮肤管理'), shichangmoney: '98' },
+]
+
+const channelArt = (name: string, label: string) => ({ [`/public/static/shangquan/${name}Bg.png`]: art(750, 360, label) })
+
+export const merchantsTable: HandlerTable = {
+  '/public/images/vmr/miandan-jinri.png': art(176, 44, '今日热推'),
+  '/public/static/cz.png': () =>
+    raw(200, '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 24 24"><circle cx="11" cy="11" r="6.5" fill="none" stroke="#999" stroke-width="2"/><path d="M16 16l4.5 4.5" stroke="#999" stroke-width="2" stroke-linecap="round"/></svg>', 'image/svg+xml'),
+  ...channelArt('eat', '白吃 吃遍洛阳'),
+  ...channelArt('drink', '白喝 一杯好心情'),
+  ...channelArt('play', '白玩 周末去哪儿'),
+  ...channelArt('happy', '白拿 美丽不打烊'),
+
+  '/huodong/getShangCategory': ({ fields }) => ({
+    code: 1001,
+    msg: '获取成功',
+    data: categories
+      .filter((k) => String(k.parent) === String(fields.categoryId ?? '0'))
+      .map((k) => ({ id: k.id, name: k.name, image: pic(96, 96, k.name), page_url: k.page_url, has_url: k.has_url })),
+  }),
+
+  '/huodong/getShangBanners': ({ fields }) => ({ code: 1001, msg: '获取成功', ads: (banners[fields.typestr ?? ''] ?? []).map((b) => ({ ...b, isown: 1 })) }),
+
+  '/huodong/getyouhuiquan': ({ fields }) => ({ code: 1001, msg: '获取成功', buslist: !fields.city || fields.city === LUOYANG ? hot : [] }),
+
+  '/huodong/getshangquan': ({ fields }) => page(merchants.filter(inCity(fields.city)).filter(inCategories(fields.categoryId)), fields.page_no),
+
+  '/huodong/getshanglist': ({ fields }) => {
+    const term = (fields.sear_key ?? fields.sea_key ?? '').trim()
+    const rows = merchants
+      .filter(inCity(fields.city))
+      .filter(inCategories(fields.categoryId))
+      .filter((x) => !fields.store_type || String(x.store_type) === fields.store_type)
+      .filter((x) => !term || x.store_name.includes(term) || subName(x.category).includes(term))
+    const order = orders[fields.search_val ?? '']
+    return page(order ? [...rows].sort(order) : rows, fields.page_no)
+  },
+}
