@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toHand, distachAttrValue, tapChip, chosenChip, type SkuView } from './goods'
+import { toHand, distachAttrValue, tapChip, chosenChip, needsChoice, toggleChip, type SkuView } from './goods'
 
 describe('goods rules', () => {
   it.each<[unknown, unknown, string]>([
@@ -35,5 +35,19 @@ describe('goods rules', () => {
     const chips = distachAttrValue(spec)
     expect(chips).toHaveLength(n)
     expect(chosenChip(chips)?.attrValue).toBe(n === 1 ? '单件' : undefined)
+  })
+
+  const TWO = [{ attrValue: '标准装' }, { attrValue: '豪华装' }]
+  it.each<[string, unknown, number[], boolean]>([
+    ['no options', null, [], false],
+    ['a single option, chosen from the start', [{ attrValue: '单件' }], [], false],
+    ['two options, none tapped', TWO, [], true],
+    ['two options, one tapped', TWO, [1], false],
+    ['two options, one tapped and released', TWO, [1, 1], true],
+    ['two options, one tapped then the other', TWO, [0, 1], false],
+  ])('%s (options %j, taps %j): a choice is still needed is %s', (_, spec, taps, needed) => {
+    const chips = distachAttrValue(spec)
+    for (const i of taps) toggleChip(chips, chips[i])
+    expect(needsChoice(chips)).toBe(needed)
   })
 })

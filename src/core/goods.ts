@@ -12,7 +12,9 @@ import { amountOf, moneyAfter } from './money'
  * - `detailId(id)` the goods a detail asks for: members of level 2 or more get the upgrade goods
  *   in place of the membership goods.
  * - `toHand(price, red)` the "到手价" figure: each red envelope takes 2 yuan off, worked in fen.
- * - `distachAttrValue(spec)` the chips of a goods' SKU rows; `chosenChip(chips)`; `tapChip(...)`.
+ * - `distachAttrValue(spec)` the chips of a goods' SKU rows; `isChosen(chip)`, `chosenChip(chips)`,
+ *   `toggleChip(chips, chip)` and `needsChoice(chips)`, the single-choice rules every option picker
+ *   follows (the mall's SKU sheet, the group-buy and lottery spec modal); `tapChip(...)` the mall's tap.
  * - `listBadges(row)` the badge line of a goods-list row for users who are not partners.
  */
 
@@ -69,8 +71,30 @@ export function distachAttrValue(spec: unknown): SkuChip[] {
   }))
 }
 
-export function chosenChip(chips: SkuChip[]): SkuChip | undefined {
-  return chips.find((c) => c.selectedValue !== '' && c.selectedValue === c.attrValue)
+/** What a single-choice option needs: a chosen one holds its own value in `selectedValue`. */
+export interface Choosable {
+  attrValue: string
+  selectedValue: string
+}
+
+export const isChosen = (c: Choosable): boolean => c.selectedValue !== '' && c.selectedValue === c.attrValue
+
+export function chosenChip<T extends Choosable>(chips: T[]): T | undefined {
+  return chips.find(isChosen)
+}
+
+/** Chooses `chip` alone, or releases it when it was the chosen one; true when it is chosen now. */
+export function toggleChip<T extends Choosable>(chips: T[], chip: T): boolean {
+  const wasChosen = isChosen(chip)
+  for (const c of chips) c.selectedValue = ''
+  if (wasChosen) return false
+  chip.selectedValue = chip.attrValue
+  return true
+}
+
+/** With options to choose from, one must be chosen before buying: a choice released again counts as none. */
+export function needsChoice(chips: Choosable[]): boolean {
+  return chips.length > 0 && !chosenChip(chips)
 }
 
 /** What the chosen option drives on a detail screen. */
@@ -89,15 +113,12 @@ export interface SkuView {
  * back to the goods' own, while price, stock and SKU id stay those of the option just released.
  */
 export function tapChip(chips: SkuChip[], chip: SkuChip, view: SkuView, goods: { original_img: string; red_envelope: unknown }): void {
-  const wasChosen = chip.selectedValue !== '' && chip.selectedValue === chip.attrValue
-  for (const c of chips) c.selectedValue = ''
-  if (wasChosen) {
+  if (!toggleChip(chips, chip)) {
     view.picture = goods.original_img
     view.string = ''
     view.red_envelope = goods.red_envelope
     return
   }
-  chip.selectedValue = chip.attrValue
   view.shop_price = chip.attrPrice
   view.store_count = chip.attrCount
   view.picture = chip.attrImg

@@ -1,32 +1,7 @@
 import { reactive } from 'vue'
-import { list, rec, text, type Reply } from '@/core/reply'
+import { text, type Reply } from '@/core/reply'
+import { distachAttrValue, needsChoice, toggleChip, type SkuChip } from '@/core/goods'
 import { toast } from '@/core/tui'
-
-/** One spec button of the spec modal, made from a SkuOption row of the offer. */
-export interface SpecOption {
-  attrValue: string
-  attrItemid: string
-  attrImg: string
-  attrCount: unknown
-  attrPrice: unknown
-  /** the option's own `attrValue` while it is chosen, else "" */
-  selectedValue: string
-}
-
-export function specOptions(spec: unknown): SpecOption[] {
-  const rows = list(spec).map(rec)
-  return rows.map((r) => ({
-    attrValue: text(r.attrValue),
-    attrItemid: text(r.attrId),
-    attrImg: text(r.attrImg),
-    attrCount: r.store_count,
-    attrPrice: r.price,
-    // the only spec of an offer is chosen from the start
-    selectedValue: rows.length === 1 ? text(r.attrValue) : '',
-  }))
-}
-
-const chosenOf = (o: SpecOption) => o.selectedValue !== '' && o.selectedValue === o.attrValue
 
 /** A limit of 0, empty or absent means none. */
 export function overLimit(quantity: number, limit: unknown): boolean {
@@ -47,7 +22,7 @@ export function useSpecChoice(limitText: (n: string) => string) {
     shop_price: '' as unknown,
     store_count: '' as unknown,
     picture: '',
-    options: [] as SpecOption[],
+    options: [] as SkuChip[],
     /** the offer's own picture, price and limit */
     basePicture: '',
     limit: '' as unknown,
@@ -55,7 +30,7 @@ export function useSpecChoice(limitText: (n: string) => string) {
 
   /** Takes the offer's values; an only spec is chosen at once. */
   function take(info: Reply, spec: unknown, o: { price: unknown; picture: string }) {
-    s.options = specOptions(spec)
+    s.options = distachAttrValue(spec)
     s.shop_price = o.price
     s.store_count = info.store_count
     s.picture = s.basePicture = o.picture
@@ -64,29 +39,26 @@ export function useSpecChoice(limitText: (n: string) => string) {
     if (only) {
       s.label = only.attrValue
       s.shop_price = only.attrPrice
-      s.item_id = only.attrItemid
+      s.item_id = text(only.attrItemid)
     }
   }
 
-  function select(o: SpecOption) {
-    const was = chosenOf(o)
-    for (const x of s.options) x.selectedValue = ''
-    if (was) {
+  function select(o: SkuChip) {
+    if (!toggleChip(s.options, o)) {
       // price, stock and id stay those of the option; only the picture goes back
       s.picture = s.basePicture
       s.label = ''
       return
     }
-    o.selectedValue = o.attrValue
     s.shop_price = o.attrPrice
     s.store_count = o.attrCount
     s.picture = o.attrImg || s.basePicture
-    s.item_id = o.attrItemid
+    s.item_id = text(o.attrItemid)
     s.label = o.attrValue
   }
 
-  /** With specs to choose from, one must be chosen now: a choice cleared again counts as none. */
-  const chosen = () => s.options.length === 0 || s.options.some(chosenOf)
+  /** With specs to choose from, one must be chosen now. */
+  const chosen = () => !needsChoice(s.options)
 
   /** The quantity within the limit; otherwise the refusal is said and false answered. */
   function withinLimit(): boolean {
