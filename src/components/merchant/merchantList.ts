@@ -16,6 +16,8 @@ export interface MerchantListOptions {
   plain(page: number, at: ListPosition): Promise<unknown>
   /** a page in the chosen order (`search_val`, empty after "默认排序") */
   sorted(page: number, searchVal: string, at: ListPosition): Promise<unknown>
+  /** what the footer says while a page is on its way (the paged list's `mode`) */
+  mode?: 'loading' | 'plain' | 'more'
 }
 
 /**
@@ -29,6 +31,7 @@ export function useMerchantList(o: MerchantListOptions) {
   // page 1 after a sort choice comes by the sorted load even for "默认排序"
   let firstSorted = false
   const pages = usePagedList<MerchantSummary>({
+    mode: o.mode,
     async load(page): Promise<PageResult<MerchantSummary>> {
       const bySort = where.search_val !== '' || (page === 1 && firstSorted)
       const at = { lon: where.long, lat: where.lati }

@@ -20,6 +20,8 @@ interface Screen {
   /** the values the loads must carry */
   plainValues: Record<string, string>
   sortedValues: Record<string, string>
+  /** the footer while page 2 is on its way */
+  onItsWay: string
 }
 
 const screens: Screen[] = [
@@ -27,31 +29,31 @@ const screens: Screen[] = [
     name: 'directory home', route: 'pagesA/business/store/index', query: {}, wait: 0, sortWait: 0, plainPath: SHANGQUAN,
     plain: ['page_no', 'lon', 'lat', 'city'],
     sorted: ['page_no', 'lon', 'lat', 'city', 'search_val', 'store_type', 'sear_key'],
-    plainValues: { city: '1556' }, sortedValues: { city: '1556', store_type: '', sear_key: '' },
+    plainValues: { city: '1556' }, sortedValues: { city: '1556', store_type: '', sear_key: '' }, onItsWay: 'more',
   },
   {
     name: 'store-type list', route: 'pagesA/business/store/store-list', query: { s_type: 2 }, wait: 2000, sortWait: 2000, plainPath: SHANGLIST,
     plain: ['page_no', 'lon', 'lat', 'store_type', 'city'],
     sorted: ['page_no', 'lon', 'lat', 'search_val', 'store_type'],
-    plainValues: { store_type: '2', city: '1556' }, sortedValues: { store_type: '2' },
+    plainValues: { store_type: '2', city: '1556' }, sortedValues: { store_type: '2' }, onItsWay: 'loading',
   },
   {
     name: 'search results', route: 'pagesA/business/store/search-list', query: { store_type: 2, key: '火锅' }, wait: 2000, sortWait: 2000, plainPath: SHANGLIST,
     plain: ['page_no', 'lon', 'lat', 'store_type', 'sea_key', 'city'],
     sorted: ['page_no', 'lon', 'lat', 'search_val', 'store_type', 'sear_key'],
-    plainValues: { store_type: '2', sea_key: '火锅', city: '1556' }, sortedValues: { store_type: '2', sear_key: '火锅' },
+    plainValues: { store_type: '2', sea_key: '火锅', city: '1556' }, sortedValues: { store_type: '2', sear_key: '火锅' }, onItsWay: 'loading',
   },
   ...(['eat', 'drink'] as const).map((k): Screen => ({
     name: 'channel ' + k, route: 'pagesA/business/store/store-' + k, query: { parent_id: 1 }, wait: 0, sortWait: 0, plainPath: SHANGQUAN,
     plain: ['page_no', 'lon', 'lat', 'categoryId', 'city'],
     sorted: ['page_no', 'lon', 'lat', 'search_val', 'store_type', 'sear_key', 'categoryId'],
-    plainValues: { lon: '', lat: '', categoryId: '11,12,13,14,15', city: '1556' }, sortedValues: { lon: '', categoryId: '11,12,13,14,15', store_type: '', sear_key: '' },
+    plainValues: { lon: '', lat: '', categoryId: '11,12,13,14,15', city: '1556' }, sortedValues: { lon: '', categoryId: '11,12,13,14,15', store_type: '', sear_key: '' }, onItsWay: 'more',
   })),
   ...(['play', 'happy'] as const).map((k): Screen => ({
     name: 'channel ' + k, route: 'pagesA/business/store/store-' + k, query: { parent_id: 3 }, wait: 0, sortWait: 0, plainPath: SHANGQUAN,
     plain: ['page_no', 'lon', 'lat', 'categoryId', 'city'],
     sorted: ['page_no', 'lon', 'lat', 'city', 'search_val', 'store_type', 'sear_key'],
-    plainValues: { categoryId: '31,32,33,34', city: '1556' }, sortedValues: { city: '1556', store_type: '', sear_key: '' },
+    plainValues: { categoryId: '31,32,33,34', city: '1556' }, sortedValues: { city: '1556', store_type: '', sear_key: '' }, onItsWay: 'more',
   })),
 ]
 
@@ -111,12 +113,13 @@ describe.each(screens)('the merchant list of the $name', (s) => {
     expect(asked(app)).toEqual(['plain:1', 'sorted::1', 'plain:2'])
   })
 
-  it('drops a page 2 still on its way when a sort is chosen', async () => {
+  it('words page 2 on its way as the screen does, and drops it when a sort is chosen', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     const app = await open(s)
     app.reply(s.plainPath, { gate, then: { body: { code: 1001, buslist: [{ id: 99, store_name: '迟到的一页' }] } } })
     await bottom(app)
+    expect(app.find('.merchant-more')!.dataset.status).toBe(s.onItsWay)
     app.reply(s.plainPath, paged)
     await sort(app, s, '销量', '销量最高')
     release()
