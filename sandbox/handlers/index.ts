@@ -20,6 +20,7 @@ import { device } from './device.ts'
 import { wheels } from './wheels.ts'
 import { withdraw } from './withdraw.ts'
 import { merchantsTable } from './merchants.ts'
+import { hub } from './hub.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub]

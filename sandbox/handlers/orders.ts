@@ -3,6 +3,7 @@ import { addOrder, findOrder, orderStore, paymentFor, shipTo, type OrderLine, ty
 import { packages } from './vip.ts'
 import { findUser } from './account.ts'
 import { allow } from '../wallet.ts'
+import { templates as hubTemplates, articles as hubArticles } from './hubData.ts'
 
 /**
  * My orders: every kind the app sells (goods, merchant coupons, success-case articles, activity
@@ -46,14 +47,9 @@ type Order = SandboxOrder & Extra
 const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
-const templates = [
-  { id: 301, name: '集字赢免单 · 商户引流模板', thumb: pic(400, 400, '集字活动模板'), hd_price: '298.00' },
-  { id: 302, name: '好友砍价 · 到店核销模板', thumb: pic(400, 400, '砍价活动模板'), hd_price: '198.00' },
-]
-const articles = [
-  { id: 41, title: '老城十字街烩面馆：一场砍价活动带来 1200 位新客', thumb: pic(400, 400, '烩面馆案例'), price: '9.90' },
-  { id: 42, title: '牡丹瓷文创馆如何用集字活动把复购做到三成', thumb: pic(400, 400, '文创馆案例'), price: '19.90' },
-]
+// the hub's own catalogue, so a template or article bought here is the one the hub shows
+const templates = hubTemplates.map((t) => ({ id: t.id, name: t.name, thumb: t.thumb, hd_price: t.hd_price }))
+const articles = hubArticles.filter((a) => a.price).map((a) => ({ id: a.id, title: a.title, thumb: a.thumb, price: a.price }))
 
 /** The commission balance an item allows: an article may be paid with it whole, others up to 30%, at most 36.50. */
 const allowance = (state: State, userId: string, kind: Kind, price: number) =>
@@ -169,7 +165,7 @@ function seed(state: State, user_id: string) {
   put({ order_amount: '199.00', total_amount: '199.00', is_vipgift: 1 },
     { paid: true, goods_id: 1, the_nums: 1, vipgift_mess: { id: 1, list_img: packages[0].detail_img, title: packages[0].title, buy_price: packages[0].buy_price } }, daysAgo(10, '11:30:00'))
   put({ order_amount: '298.00', total_amount: '298.00', busihd_id: 1 },
-    { paid: true, goods_id: 301, the_nums: 1, hdmod_mess: templates[0] }, daysAgo(8, '16:20:44'))
+    { paid: true, goods_id: 301, the_nums: 1, hdmod_mess: templates.find((t) => t.id === 301) }, daysAgo(8, '16:20:44'))
   put({ order_amount: '5.90', total_amount: '5.90', goods_list: [line(5202, '唐三彩骆驼摆件 复刻馆藏 小号', '89.00', 1)], order_prom_type: 3 },
     { paid: true, choustatus: 3, the_nums: 1, shipping_status: 1, shipping_name: '中通快递', shipping_num: '78321456098712' }, daysAgo(6, '21:08:19'))
   put({ order_amount: '5.90', total_amount: '5.90', goods_list: [line(5102, '不翻汤调料包 老字号秘制 10袋', '39.90', 1)], order_prom_type: 3 },
@@ -179,9 +175,16 @@ function seed(state: State, user_id: string) {
   put({ order_amount: '79.80', total_amount: '79.80', goods_list: [line(5102, '不翻汤调料包 老字号秘制 10袋', '39.90', 2)] },
     { paid: true }, daysAgo(1, '19:35:26'))
   put({ order_amount: '19.90', total_amount: '19.90', anli_id: 1 },
-    { goods_id: 42, the_nums: 1, article_mess: articles[1] }, daysAgo(0, '09:02:14'))
+    { goods_id: 42, the_nums: 1, article_mess: articles.find((a) => a.id === 42) }, daysAgo(0, '09:02:14'))
   put({ order_amount: '118.00', total_amount: '128.00', red_envelope: '5.00', pay_points: '5.00', goods_list: [line(5101, '洛阳水席礼盒 八道经典菜真空装', '128.00', 1, '规格:标准装 2.4kg')], user_note: '周末在家，下午送' },
     {}, daysAgo(0, '10:26:40'))
+}
+
+/** The paid order by which the user holds this template or article; the hub's detail screens read it. */
+export function paidPurchase(state: State, user_id: string, kind: 'template' | 'article', id: string): number | undefined {
+  if (!user_id) return undefined
+  const o = ordersOf(state, user_id).find((x) => x.pay_status === 1 && String((kind === 'template' ? x.hdmod_mess : x.article_mess)?.id ?? '') === id)
+  return o?.order_id
 }
 
 const PAGE = 6

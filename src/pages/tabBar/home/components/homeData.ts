@@ -55,9 +55,3 @@ export function gridTarget(e: GridEntry): GridTarget {
   if (looseIs(e.page_id, 13)) return go('/pages/web/web?url=' + e.page_url)
   return go(e.page_url)
 }
-
-/** A scanned code names a route after its first "com" (the app's own web address). */
-export function scannedRoute(code: string): string {
-  const pieces = code.split('com')
-  return pieces.length < 2 ? '' : pieces[1]
-}
