@@ -73,3 +73,22 @@ export function createRoute(info: Reply): string {
   const form = FORMS[text(info.tablemark)]
   return form ? form + '?hdgou_id=' + text(info.hdgou_id) + '&hdmod_id=' + text(info.id) : ''
 }
+
+/**
+ * One page of success cases of a category: an empty or missing list ends it; a transport
+ * failure says "系统错误" and leaves the page to be asked again.
+ */
+export async function casePage(catId: unknown, page: number): Promise<PageResult<Reply>> {
+  let r: unknown
+  try {
+    r = await pageCall('/Article/anli_list', [['cat_id', text(catId)], ['page_no', page]])
+  } catch {
+    void showmodel('系统错误', false)
+    return { items: undefined }
+  }
+  const rows = list(rec(r).list).map(rec)
+  return { items: rows, more: rows.length > 0 }
+}
+
+/** A count from the service, shown only when it is a whole number. */
+export const countOf = (v: unknown) => (/^\d+$/.test(text(v)) ? text(v) : '0')
