@@ -1,6 +1,6 @@
 import { getStorage, removeStorage, setStorage } from './storage'
 
-export type HistoryKey = 'shopSearchHistory' | 'tabaoSearchHistory' | 'shangjiaSearchHistory'
+export type HistoryKey = 'shopSearchHistory' | 'tabaoSearchHistory' | 'shangjiaSearchHistory' | 'anliHistory' | 'lianmengSearchHistory'
 
 /**
  * A search history in local storage: newest first, a text already held keeps its place, no cap,
