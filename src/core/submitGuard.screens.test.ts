@@ -31,6 +31,10 @@ const slow = (body: Record<string, unknown>): Script => ({ body, delay: 800 })
 const tapClass = (selector: string) => async (app: App) => app.tapEl(app.find(selector))
 
 const cases: Array<[string, FormCase]> = [
+  ['case like', {
+    route: 'pagesB/anli/detail?id=41', storage: { user_id: 10086, hasLogin: true }, button: tapClass('.ad-zan'), path: '/article/dianzan',
+    answer: slow({ res: '1001', msg: '点赞成功', zan: 219 }),
+  }],
   ['new address', {
     route: 'pagesB/user/address/add-address', from: ME, storage: USER, button: '保存', path: '/user/add_address',
     fill: [['请填写收货人姓名', '王晓洛'], ['请填写收货手机号', '13838000001'], ['请填写详细地址', '涧西区南昌路12号']],
