@@ -17,6 +17,8 @@ export interface LedgerPageOptions {
   refusedMs?: number
   /** a page with no answer of the service shows the modal "系统错误" */
   systemError?: boolean
+  /** sees every reply of the service, a refusal included (a name the screen takes from each) */
+  onReply?(r: unknown): void
 }
 
 /**
@@ -32,11 +34,11 @@ export async function ledgerPage(path: string, fields: Fields, o: LedgerPageOpti
     if (o.systemError) void platform().ui.modal({ content: '系统错误', showCancel: false })
     return { items: undefined }
   }
+  o.onReply?.(r)
   if (!o.ok(r)) {
     if (o.refused === 'end') return { items: [], more: false }
     toast(msgOf(r), o.refusedMs ?? 2000)
     return { items: undefined }
   }
-  const rows = o.rows(r as Reply)
-  return { items: list(rows).map(rec), more: list(rows).length > 0 }
+  return { items: list(o.rows(r as Reply)).map(rec) }
 }
