@@ -32,6 +32,7 @@ export default async function (page, { baseUrl, shot }) {
   const podium = await page.locator('.st-place .st-name').allTextContents()
   if (podium.join(',') !== '赵牡丹,张建国,王晓洛') throw new Error('podium: ' + podium.join(','))
   await page.waitForFunction(() => document.querySelector('.st-art')?.complete)
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
   await shot('ranking')
 
   await signIn(page, baseUrl, 10087)
@@ -52,6 +53,7 @@ export default async function (page, { baseUrl, shot }) {
   await form.getByPlaceholder('请填银行卡号').fill('6222021705009876543')
   await form.getByPlaceholder('请填写身份证号').fill('410302199509021526')
   await form.getByPlaceholder('短信验证码').fill('1234')
+  await page.locator('.van-overlay').first().waitFor({ state: 'hidden' })
   await shot('addbank')
   await form.getByText('确认绑定').tap()
   await toastShown(page, '绑定成功')

@@ -19,7 +19,7 @@ describe('withdrawal account menu', () => {
     ['支付宝', ZFB],
     ['银行卡号', 'pagesA/business/service/addbank'],
   ])('"%s" opens its account screen', async (label, route) => {
-    const app = await openApp({ route: MENU })
+    const app = await openApp({ route: MENU, storage: { user_id: 27 } })
     await app.tap(label)
     expect(app.stack()).toEqual([MENU, route])
   })
