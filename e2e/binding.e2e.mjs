@@ -1,9 +1,10 @@
 // A new WeChat user without a mobile taps "立即购买" on a membership package: the gate sends them
 // to the sign-in screen, the WeChat sign-in finds no mobile and relaunches on phone binding, they
 // bind a number by SMS code there, and the binding lands back on the package.
+import { screen, wechatToPhoneBinding } from './lib.mjs'
+
 const MOBILE = '137' + String(Date.now()).slice(-8)
 
-const screen = (page, route) => page.locator(`section.page[data-route="${route}"]:visible`)
 const onRoute = (page, hash) => page.waitForFunction((h) => location.hash === h, hash)
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 
@@ -11,15 +12,7 @@ export default async function (page, { baseUrl, shot }) {
   // the sandbox's WeChat sign-in answers as a new account without mobile for this road only
   await fetch(baseUrl + '/sandbox/account?wechat_new=1', { method: 'POST' })
   try {
-    await page.goto(baseUrl + '/#/pages/vip/vip-detail?id=2')
-    await page.waitForFunction(() => !document.getElementById('launch'))
-    await screen(page, 'pages/vip/vip-detail').getByText('立即购买').tap()
-    await onRoute(page, '#/pagesB/user/login/login')
-
-    await screen(page, 'pagesB/user/login/login').getByText('微信快速登录').tap()
-    await page.locator('.sandbox-ask').getByText('同意').tap()
-    await onRoute(page, '#/pagesB/user/login/phone')
-    const phone = screen(page, 'pagesB/user/login/phone')
+    const phone = await wechatToPhoneBinding(page, baseUrl)
     // the sandbox runs a one-tap relay, so the button is offered; this road binds by SMS instead
     await phone.locator('.one-tap-button:not([disabled])').waitFor()
     await page.locator('.sandbox-ask').waitFor({ state: 'hidden' })

@@ -69,6 +69,26 @@ export async function signIn(page, baseUrl, userId) {
   }, userId)
 }
 
+/** The visible screen of that route (a screen kept in the stack below stays in the page, hidden). */
+export const screen = (page, route) => page.locator(`section.page[data-route="${route}"]:visible`)
+
+/**
+ * A new WeChat user without a mobile taps "立即购买" on membership package 2: the gate sends them to
+ * sign-in, the WeChat sign-in, agreed on the sandbox sheet, finds no mobile and relaunches on phone
+ * binding. Answers the binding screen.
+ */
+export async function wechatToPhoneBinding(page, baseUrl) {
+  const onHash = (h) => page.waitForFunction((x) => location.hash === x, h)
+  await page.goto(baseUrl + '/#/pages/vip/vip-detail?id=2')
+  await page.waitForFunction(() => !document.getElementById('launch'))
+  await screen(page, 'pages/vip/vip-detail').getByText('立即购买').tap()
+  await onHash('#/pagesB/user/login/login')
+  await screen(page, 'pagesB/user/login/login').getByText('微信快速登录').tap()
+  await page.locator('.sandbox-ask').getByText('同意').tap()
+  await onHash('#/pagesB/user/login/phone')
+  return screen(page, 'pagesB/user/login/phone')
+}
+
 export const toastShown = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 /**

@@ -2,7 +2,8 @@
 // vendor's number check to the sandbox's relay with no credential of its own, the relay adds the
 // vendor credential, and the binding lands back on the package. The vendor itself refuses a check
 // that comes without the credential, so only the relay's check can have passed.
-const screen = (page, route) => page.locator(`section.page[data-route="${route}"]:visible`)
+import { wechatToPhoneBinding } from './lib.mjs'
+
 const onRoute = (page, hash) => page.waitForFunction((h) => location.hash === h, hash)
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 
@@ -23,16 +24,9 @@ export default async function (page, { baseUrl, shot }) {
   // WeChat sign-in on (an earlier road may have turned it off), as a new account without mobile
   await fetch(baseUrl + '/sandbox/account?wechat=1&wechat_new=1', { method: 'POST' })
   try {
-    await page.goto(baseUrl + '/#/pages/vip/vip-detail?id=2')
-    await page.waitForFunction(() => !document.getElementById('launch'))
-    await screen(page, 'pages/vip/vip-detail').getByText('立即购买').tap()
-    await onRoute(page, '#/pagesB/user/login/login')
-    await screen(page, 'pagesB/user/login/login').getByText('微信快速登录').tap()
-    await page.locator('.sandbox-ask').getByText('同意').tap()
-    await onRoute(page, '#/pagesB/user/login/phone')
+    const phone = await wechatToPhoneBinding(page, baseUrl)
     await page.locator('.sandbox-ask').waitFor({ state: 'hidden' })
 
-    const phone = screen(page, 'pagesB/user/login/phone')
     await phone.getByText('手机号一键绑定').tap()
     await page.locator('.sandbox-ask .van-dialog__confirm').tap()
     await page.getByText('绑定成功').waitFor()

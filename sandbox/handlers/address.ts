@@ -4,14 +4,18 @@ import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
  * A small address book per user: every signed-in user starts with the same three
  * addresses in 洛阳 and 郑州, so a checkout has something to pick on a clean server.
  */
-interface Address {
-  address_id: number
+/** An address as an order keeps it. */
+export interface ShipTo {
   consignee: string
   mobile: string
   name1: string
   name2: string
   name3: string
   address: string
+}
+
+interface Address extends ShipTo {
+  address_id: number
 }
 
 interface Book {

@@ -1,5 +1,5 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { address } from './address.ts'
+import { address, type ShipTo } from './address.ts'
 import { allow, balance, spend } from '../wallet.ts'
 
 /**
@@ -258,14 +258,7 @@ function tokenOf(orderInfo: string): string {
   }
 }
 
-export interface ShipTo {
-  consignee: string
-  mobile: string
-  name1: string
-  name2: string
-  name3: string
-  address: string
-}
+export type { ShipTo }
 
 /** The user's address of that id (or their default) as an order keeps it. */
 export function shipTo(state: State, userId: string, addressId: string): ShipTo | null {
