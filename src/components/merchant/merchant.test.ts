@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { couponChip, couponTitles, readMerchants, starShare, storeTypeRating } from './merchant'
+import { settings } from '@/core/settings'
+import { couponChip, couponTitles, merchantPicture, readMerchants, starShare, storeTypeRating } from './merchant'
 
 describe('merchant rows', () => {
   it.each<[string, unknown, unknown, string]>([
@@ -20,6 +21,15 @@ describe('merchant rows', () => {
     ['nothing', undefined, []],
   ])('coupon titles given as %s', (_n, v, want) => {
     expect(couponTitles(v)).toEqual(want)
+  })
+
+  it.each<[string, string]>([
+    ['/uploads/shop/12.jpg', settings.imgsiteUrl + '/uploads/shop/12.jpg'],
+    ['uploads/shop/12.jpg', settings.imgsiteUrl + '/uploads/shop/12.jpg'],
+    ['https://img.example.cn/shop/12.jpg', 'https://img.example.cn/shop/12.jpg'],
+    ['//img.example.cn/shop/12.jpg', '//img.example.cn/shop/12.jpg'],
+  ])('a merchant picture "%s" loads from %s, a full address untouched', (path, want) => {
+    expect(merchantPicture(path)).toBe(want)
   })
 
   it.each<[string, string]>([['4', '4.0分'], ['4.5', '4.5分'], ['5', '5.0分'], ['4.0', '4.0分'], ['', ''], ['好', '']])('a store-type rating of "%s" reads "%s"', (rate, want) => {

@@ -1,6 +1,6 @@
 import { isRecord, list, num, text } from '@/core/reply'
 import { money } from '@/core/money'
-import { imgUrl, settings } from '@/core/settings'
+import { imgUrl } from '@/core/settings'
 
 /** One merchant of a directory list (`buslist`). */
 export interface MerchantSummary {
@@ -91,11 +91,11 @@ export function storeTypeRating(rate: string): string {
   return rate + (Number.isInteger(n) && !rate.includes('.') ? '.0' : '') + '分'
 }
 
-/** The result and store-type rows take a full address as it is. */
-export const rowPicture = (path: string): string => (path.startsWith('http') ? path : imgUrl(path))
-
-/** The merchant card puts the image base before every picture, full addresses included. */
-export const cardPicture = (path: string): string => settings.imgsiteUrl + (path.startsWith('/') ? '' : '/') + path
+/**
+ * A merchant's picture on every card and row: the image base before a relative path, a full
+ * address as it is (the base before "https://…" would make an address that loads nothing).
+ */
+export const merchantPicture = (path: unknown): string => imgUrl(path)
 
 /** The gold part of the star strip: the rating of 5 as a share of the width, 0 to 100 %. */
 export function starShare(rate: unknown): number {

@@ -137,8 +137,8 @@ describe('the merchant cards', () => {
     const app = await open(CITY, { '/huodong/getshangquan': row({ bus_img: 'https://cdn.example/a.jpg' }) })
     const card = app.find('.mc')!.textContent!
     for (const t of ['已售10000+', '暂无距离', '4.5分', '人均￥35/位', '暂无活动']) expect(card).toContain(t)
-    // the card puts the image base before every picture, full addresses too
-    expect(app.find('.mc-pic img')!.getAttribute('src')).toBe(settings.imgsiteUrl + '/https://cdn.example/a.jpg')
+    // a full address loads as it is: the image base before it would make an address that loads nothing
+    expect(app.find('.mc-pic img')!.getAttribute('src')).toBe('https://cdn.example/a.jpg')
   })
 })
 
