@@ -184,7 +184,62 @@ const hot = [
 
 const channelArt = (name: string, label: string) => ({ [`/public/static/shangquan/${name}Bg.png`]: art(750, 360, label) })
 
+/** A merchant's place, spread around the city centre by its distance (the detail's map). */
+function coordinate(x: SandboxMerchant): string {
+  const r = (x.metres ?? 8000) / 111000
+  const a = (x.id * 137) % 360 * (Math.PI / 180)
+  return (34.6197 + r * Math.sin(a)).toFixed(6) + ',' + (112.4539 + r * Math.cos(a)).toFixed(6)
+}
+
+const activities: Record<number, string[]> = {
+  12: ['水席宴到店消费满200减30', '会员生日当月赠牡丹燕菜一份'],
+  31: ['早餐时段浆面条第二碗半价'],
+  47: ['工作日午市锅底半价', '微信下单赠酸梅汤一扎'],
+  58: ['新客到店手冲咖啡免费尝'],
+}
+
+/** The merchant detail: its record, pictures, activities, the coupons the offers sell for it and its neighbours. */
+function detail(x: SandboxMerchant) {
+  const short = x.store_name.replace(/\(.*\)$/, '')
+  const parent = categories.find((k) => k.id === x.category)?.parent
+  const near = merchants.filter((y) => y.id !== x.id && categories.find((k) => k.id === y.category)?.parent === parent).slice(0, 3)
+  return {
+    code: 1001,
+    msg: '获取成功',
+    busdetail: {
+      store_name: x.store_name,
+      bus_rate: x.bus_rate,
+      yue_sale: x.yue_sale,
+      bus_renjun: x.bus_renjun,
+      location: x.address,
+      mobile: x.mobile,
+      coordinate: coordinate(x),
+      bus_img: '/sandbox-img/' + pic(300, 300, short),
+      detail_bkimg: '',
+    },
+    detailimgs: ['门头', '大堂', '招牌菜'].map((w) => ({ de_imgs: pic(330, 240, short + ' ' + w) })),
+    hothuodong: activities[x.id] ?? [],
+    youhuitc: coupons
+      .filter((k) => k.shangjiaid === x.id)
+      .map((k) => ({ id: k.id, name: k.name, content: k.content, money: yuan2(k.price), hongbao: k.red, yue_sale: 200 + ((k.id * 37) % 900), coupon_type: k.coupon_type })),
+    tui_list: near.map((y) => ({ bus_id: y.id, bus_name: y.store_name, bus_img: pic(300, 300, y.store_name.replace(/\(.*\)$/, '')), bus_rate: y.bus_rate, bus_distance: distanceText(y.metres), bus_renjun: y.bus_renjun })),
+  }
+}
+const yuan2 = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+
+const svg = (body: string, w = 24, h = 24) => () => raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`, 'image/svg+xml')
+/** the merchant detail's artwork: its background, share and phone icons, the activity mark and the coupon card */
+const detailArt: HandlerTable = {
+  '/public/static/shangquan/backgr.png': svg('<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FBBC13"/><stop offset="1" stop-color="#F6F6F6"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/>', 750, 420),
+  '/public/static/jizi_share.png': svg('<circle cx="18" cy="5" r="3" fill="#fff"/><circle cx="6" cy="12" r="3" fill="#fff"/><circle cx="18" cy="19" r="3" fill="#fff"/><path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" stroke="#fff" stroke-width="2"/>'),
+  '/public/static/shangquan/phone_hui.png': svg('<path d="M6.6 10.8a15 15 0 006.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 013 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z" fill="#999"/>'),
+  '/public/static/shangquan/hot.png': svg('<path d="M12 2c1 4 5 6 5 11a5 5 0 01-10 0c0-2 1-3 2-4 0 2 1 3 2 3-1-4 1-7 1-10z" fill="#F5533D"/>'),
+  '/public/static/shangquan/kaquanbk.png': svg('<rect width="690" height="200" rx="16" fill="#FFF9EC"/><path d="M500 0v200" stroke="#F3D9A4" stroke-width="2" stroke-dasharray="8 6"/>', 690, 200),
+  '/public/static/coupon_kabao.png': art(750, 450, '优惠券'),
+}
+
 export const merchantsTable: HandlerTable = {
+  ...detailArt,
   '/public/images/vmr/miandan-jinri.png': art(176, 44, '今日热推'),
   '/public/static/cz.png': () =>
     raw(200, '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 24 24"><circle cx="11" cy="11" r="6.5" fill="none" stroke="#999" stroke-width="2"/><path d="M16 16l4.5 4.5" stroke="#999" stroke-width="2" stroke-linecap="round"/></svg>', 'image/svg+xml'),
@@ -204,6 +259,11 @@ export const merchantsTable: HandlerTable = {
   '/huodong/getShangBanners': ({ fields }) => ({ code: 1001, msg: '获取成功', ads: (banners[fields.typestr ?? ''] ?? []).map((b) => ({ ...b, isown: 1 })) }),
 
   '/huodong/getyouhuiquan': ({ fields }) => ({ code: 1001, msg: '获取成功', buslist: !fields.city || fields.city === LUOYANG ? hot : [] }),
+
+  '/huodong/getshangjiadetail': ({ fields }) => {
+    const x = merchantById(fields.shangjiaid)
+    return x ? detail(x) : { code: 1002, msg: '商家不存在或已下架' }
+  },
 
   '/huodong/getshangquan': ({ fields }) => page(merchants.filter(inCity(fields.city)).filter(inCategories(fields.categoryId)), fields.page_no),
 

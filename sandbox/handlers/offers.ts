@@ -192,7 +192,31 @@ function shippingAddress(req: SandboxRequest, userId: string): string | null {
 
 const SIGN_IN = '请先登录'
 
+/** What a coupon's detail page says beyond its price: validity, scope and the merchant's description. */
+const couponTerms: Record<number, { usedate: number; logcontent: string; rules: string[] }> = {
+  7021: { usedate: 30, logcontent: '真不同饭店(老城店)堂食可用', rules: ['每桌限用一张，可叠加使用两张', '不含酒水、包间服务费', '节假日通用，无需预约'] },
+  7022: { usedate: 0, logcontent: '老城十字街浆面条馆全店', rules: ['仅限堂食，不可外带', '每人每次限用一张'] },
+  7023: { usedate: 0, logcontent: '德庄火锅(王城大道店)', rules: ['锅底任选一份', '周五、周六晚市需提前预约', '不与店内其他优惠同享'] },
+  7024: { usedate: 15, logcontent: '一点点(洛邑古城店)', rules: ['任选两杯中杯饮品', '加料需另付费用'] },
+  7025: { usedate: 7, logcontent: '一点点(洛邑古城店) 新客', rules: ['每位新客限领一张', '到店出示券码即可'] },
+}
+
 export const offers: HandlerTable = {
+  '/huodong/huiquan_detail': ({ fields }) => {
+    const c = byId(coupons, 'id', fields.coupon_id)
+    if (!c || c.coupon_type !== 1) return { res: 1002, msg: '该优惠券已下架' }
+    const t = couponTerms[c.id]
+    return {
+      res: 1001,
+      msg: '获取成功',
+      coupon: {
+        id: c.id, name: c.name, coupon_img: c.coupon_img, money: yuan(c.price), usedate: t.usedate,
+        use_start_time: '2026-12-01', use_end_time: '2027-03-31', logcontent: t.logcontent,
+        coupon_detail: '<p><strong>' + c.content + '</strong></p><ul>' + t.rules.map((r) => '<li>' + r + '</li>').join('') + '</ul>',
+      },
+    }
+  },
+
   '/huodong/getcoupondetail': ({ fields, state }) => {
     const c = byId(coupons, 'id', fields.youhui_id)
     if (!c) return { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' }

@@ -123,7 +123,8 @@ export interface Position {
 }
 export interface LocationApi {
   current(o?: { type?: 'wgs84' | 'gcj02' }): Promise<Position>
-  openMap(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** `scale`: the zoom level, where the map takes one */
+  openMap(o: { latitude: number; longitude: number; name?: string; address?: string; scale?: number }): Promise<void>
   chooseOnMap(): Promise<Position & { name: string; address: string }>
 }
 
