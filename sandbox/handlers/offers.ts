@@ -2,6 +2,8 @@ import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { addOrder, catalogue, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
 import { findUser } from './account.ts'
 import { allow } from '../wallet.ts'
+// read at request time only: the directory's merchants carry the offers' coupons in turn
+import { merchantById } from './merchants.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
@@ -55,7 +57,7 @@ export const coupons: Coupon[] = [
   { id: 7023, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', content: '锅底任选，含毛肚、鸭肠、肥牛等十二道菜品', price: 198, coupon_img: pic(300, 300, '火锅四人餐'), red: 12, cash: 40, cashMoney: 20, coupon_type: 1 },
   { id: 7024, shangjiaid: 58, name: '一点点奶茶 任选两杯', content: '全场饮品任选两杯，加料另计', price: 16, coupon_img: '', red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
   { id: 7025, shangjiaid: 58, name: '新客专享 手冲咖啡体验券', content: '新客到店免费品尝手冲咖啡一杯', price: 0, coupon_img: pic(300, 300, '手冲咖啡'), red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
-  { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、牡丹饼礼券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
+  { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、火锅四人套餐券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
 ]
 
 /** The commission balance an order may use: up to 30% of what is left, at most 36.50, never more than the wallet holds. */
@@ -201,7 +203,50 @@ const couponTerms: Record<number, { usedate: number; logcontent: string; rules: 
   7025: { usedate: 7, logcontent: '一点点(洛邑古城店) 新客', rules: ['每位新客限领一张', '到店出示券码即可'] },
 }
 
+/** What a card pack holds (coupons sold singly too) and how much it is said to be worth. */
+const packs: Record<number, { contents: number[]; worth: number; organiser: number }> = {
+  7101: { contents: [7021, 7022, 7023], worth: 99, organiser: 12 },
+}
+const PACK_PAGE = 10
+const ORGANISER = { store_img: '/sandbox-img/' + pic(120, 120, '老城美食节组委会'), store_name: '洛阳老城美食节组委会', location: '洛阳市老城区西大街168号', mobile: '0379-63921688' }
+
 export const offers: HandlerTable = {
+  '/huodong/kabao_detail': ({ fields }) => {
+    const c = byId(coupons, 'id', fields.coupon_id)
+    const pack = c && packs[c.id]
+    if (!c || !pack) return { res: 1002, msg: '卡包不存在或已下架' }
+    const inside = pack.contents.map((id) => byId(coupons, 'id', id)!)
+    const shops = [...new Set(inside.map((k) => k.shangjiaid))]
+    return {
+      res: 1001,
+      msg: '获取成功',
+      list: {
+        coupon: {
+          id: c.id, name: c.name, coupon_img: c.coupon_img, money: yuan(c.price), shichangmoney: yuan(pack.worth),
+          use_start_time: '2026-12-01', use_end_time: '2027-03-31', count_num: inside.length, logcontent: '老城区参与商家堂食通用',
+          store_num: shops.length, coupon_detail: '<p>' + c.content + '。</p><p>每张券限本人使用，到店出示券码核销，有效期内未使用自动失效。</p>',
+        },
+        store: ORGANISER,
+        storeList: shops.map((id) => ({ id, store_name: merchants[id].store_name, store_img: pic(200, 200, merchants[id].store_name.replace(/\(.*\)$/, '')) })),
+      },
+    }
+  },
+
+  '/user/ka_detail': ({ fields }) => {
+    if (!fields.user_id) return { res: 1002, msg: SIGN_IN }
+    const c = byId(coupons, 'id', fields.coupon_id)
+    const pack = c && packs[c.id]
+    if (!c || !pack) return { res: 1002, msg: '卡包不存在或已下架' }
+    const n = Math.max(1, Math.floor(Number(fields.page_no)) || 1)
+    const rows = pack.contents.map((id) => byId(coupons, 'id', id)!).slice((n - 1) * PACK_PAGE, n * PACK_PAGE)
+    return {
+      res: 1001,
+      msg: '获取成功',
+      coupon: { name: c.name, use_end_time: '2027-03-31', money: yuan(c.price) },
+      coupon_detail: rows.map((k) => ({ id: k.id, name: k.name, coupon_img: k.coupon_img, use_end_time: '2027-03-31', money: yuan(k.price), address: merchantById(k.shangjiaid)?.address ?? '', user_store_id: k.shangjiaid })),
+    }
+  },
+
   '/huodong/huiquan_detail': ({ fields }) => {
     const c = byId(coupons, 'id', fields.coupon_id)
     if (!c || c.coupon_type !== 1) return { res: 1002, msg: '该优惠券已下架' }
