@@ -238,7 +238,29 @@ const detailArt: HandlerTable = {
   '/public/static/coupon_kabao.png': art(750, 450, '优惠券'),
 }
 
+const esc = (t: string) => t.replace(/[&<>"']/g, (ch) => '&#' + ch.charCodeAt(0) + ';')
+/** The partners' stand-in pages: what each would show, with what the app put into its link. */
+function partnerPage(title: string, rows: string[], note: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>
+<style>body{margin:0;font:14px/1.6 sans-serif;background:#f5f5f5;color:#333}header{padding:18px 16px;background:#FBBC13;color:#291F19;font-size:18px;font-weight:600}
+ul{list-style:none;margin:12px;padding:0}li{margin-bottom:10px;padding:14px;border-radius:8px;background:#fff}p{margin:12px 16px;color:#999;font-size:12px}</style></head>
+<body><header>${esc(title)}</header><ul>${rows.map((r) => '<li>' + esc(r) + '</li>').join('')}</ul><p>${esc(note)}</p></body></html>`
+}
+const html = (body: string) => raw(200, body, 'text/html; charset=utf-8')
+const partnerPages: HandlerTable = {
+  '/sandbox/partner/fuel/share/loginQR': ({ fields }) =>
+    html(partnerPage('9折加油', ['中石化洛阳王城大道加油站 92# ￥6.98/升 · 1.2km', '中石油洛龙开元大道站 95# ￥7.45/升 · 2.8km', '壳牌西工中州中路站 92# ￥7.02/升 · 3.1km'], fields.tcode ? '已登录合作账户' : '未带登录凭证')),
+  '/sandbox/partner/ticket/': ({ fields }) =>
+    html(partnerPage('同程机票', ['洛阳北郊 → 上海虹桥 12月31日 08:15 ￥520起', '洛阳北郊 → 广州白云 12月31日 13:40 ￥680起', '洛阳北郊 → 成都天府 1月2日 19:05 ￥450起'], '推荐编号 ' + (fields.refid ?? ''))),
+  '/sandbox/partner/car/act/partner': ({ fields }) =>
+    html(partnerPage('违章代缴', ['豫C·A2K86 违章 1 条 罚款 ￥200 扣 3 分', '代缴服务费 ￥15，1-3 个工作日办结'], fields.mobile ? '手机号 ' + fields.mobile : '未带手机号')),
+  '/sandbox/partner/car/wash/index': () =>
+    html(partnerPage('商家服务', ['洛阳途虎养车(王城大道店) 标准洗车 ￥25', '车享家汽车养护(开元大道店) 精洗 ￥39', '驰加汽车服务中心(涧西店) 打蜡 ￥88'], '到店出示订单即可')),
+}
+
 export const merchantsTable: HandlerTable = {
+  ...partnerPages,
+  '/user/getStoreNear': () => ({ code: 1001, msg: '获取成功', data: [] }),
   ...detailArt,
   '/public/images/vmr/miandan-jinri.png': art(176, 44, '今日热推'),
   '/public/static/cz.png': () =>

@@ -22,6 +22,11 @@ const env = {
   VITE_KEFU_WECHAT: import.meta.env.VITE_KEFU_WECHAT as string | undefined,
   VITE_LAXIN_ICON: import.meta.env.VITE_LAXIN_ICON as string | undefined,
   VITE_ONETAP_HOST: import.meta.env.VITE_ONETAP_HOST as string | undefined,
+  VITE_FUEL_PARTNER_URL: import.meta.env.VITE_FUEL_PARTNER_URL as string | undefined,
+  VITE_FUEL_PARTNER_TOKEN: import.meta.env.VITE_FUEL_PARTNER_TOKEN as string | undefined,
+  VITE_TICKET_PARTNER_URL: import.meta.env.VITE_TICKET_PARTNER_URL as string | undefined,
+  VITE_TICKET_REFID: import.meta.env.VITE_TICKET_REFID as string | undefined,
+  VITE_CAR_PARTNER_URL: import.meta.env.VITE_CAR_PARTNER_URL as string | undefined,
   VITE_LEVEL_GOODS_ID: import.meta.env.VITE_LEVEL_GOODS_ID as string | undefined,
   VITE_LEVEL_GOODS_UPGRADE_ID: import.meta.env.VITE_LEVEL_GOODS_UPGRADE_ID as string | undefined,
   VITE_NO_REFUND_GOODS_ID: import.meta.env.VITE_NO_REFUND_GOODS_ID as string | undefined,
@@ -79,6 +84,15 @@ export const settings = {
    * One-tap number verification: the relay the deployment runs in front of the vendor. The
    * vendor's credential stays on the relay, which adds it to each check; the app sends none.
    */
+  /** partner web pages: fuel, air tickets, and the car-service partner (traffic fines, car wash) */
+  partners: {
+    fuel: (env.VITE_FUEL_PARTNER_URL || (__SANDBOX__ ? websiteUrl + '/sandbox/partner/fuel' : '')).replace(/\/+$/, ''),
+    /** the fuel partner's sign-in token: no default, so the fuel page is unavailable without it */
+    fuelToken: env.VITE_FUEL_PARTNER_TOKEN || '',
+    ticket: (env.VITE_TICKET_PARTNER_URL || (__SANDBOX__ ? websiteUrl + '/sandbox/partner/ticket' : '')).replace(/\/+$/, ''),
+    ticketRefid: env.VITE_TICKET_REFID || (__SANDBOX__ ? '88001' : ''),
+    car: (env.VITE_CAR_PARTNER_URL || (__SANDBOX__ ? websiteUrl + '/sandbox/partner/car' : '')).replace(/\/+$/, ''),
+  },
   oneTapHost: (env.VITE_ONETAP_HOST || (__SANDBOX__ ? websiteUrl + '/sandbox/onetap-relay' : '')).replace(/\/+$/, ''),
   get oneTapEnabled(): boolean {
     return !!this.oneTapHost
