@@ -26,4 +26,13 @@ export default async function (page, { baseUrl, shot }) {
   await payThroughSheet(page, { channel: 'alipay' })
   await toastShown(page, '支付成功')
   await page.waitForFunction(() => location.hash === '#/pagesB/user/order/order', null, { timeout: 5000 })
+
+  // the pack of the same merchant and its contents
+  await page.goto(baseUrl + '/#/pagesA/business/store/quan-detail?coupon_id=7101&shang_id=12')
+  await page.locator(screen('pagesA/business/store/quan-detail') + ' .qd-shop').first().waitFor({ timeout: 5000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await shot('pack-detail')
+  await page.locator(screen('pagesA/business/store/quan-detail') + ' .qd-count').tap()
+  await page.locator(screen('pagesA/business/store/quan-list') + ' .ql-row').first().waitFor({ timeout: 5000 })
+  await shot('pack-contents')
 }
