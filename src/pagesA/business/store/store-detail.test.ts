@@ -48,6 +48,19 @@ describe('the merchant detail', () => {
     expect(app.get('currentImgIndex')).toBeUndefined()
   })
 
+  it('a neighbour closed before its reply leaves no preview keys behind', async () => {
+    const app = await open()
+    await app.advance(1000)
+    let answer = () => {}
+    app.reply(DETAIL, { gate: new Promise<void>((r) => (answer = r)), then: { body: { code: 1001, detailimgs: [{ de_imgs: 'a.png' }] } } })
+    await app.tapEl(app.find('.sd-tui'))
+    await app.advance(1000)
+    await app.back()
+    answer()
+    await app.flush()
+    expect(app.get('imgPreviewPicList')).toBeUndefined()
+  })
+
   it.each<[string, string, unknown[] | undefined]>([
     ['two numbers', '34.6,112.4', [{ latitude: 34.6, longitude: 112.4, name: '店', address: '中州东路', scale: 18 }]],
     ['one number', '34.6', undefined],
