@@ -90,5 +90,5 @@ export async function casePage(catId: unknown, page: number): Promise<PageResult
   return { items: rows, more: rows.length > 0 }
 }
 
-/** A count from the service, shown only when it is a whole number. */
-export const countOf = (v: unknown) => (/^\d+$/.test(text(v)) ? text(v) : '0')
+/** A count from the service, shown only when it is a whole number (nothing otherwise). */
+export const countOf = (v: unknown) => (/^\d+$/.test(text(v)) ? text(v) : '')
