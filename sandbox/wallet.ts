@@ -8,7 +8,8 @@ import { findUser } from './handlers/account.ts'
  * here, and everything spent or earned is written here, so the screens agree with one another.
  *
  * API (all amounts in yuan as numbers, points as whole numbers):
- * - `walletOf(state, userId)` the wallet, opened on first use with the account's starting figures
+ * - `walletOf(state, userId)` the wallet, opened on first use with the account's starting figures (its
+ *   voucher points, `points`, are the account's `cash_coupon`: the me tab and the points mall show one figure)
  *   (a user the account book does not know starts with 36.50 佣金, 12.00 红包 and 800 积分)
  * - `balance(state, userId, kind)` what is left of `commission`, `red` or `points`
  * - `allow(state, userId, kind, cap)` what an order may take: the service's own cap, never more
@@ -40,7 +41,6 @@ export interface Wallet {
 
 type State = Record<string, unknown>
 
-const STARTING_POINTS: Record<string, number> = { 10086: 3200, 10087: 1280, 10088: 300 }
 
 const round = (kind: WalletKind, n: number) => (kind === 'points' ? Math.round(n) : Math.round(n * 100) / 100)
 
@@ -57,7 +57,7 @@ export function walletOf(state: State, userId: unknown): Wallet {
   if (!all[id]) {
     const a = findUser(state, id)
     all[id] = a
-      ? { commission: Number(a.pay_points) || 0, red: Number(a.red_envelope) || 0, points: STARTING_POINTS[id] ?? 800, entries: [] }
+      ? { commission: Number(a.pay_points) || 0, red: Number(a.red_envelope) || 0, points: Math.max(0, Math.round(Number(a.cash_coupon) || 0)), entries: [] }
       : { commission: 36.5, red: 12, points: 800, entries: [] }
   }
   return all[id]

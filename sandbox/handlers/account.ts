@@ -89,7 +89,7 @@ function seed(): Account[] {
     person({
       user_id: 10087, nickname: '王晓洛', mobile: '13838000001', pass, yqcode: 'WX7P3M', recommender: 10086, wanzhu: 2,
       wanzhu_desc: '铂金会员', wan_endtime: '2026-12-31', sex: 2, birthday: '1995-09-02', pay_points: '86.50',
-      red_envelope: '12.80', cash_coupon: '45', couponNum: 3, kabaoNum: 1, official_openid: 'o-LY-wangxiaoluo',
+      red_envelope: '12.80', cash_coupon: '12680', couponNum: 3, kabaoNum: 1, official_openid: 'o-LY-wangxiaoluo',
     }),
     person({ user_id: 10088, nickname: '李雪', mobile: '13838000002', pass, yqcode: 'LX2N8D', red_envelope: '5.00', couponNum: 1 }),
     person({ user_id: 10089, nickname: '陈默', yqcode: 'CM5R6T', recommender: 10086, wx_openid: 'wx-chenmo' }),
@@ -129,7 +129,7 @@ export function userRecord(a: Account, state: Record<string, unknown>) {
     yqcode: a.yqcode, is_auth: a.is_auth, identify_deny_mark: '', realname: a.realname, idcard: a.idcard, sfzzm: null, sfzfm: null,
     sex: a.sex, birthday: a.birthday, pay_points: money(balance(state, a.user_id, 'commission')), yongjin_desc: '佣金',
     red_envelope: money(balance(state, a.user_id, 'red')),
-    cash_coupon: a.cash_coupon, the_show: 1, wuye_store_id: 0, wuye_name: '', wuye_city: '', wuye_address: '', wuye_confirm: 0, discern_user_id: 0,
+    cash_coupon: String(balance(state, a.user_id, 'points')), the_show: 1, wuye_store_id: 0, wuye_name: '', wuye_city: '', wuye_address: '', wuye_confirm: 0, discern_user_id: 0,
   }
 }
 

@@ -169,6 +169,20 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesA/payment/order_payment?id=2012', from: ME, storage: USER, button: '取消订单', path: '/order/cancel_order',
     answer: slow({ status: 1, msg: '订单已取消' }),
   }],
+  ['points reward claim', {
+    route: 'pagesB/jifen/shop', storage: USER, path: '/shangjia/jifen_dui',
+    service: { '/shangjia/aixin_quan': { body: { code: 1001, aixin: 12680, id: 9001, is_show: 0 } } },
+    button: async (app) => {
+      await app.tap('点击领取')
+      await app.tapEl(app.find('.js-reward-pic'))
+    },
+    answer: slow({ status: 1, msg: '领取成功' }),
+  }],
+  ['points goods exchange', {
+    route: 'pagesB/jifen/jifen_dui?dui_id=8101&item_id=51011', from: ME, storage: USER, button: '立即兑换', path: '/cart/dui_goods',
+    service: { '/shangjia/load_goods': { body: { res: 1001, is_show: 1, info: { goods_id: 5101, item_id: 51011, goods_name: '洛阳水席礼盒', goods_jifen: 12800 } } } },
+    answer: slow({ status: 1001, msg: '兑换成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost
