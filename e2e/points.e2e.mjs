@@ -1,6 +1,7 @@
 // The points mall against the sandbox: 王晓洛 (10087, above 10000 voucher points) opens the mall home,
 // claims the month's property reward, opens a good she can now exchange, exchanges it to her
-// address in the sandbox, lands on the order list and finds the exchanged order there.
+// address in the sandbox, lands on the order list and finds the exchanged order there; then the
+// catalogue by category and the property-fee coupons of 洛阳市's companies.
 import { signIn, toastShown } from './lib.mjs'
 
 const hash = (page, h) => page.waitForFunction((x) => location.hash.startsWith(x), h, { timeout: 5000 })
@@ -13,6 +14,10 @@ const confirmDialog = async (page, text) => {
 
 export default async function (page, { baseUrl, shot }) {
   await signIn(page, baseUrl, 10087)
+  await page.evaluate(() => {
+    localStorage.setItem('city_id', '1556')
+    localStorage.setItem('city', JSON.stringify('洛阳市'))
+  })
   await page.goto(baseUrl + '/#/pagesB/jifen/shop')
   await page.reload()
   const shop = page.locator('section.page[data-route="pagesB/jifen/shop"]')
@@ -47,4 +52,16 @@ export default async function (page, { baseUrl, shot }) {
   await card.waitFor({ timeout: 5000 })
   if (!(await card.textContent()).includes('此商品为积分兑换')) throw new Error('the exchanged order is not shown as an exchange')
   await shot('orders')
+
+  await page.goto(baseUrl + '/#/pagesB/jifen/coupon_list')
+  const catalogue = page.locator('section.page[data-route="pagesB/jifen/coupon_list"]')
+  await catalogue.locator('.jc-tab.jc-on', { hasText: '洛阳特产' }).waitFor()
+  await catalogue.locator('.pg-active').first().waitFor()
+  await shot('catalogue')
+
+  await page.goto(baseUrl + '/#/pagesB/jifen/index')
+  const fees = page.locator('section.page[data-route="pagesB/jifen/index"]')
+  await fees.locator('.jw-company', { hasText: '建业物业' }).waitFor()
+  await fees.locator('.jw-card').first().waitFor()
+  await shot('fees')
 }

@@ -183,6 +183,10 @@ const cases: Array<[string, FormCase]> = [
     service: { '/shangjia/load_goods': { body: { res: 1001, is_show: 1, info: { goods_id: 5101, item_id: 51011, goods_name: '洛阳水席礼盒', goods_jifen: 12800 } } } },
     answer: slow({ status: 1001, msg: '兑换成功' }),
   }],
+  ['property-fee coupon exchange', {
+    route: 'pagesB/jifen/index', storage: { ...USER, city: '洛阳市' }, path: '/shangjia/jifen_dui',
+    button: async (app) => app.tapEl(app.find('.jw-go')), answer: slow({ status: 1, msg: '兑换成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost
