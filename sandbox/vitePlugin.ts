@@ -77,6 +77,11 @@ function middleware(): Connect.NextHandleFunction {
         : sandbox.handle(path, fields, req.method ?? 'POST', files, { order: typeof order === 'string' ? order : undefined, headers })
       res.statusCode = out.status
       if (out.status === 200 && out.type.startsWith('image/svg+xml') && url.pathname.startsWith('/public/')) return sendPicture(res, out.body)
+      // sounds travel through the handlers as base64 text
+      if (out.type.endsWith(';base64')) {
+        res.setHeader('content-type', out.type.slice(0, -';base64'.length))
+        return res.end(Buffer.from(out.body, 'base64'))
+      }
       res.setHeader('content-type', out.type)
       res.end(out.body)
     }, () => {

@@ -22,6 +22,7 @@ import { withdraw } from './withdraw.ts'
 import { merchantsTable } from './merchants.ts'
 import { hub } from './hub.ts'
 import { jifen } from './jifen.ts'
+import { shake } from './shake.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake]

@@ -160,6 +160,8 @@ export interface SheetOptions {
   stays?: boolean
   /** the "分享图片" slot: the screen's own poster */
   poster?: (sheet: SheetControl) => void | Promise<void>
+  /** after WeChat took the card (friend or Moments); the system share reports nothing, so never after "更多" */
+  onShared?: (slot: ShareSlot) => void | Promise<void>
 }
 
 export function shareSheet(t: ShareTarget, items: Array<ShareSlot | null>, o: SheetOptions = {}): ShareSheetSpec {
@@ -168,9 +170,12 @@ export function shareSheet(t: ShareTarget, items: Array<ShareSlot | null>, o: Sh
     async pick(slot, sheet) {
       if (slot === 'wechatfriend' || slot === 'wechatmoments') {
         const ok = await wechatShare(t, slot === 'wechatfriend' ? 'session' : 'timeline')
-        if (o.quiet) return
-        if (!ok) toast('分享失败')
-        else if (!o.stays) sheet.hide()
+        if (!ok) {
+          if (!o.quiet) toast('分享失败')
+          return
+        }
+        if (!o.quiet && !o.stays) sheet.hide()
+        await o.onShared?.(slot)
       } else if (slot === 'more') await systemShare(t)
       else if (slot === 'copyurl') await copyLink(t.link)
       else if (slot === 'qrcode') await o.poster?.(sheet)

@@ -222,14 +222,46 @@ export interface RuntimeApi {
   openStore(url: string): void
 }
 
+/** One accelerometer reading, gravity included, in the platform's units. */
+export interface MotionSample {
+  x: number
+  y: number
+  z: number
+}
+
 export interface MotionApi {
-  /** starts an accelerometer watch and answers its id */
-  watch(fn: (a: { x: number; y: number; z: number }) => void, intervalMs?: number): number
+  /** starts an accelerometer watch at the platform's own rate (or every `intervalMs`) and answers its id */
+  watch(fn: (a: MotionSample) => void, intervalMs?: number): number
+  /** stops a watch; an id that has stopped already, or was never given, does nothing */
   clear(id: number): void
 }
 
+export interface AudioSource {
+  /** starts as soon as the source is set */
+  autoplay?: boolean
+  /** 0 to 1; left as the player had it when absent */
+  volume?: number
+  loop?: boolean
+}
+
+/**
+ * A screen's own sound player. A new source replaces whatever it was playing. Failures to load
+ * or to play are the platform's to swallow: a sound never holds up the screen.
+ */
+export interface AudioPlayer {
+  source(src: string, o?: AudioSource): void
+  play(): void
+  pause(): void
+  /** stops and rewinds */
+  stop(): void
+  /** runs each time the player starts sounding */
+  onPlaying(fn: () => void): void
+  /** stops and lets the player go; the screen is closing */
+  destroy(): void
+}
+
 export interface AudioApi {
-  play(src: string): void
+  player(): AudioPlayer
 }
 
 export interface MiniProgramApi {

@@ -1,5 +1,5 @@
 import type {
-  Platform, DeviceInfo, HttpRequestOptions, HttpResponse, ModalOptions, ModalResult, ToastOptions, PushMessage, UploadOptions,
+  Platform, DeviceInfo, MotionSample, HttpRequestOptions, HttpResponse, ModalOptions, ModalResult, ToastOptions, PushMessage, UploadOptions,
 } from '@/platform'
 import { createSandbox, type Sandbox } from '@sandbox/service'
 
@@ -83,6 +83,10 @@ export interface FakeControls {
   history: { initial: string; mirrored: string[]; back: (() => void) | null; open: ((path: string) => void) | null; quits: number }
   pendingGates: Promise<unknown>[]
   uploads: UploadOptions[]
+  /** the accelerometer watches running now, by id */
+  watches: Map<number, (a: MotionSample) => void>
+  /** sound players made so far */
+  players: number
 }
 
 const reject = (errMsg: string) => ({ errMsg })
@@ -124,6 +128,8 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     history: { initial: init.initial ?? '', mirrored: [], back: null, open: null, quits: 0 },
     pendingGates: [],
     uploads: [],
+    watches: new Map(),
+    players: 0,
   }
 
   async function vendor<T>(api: string, args: unknown[], fallback: T): Promise<T> {
@@ -300,11 +306,41 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     motion: {
       watch: (fn, ms) => {
         record('motion.watch', [fn, ms])
-        return f.vendor.filter((v) => v.api === 'motion.watch').length
+        const id = f.vendor.filter((v) => v.api === 'motion.watch').length
+        f.watches.set(id, fn)
+        return id
       },
-      clear: (id) => record('motion.clear', [id]),
+      clear: (id) => {
+        record('motion.clear', [id])
+        f.watches.delete(id)
+      },
     },
-    audio: { play: (src) => record('audio.play', [src]) },
+    audio: {
+      player() {
+        const n = ++f.players
+        record('audio.player', [n])
+        let src = ''
+        let volume = 1
+        const playing: Array<() => void> = []
+        const play = () => {
+          record('audio.play', [src, volume, n])
+          for (const fn of playing) fn()
+        }
+        return {
+          source(s, o = {}) {
+            src = s
+            if (o.volume !== undefined) volume = o.volume
+            record('audio.source', [s, o, n])
+            if (o.autoplay) play()
+          },
+          play,
+          pause: () => record('audio.pause', [n]),
+          stop: () => record('audio.stop', [n]),
+          onPlaying: (fn) => void playing.push(fn),
+          destroy: () => record('audio.destroy', [n]),
+        }
+      },
+    },
     miniProgram: { open: (o) => vendor('miniProgram.open', [o], undefined) },
     affiliate: {
       taobaoLogin: () => vendor('affiliate.taobaoLogin', [], { nick: 'tb-user' }),

@@ -6,7 +6,7 @@ import { screenLoader } from '@/app/screens'
 import { pendingParts } from '@/components/lazyPart'
 import { requestObservers, type BuiltRequest } from '@/core/tui'
 import { createFakePlatform, type FakePlatform, type Script, type RecordedCall } from './fakePlatform'
-import type { DeviceInfo, ModalOptions } from '@/platform'
+import type { DeviceInfo, ModalOptions, MotionSample } from '@/platform'
 
 export interface OpenOptions {
   /** route with or without "/" and an optional query text */
@@ -53,6 +53,12 @@ export interface App {
   get(key: string): unknown
   set(key: string, value: unknown): void
   back(): Promise<void>
+  /** one accelerometer reading, delivered to every watch running now */
+  sample(a: MotionSample): Promise<void>
+  /** a shake as the sandbox makes one: a reading at rest, then a flung one 150 ms later on the fake clock */
+  shake(): Promise<void>
+  /** ids of the accelerometer watches running now */
+  watching(): number[]
   close(): void
 }
 
@@ -192,6 +198,16 @@ export async function openApp(o: OpenOptions): Promise<App> {
       p.fake.history.back?.()
       await flush()
     },
+    async sample(a) {
+      for (const fn of [...p.fake.watches.values()]) fn({ ...a })
+      await flush()
+    },
+    async shake() {
+      await app.sample({ x: 0.2, y: 0.1, z: 9.8 })
+      await app.advance(150)
+      await app.sample({ x: 16.5, y: -7.2, z: 14.1 })
+    },
+    watching: () => [...p.fake.watches.keys()],
     close() {
       if (!live.has(app)) return
       live.delete(app)

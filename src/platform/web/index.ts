@@ -5,6 +5,8 @@ import { actionSheetState, webUi } from './ui'
 import { webHistory } from './history'
 import { webMedia } from './media'
 import { webVendors } from './vendors'
+import { webMotion } from './motion'
+import { webAudio } from './sound'
 import { settings } from '@/core/settings'
 
 function platformName(): PlatformName {
@@ -22,6 +24,9 @@ export function webPlatform(): Platform {
   const size = { width: window.innerWidth, height: window.innerHeight }
   window.addEventListener('resize', () => Object.assign(size, { width: window.innerWidth, height: window.innerHeight }))
   const vendors = webVendors()
+  const motion = webMotion()
+  // a desktop browser has no accelerometer: the sandbox build adds a shake on demand
+  if (__SANDBOX__) void import('../sandbox/shake').then((m) => m.sandboxShake(motion)).catch(() => undefined)
   return {
     storage: webStorage(),
     http: webHttp(),
@@ -102,24 +107,8 @@ export function webPlatform(): Platform {
         window.open(u, '_blank', 'noopener')
       },
     },
-    motion: {
-      watch(fn, intervalMs = 200) {
-        let last = 0
-        const h = (e: DeviceMotionEvent) => {
-          const a = e.accelerationIncludingGravity
-          if (!a || Date.now() - last < intervalMs) return
-          last = Date.now()
-          fn({ x: a.x ?? 0, y: a.y ?? 0, z: a.z ?? 0 })
-        }
-        window.addEventListener('devicemotion', h)
-        return watches.push(h)
-      },
-      clear(id) {
-        const h = watches[id - 1]
-        if (h) window.removeEventListener('devicemotion', h)
-      },
-    },
-    audio: { play: (src) => void new Audio(src).play().catch(() => undefined) },
+    motion,
+    audio: webAudio(),
     miniProgram: vendors.miniProgram,
     affiliate: {
       ...vendors.affiliate,
@@ -133,5 +122,4 @@ export function webPlatform(): Platform {
   }
 }
 
-const watches: Array<(e: DeviceMotionEvent) => void> = []
 export type { PushMessage }
