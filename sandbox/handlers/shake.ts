@@ -74,10 +74,11 @@ function playOf(state: State, userId: unknown, c: Campaign): Play {
 }
 
 const left = (p: Play) => Math.max(0, TRIES_A_DAY + p.added - p.used)
-const cardPic = (ch: string) => hostPic(160, 200, ch)
+/** a character not held yet shows greyed out on the service's own card */
+const cardPic = (ch: string, held: boolean) => hostPic(160, 200, held ? ch : ch + '(未得)')
 
 function cards(c: Campaign, p: Play): Row[] {
-  return c.characters.map((ch, i) => ({ jizi_id: c.id * 100 + i + 1, name: ch, pic: cardPic(ch), nums: p.held[ch] ?? 0 }))
+  return c.characters.map((ch, i) => ({ jizi_id: c.id * 100 + i + 1, name: ch, pic: cardPic(ch, (p.held[ch] ?? 0) > 0), nums: p.held[ch] ?? 0 }))
 }
 const complete = (c: Campaign, p: Play) => c.characters.every((ch) => (p.held[ch] ?? 0) > 0)
 
