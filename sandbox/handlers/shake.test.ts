@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { findUser } from './account.ts'
+import { balance } from '../wallet.ts'
 import { catalogue } from './shop.ts'
 
 type R = Record<string, unknown>
@@ -9,12 +9,12 @@ const me = { user_id: '10087', jizihd_id: '74' }
 describe('sandbox collect-words games', () => {
   it('draws take turns between a character, the 真不同 coupon and a 1.88 red envelope, then refuse until a share adds a try', () => {
     const s = createSandbox()
-    const before = Number(findUser(s.state, '10087')!.red_envelope || 0)
+    const before = balance(s.state, '10087', 'red')
     const kinds = [1, 2, 3].map(() => s.call('/huodong/dami_yaoCishu', me) as R)
     expect(kinds.map((r) => r.huotype)).toEqual([1, 2, 3])
     expect((kinds[1].quan as R).bus_name).toBe('真不同饭店(老城店)')
     expect(kinds[2]).toMatchObject({ zhong_red: '1.88', nowcishu: 0 })
-    expect(Number(findUser(s.state, '10087')!.red_envelope)).toBeCloseTo(before + 1.88)
+    expect(balance(s.state, '10087', 'red')).toBeCloseTo(before + 1.88)
     expect(s.call('/huodong/dami_yaoCishu', me)).toMatchObject({ msg: '今日机会已用完' })
     expect(s.call('/huodong/dami_jiaCishu', me)).toMatchObject({ code: 1001, nowcishu: 1 })
     expect(s.call('/huodong/dami_yaoCishu', me)).toMatchObject({ code: 1001, huotype: 1 })

@@ -1,6 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { findUser } from './account.ts'
+import { credit } from '../wallet.ts'
 import { merchants } from './offers.ts'
 import { catalogue } from './shop.ts'
 import './mall.ts'
@@ -9,7 +10,7 @@ import './mall.ts'
  * The collect-words shake games of 洛阳: the campaign list, the 牡丹花会 game (74) and the
  * 牡丹瓷 course landing (76). Each user has three tries a day per campaign; draws take turns
  * between a character, a coupon of 真不同饭店 and a red envelope of 1.88 元, and a completed
- * share adds one try. Red envelopes and coupons go onto the user's account figures.
+ * share adds one try. Red envelopes go into the user's one wallet, coupons onto the account's count.
  */
 
 type State = Record<string, unknown>
@@ -140,7 +141,7 @@ function draw(state: State, w: Who): Row {
     if (a) a.couponNum += 1
     return { ...base, quan: coupon(), ziinfo: cards(c, p), nowcishu: left(p) }
   }
-  if (a) a.red_envelope = yuan(Number(a.red_envelope || 0) + RED_ENVELOPE)
+  credit(state, w.userId, 'red', RED_ENVELOPE, c.title + ' 摇一摇红包')
   return { ...base, zhong_red: yuan(RED_ENVELOPE), ziinfo: cards(c, p), nowcishu: left(p) }
 }
 
