@@ -51,7 +51,7 @@ describe('activity list', () => {
     })
     await app.type('输入查找的活动', '无此活动')
     await app.tapEl(app.find('.hl-go'))
-    expect([titles(app), app.text().includes('没有更多数据了')]).toEqual([[], true])
+    expect([titles(app), app.text().includes('没有更多了')]).toEqual([[], true])
     await app.type('输入查找的活动', '牡丹')
     await app.tapEl(app.find('.hl-go'))
     await app.type('输入查找的活动', '牡丹花会')

@@ -105,14 +105,14 @@ describe('course landing: template categories', () => {
     await reachBottom(app)
     expect(app.findAll('.ct-name').map((e) => e.textContent)).toEqual(['模板1', '模板2', '模板3'])
     expect(app.calls('/shangjia/bushd_mod_list').map((c) => c.fields.page)).toEqual(['1', '2', '3'])
-    expect(app.text()).toContain('没有更多数据了')
+    expect(app.text()).toContain('没有更多了')
     await app.tapEl(app.find('.cw-template'))
     expect(app.stack().at(-1)).toBe('pagesB/shangjia/huodong-list?cat_id=1')
   })
 
   it('an empty first page shows "noMore" at once', async () => {
     const app = await open({ '/shangjia/bushd_mod_list': { body: { res: 1001, huodonglist: [] } } })
-    expect(app.text()).toContain('没有更多数据了')
+    expect(app.text()).toContain('没有更多了')
   })
 
   it('a refused next page shows its message and stays retryable from the footer, never stuck at loading', async () => {
