@@ -2,7 +2,7 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { findUser } from './account.ts'
 import { credit } from '../wallet.ts'
-import { merchants } from './offers.ts'
+import { merchantById } from './merchants.ts'
 import { catalogue } from './shop.ts'
 import './mall.ts'
 
@@ -112,13 +112,17 @@ function otherParam(c: Campaign): Row {
   }
 }
 
-const buslist = [12, 31, 47].map((id) => ({ bus_id: id, bus_img: pic(200, 200, merchants[id].store_name.slice(0, 4)), bus_name: merchants[id].store_name, bus_addr: '洛阳市老城区', bus_mobile: '0379-6399' + String(id).padStart(4, '0') }))
+const buslist = [12, 31, 47].map((id) => {
+  const x = merchantById(id)!
+  return { bus_id: id, bus_img: pic(200, 200, x.store_name.slice(0, 4)), bus_name: x.store_name, bus_addr: x.address, bus_mobile: x.mobile }
+})
 
 function coupon(): Row {
+  const shop = merchantById(COUPON_MERCHANT)!
   const start = today()
   const end = new Date(Date.now() + 30 * 86400000).toISOString().slice(0, 10)
   return {
-    bus_name: merchants[COUPON_MERCHANT].store_name, bus_mobile: '0379-63991012', bus_addr: '洛阳市老城区中州东路369号',
+    bus_name: shop.store_name, bus_mobile: shop.mobile, bus_addr: shop.address,
     cou_jine: '20.00', cou_condition: '满100元可用', cou_starttime: start, cou_endtime: end,
   }
 }

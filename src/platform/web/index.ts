@@ -25,8 +25,13 @@ export function webPlatform(): Platform {
   window.addEventListener('resize', () => Object.assign(size, { width: window.innerWidth, height: window.innerHeight }))
   const vendors = webVendors()
   const motion = webMotion()
-  // a desktop browser has no accelerometer: the sandbox build adds a shake on demand
-  if (__SANDBOX__) void import('../sandbox/shake').then((m) => m.sandboxShake(motion)).catch(() => undefined)
+  // a desktop browser has no accelerometer: the sandbox build adds a shake on demand, loaded with the first watch
+  if (__SANDBOX__) {
+    motion.onChange = () => {
+      motion.onChange = null
+      void import('../sandbox/shake').then((m) => m.sandboxShake(motion)).catch(() => undefined)
+    }
+  }
   return {
     storage: webStorage(),
     http: webHttp(),
