@@ -8,8 +8,9 @@ import './mall.ts'
 
 /**
  * The collect-words shake games of 洛阳: the campaign list, the 牡丹花会 game (74) and the
- * 牡丹瓷 course landing (76). Each user has three tries a day per campaign; draws take turns
- * between a character, a coupon of 真不同饭店 and a red envelope of 1.88 元, and a completed
+ * 牡丹瓷 course landing (76), whose template categories are the merchant hub's (hub.ts). Each
+ * user has three tries a day per campaign; draws take turns between a character, a coupon of
+ * 真不同饭店 and a red envelope of 1.88 元, and a completed
  * share adds one try. Red envelopes go into the user's one wallet, coupons onto the account's count.
  */
 
@@ -149,15 +150,6 @@ function draw(state: State, w: Who): Row {
   return { ...base, zhong_red: yuan(RED_ENVELOPE), ziinfo: cards(c, p), nowcishu: left(p) }
 }
 
-const templateCategories = [
-  { id: 301, name: '集字分享 拉新裂变', thumb: pic(200, 200, '集字裂变'), cont_nums: 126, main_key: ['拉新', '分享得次数', '到店核销'] },
-  { id: 302, name: '幸运大转盘', thumb: pic(200, 200, '大转盘'), cont_nums: 88, main_key: ['抽奖', '引流'] },
-  { id: 303, name: '一分钱抽奖', thumb: pic(200, 200, '一分抽奖'), cont_nums: 64, main_key: ['低价引流', '开奖'] },
-  { id: 304, name: '多人拼团', thumb: pic(200, 200, '拼团'), cont_nums: 152, main_key: ['拼团', '社群'] },
-  { id: 305, name: '好友砍价', thumb: pic(200, 200, '砍价'), cont_nums: 97, main_key: ['砍价', '裂变'] },
-  { id: 306, name: '会员储值卡', thumb: pic(200, 200, '储值卡'), cont_nums: 41, main_key: ['储值', '复购'] },
-]
-const TEMPLATE_PAGE = 4
 const LIST_PAGE = 10
 
 const listRow = (c: Campaign): Row => ({ id: c.id, title: c.title, canyu_num: c.canyu_num, jizi_status: c.jizi_status, start_time: c.start_time, end_time: c.end_time, is_app_add: c.is_app_add, url: c.url })
@@ -250,10 +242,6 @@ export const shake: HandlerTable = {
     const page = Math.max(1, Number(fields.page) || 1)
     const rows = platformGoods()
     return { res: 1001, goods: rows.slice((page - 1) * 6, page * 6) }
-  },
-  '/shangjia/bushd_mod_list': ({ fields }) => {
-    const page = Math.max(1, Number(fields.page) || 1)
-    return { res: '1001', huodonglist: templateCategories.slice((page - 1) * TEMPLATE_PAGE, page * TEMPLATE_PAGE) }
   },
   '/public/static/jizi_share.png': art(56, 56, '享'),
   '/public/static/jizi_quan.png': face(600, 720, '#fff6dc', '#ffd89a'),
