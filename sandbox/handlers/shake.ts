@@ -243,7 +243,6 @@ export const shake: HandlerTable = {
     const rows = platformGoods()
     return { res: 1001, goods: rows.slice((page - 1) * 6, page * 6) }
   },
-  '/public/static/jizi_share.png': art(56, 56, '享'),
   '/public/static/jizi_quan.png': face(600, 720, '#fff6dc', '#ffd89a'),
   '/public/static/jizi_red.png': face(580, 760, '#f5533d', '#c8161d'),
   '/public/static/jiziiconn.jpg': art(144, 144, '集字'),
