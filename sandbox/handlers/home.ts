@@ -4,7 +4,8 @@ import { help } from './help.ts'
 
 /**
  * The home tab of a 洛阳 user: banners, platform notices, the service grid, the merchants'
- * coupon bargains of the city, the 9.9 zone and the affiliate goods feed, three pages long.
+ * coupon bargains of the city and the affiliate goods feed, three pages long (the 9.9 zone is
+ * the first page of a theme of ./taobao.ts).
  */
 
 const pic = (w: number, h: number, label: string) => `pic/${w}x${h}/${label}.svg`
@@ -91,17 +92,6 @@ function goods(title: string, price: string, rate: string, nick: string, tmall: 
     url: 'https://item.taobao.com/item.htm?id=' + id,
   }
 }
-
-const nineZone: Goods[] = [
-  goods('抽纸 原木纸巾 3层100抽 6包', '9.9', '30', '清风原木生活馆', true, 86321),
-  goods('一次性洗脸巾 加厚 80抽', '9.9', '25', '棉柔居家旗舰店', true, 40210),
-  goods('厨房湿巾 去油污 80片', '9.9', '35', '洁宝日用专营店', false, 15320),
-  goods('辣条 经典大面筋 20包', '9.9', '20', '童年零食铺', false, 62011),
-  goods('数据线 快充 1米 两条装', '9.9', '40', '极客数码配件店', false, 22860),
-  goods('洛阳浆面条 方便装 3袋', '9.9', '28', '老城十字街洛阳特产店', false, 3122),
-  goods('保鲜袋 加厚 大中小 300只', '9.9', '30', '厨易家居旗舰店', true, 51230),
-  goods('牙刷 软毛 成人 10支', '9.9', '32', '齿悦口腔护理店', false, 18765),
-]
 
 const feedPages: Goods[][] = [
   [
@@ -194,8 +184,6 @@ export const home: HandlerTable = {
     }
     return { res: 1001, msg: '发起成功', mod_url: offer.mod_url, kanjilu_id: id, user_id: fields.user_id, kansale_id: offer.id }
   },
-
-  '/tbk/getzhutiFavoritesGoods': (req) => goodsPage(pageNo(req) === 1 ? nineZone : []),
 
   '/tbk/getjiujiuGoods': (req) => goodsPage(feedPages[pageNo(req) - 1] ?? []),
 

@@ -23,6 +23,8 @@ import { merchantsTable } from './merchants.ts'
 import { hub } from './hub.ts'
 import { jifen } from './jifen.ts'
 import { shake } from './shake.ts'
+import { taobao } from './taobao.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao]
+

@@ -22,6 +22,18 @@ describe('paged list', () => {
     expect(l.state.page).toBe(3)
   })
 
+  it('a page answered with repeat and more keeps the rows and the list open, and is asked again on the next reach', async () => {
+    const answers: Array<PageResult<number>> = [{ items: [1, 2] }, { items: [], more: true, repeat: true }, { items: [3] }]
+    const asked: number[] = []
+    const l = usePagedList<number>({ load: async (p) => (asked.push(p), answers.shift()!) })
+    await l.next()
+    await l.next()
+    expect([l.state.items, l.state.moreSatus, l.state.failed]).toEqual([[1, 2], 'more', false])
+    await l.next()
+    expect(asked).toEqual([1, 2, 2])
+    expect(l.state.items).toEqual([1, 2, 3])
+  })
+
   it('a second reach before the page answers does not load it twice', async () => {
     const asked: number[] = []
     const d = deferred<PageResult<number>>()

@@ -101,6 +101,8 @@ export const settings = {
   platformShakeCampaignId: Number(env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID) || 74,
   /** the music-festival shake game the festival wheel sends the user to when it has no turn left */
   festivalShakeCampaignId: Number(env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID) || 75,
+  /** the app's JD promotion position, named with every JD goods the app opens */
+  jdPositionId: env.VITE_JD_POSITION_ID || '0',
   timeouts: { request: 60000, upload: 100000, download: 60000, socket: 60000 },
   /** goods of the own mall that screens treat apart */
   catalogue: {

@@ -271,7 +271,15 @@ export interface MiniProgramApi {
 export interface AffiliateApi {
   taobaoLogin(): Promise<{ nick: string }>
   taobaoAuthorize(url: string): Promise<void>
-  openJd(url: string): Promise<void>
+  /** opens a JD page natively, crediting the user and the app's promotion position */
+  openJd(o: JdOpen): Promise<void>
+}
+
+export interface JdOpen {
+  url: string
+  /** the user as JD's plug-in takes it: the user id between two single quotes */
+  customerInfo: string
+  positionId: string
 }
 
 /** The address bar of the web build and the system Back key of the phone. */

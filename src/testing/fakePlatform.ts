@@ -345,7 +345,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     affiliate: {
       taobaoLogin: () => vendor('affiliate.taobaoLogin', [], { nick: 'tb-user' }),
       taobaoAuthorize: (u) => vendor('affiliate.taobaoAuthorize', [u], undefined),
-      openJd: (u) => vendor('affiliate.openJd', [u], undefined),
+      openJd: (o) => vendor('affiliate.openJd', [o], undefined),
     },
     history: {
       initial: () => f.history.initial,
