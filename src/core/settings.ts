@@ -33,6 +33,7 @@ const env = {
   VITE_HIDE_PRICE_CATE1: import.meta.env.VITE_HIDE_PRICE_CATE1 as string | undefined,
   VITE_PLATFORM_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID as string | undefined,
   VITE_FESTIVAL_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID as string | undefined,
+  VITE_JD_POSITION_ID: import.meta.env.VITE_JD_POSITION_ID as string | undefined,
 }
 
 function origin(): string {

@@ -12,7 +12,7 @@ export interface VendorStandIns {
   push: Pick<PushApi, 'clientId' | 'notify'>
   runtime: Pick<RuntimeApi, 'launchApp' | 'install'>
   miniProgram: MiniProgramApi
-  affiliate: Pick<AffiliateApi, 'taobaoLogin'>
+  affiliate: Pick<AffiliateApi, 'taobaoLogin' | 'openJd'>
 }
 
 const refused = (what: string) => ({ errMsg: what + ':fail cancel' })
@@ -74,6 +74,11 @@ export function sandboxVendors(listeners: { receive: Array<(m: PushMessage) => v
       async taobaoLogin() {
         if (!(await ask('淘宝授权登录', '允许使用淘宝账号？', '同意', '拒绝'))) throw refused('taobaoLogin')
         return { nick: '沙箱淘宝用户' }
+      },
+      // no JD app in a browser: the tester sees what would be opened and for whom
+      async openJd(o) {
+        const detail = `${o.url || '（空链接）'}\n用户 ${o.customerInfo}\n推广位 ${o.positionId}`
+        if (!(await ask('京东打开商品', detail, '已打开', '取消'))) throw refused('openJDUrlPage')
       },
     },
   }

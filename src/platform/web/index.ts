@@ -120,11 +120,6 @@ export function webPlatform(): Platform {
       async taobaoAuthorize(url) {
         window.open(url, '_blank', 'noopener')
       },
-      // no JD app in a browser: the tester sees what would be opened and for whom
-      async openJd(o) {
-        const detail = `${o.url || '（空链接）'}\n用户 ${o.customerInfo}\n推广位 ${o.positionId}`
-        if (!(await ask('京东打开商品', detail, '已打开', '取消'))) throw refused('openJDUrlPage')
-      },
     },
   }
 }

@@ -6,7 +6,7 @@ import { webUi } from './ui'
 type Vendors = Pick<Platform, 'scan' | 'payment' | 'auth' | 'push' | 'miniProgram'> & {
   share: Pick<Platform['share'], 'wechat' | 'system' | 'picture'>
   runtime: Pick<Platform['runtime'], 'launchApp' | 'install'>
-  affiliate: Pick<Platform['affiliate'], 'taobaoLogin'>
+  affiliate: Pick<Platform['affiliate'], 'taobaoLogin' | 'openJd'>
 }
 
 /**
@@ -70,6 +70,9 @@ export function webVendors(): Vendors {
       install: (path) => use('安装更新', (v) => v.runtime.install(path)),
     },
     miniProgram: { open: (o) => use('打开小程序', (v) => v.miniProgram.open(o)) },
-    affiliate: { taobaoLogin: () => use('淘宝授权', (v) => v.affiliate.taobaoLogin()) },
+    affiliate: {
+      taobaoLogin: () => use('淘宝授权', (v) => v.affiliate.taobaoLogin()),
+      openJd: (o) => use('京东', (v) => v.affiliate.openJd(o)),
+    },
   }
 }
