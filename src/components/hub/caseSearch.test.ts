@@ -19,7 +19,7 @@ const typeWord = async (app: App, word: string) => {
   input.dispatchEvent(new Event('input'))
   await app.flush()
 }
-const tags = (app: App) => app.findAll('.cs-tag').map((e) => e.textContent)
+const tags = (app: App) => app.findAll('.ms-tag').map((e) => e.textContent)
 
 describe.each(looks)('the %s search', (_look, search, results, key) => {
   const open = (history?: string[]) => openApp({ route: 'pagesB/anli/anli', storage: { ...ZHANG, ...(history ? { [key]: history } : {}) } }).then(async (app) => {

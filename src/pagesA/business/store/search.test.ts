@@ -57,11 +57,11 @@ describe('the merchant search', () => {
 
   it('clears the history shown and stored after the confirmation, and cancelling keeps it', async () => {
     const app = await open({ [HISTORY]: ['火锅'] })
-    await app.tapEl(app.find('.ms-delete'))
+    await app.tapEl(app.find('[data-clear]'))
     expect(app.text()).toContain('确认清空搜索历史吗？')
     await app.tap('取消', { within: document.querySelector<HTMLElement>('.van-action-sheet')! })
     expect(tags(app)).toEqual(['火锅'])
-    await app.tapEl(app.find('.ms-delete'))
+    await app.tapEl(app.find('[data-clear]'))
     await app.tap('清空')
     expect(tags(app)).toEqual([])
     expect(app.get(HISTORY)).toBeUndefined()
