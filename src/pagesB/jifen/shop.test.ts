@@ -15,7 +15,7 @@ function open(o: Opts = {}): Promise<App> {
   return openApp({ route: SHOP, storage: o.storage ?? signedIn, service: { '/shangjia/goods_aixin': page([]), ...o.service } })
 }
 const shown = (app: App) => app.find('.js-gauge-num')?.textContent
-const names = (app: App, col: number) => app.findAll('.js-col')[col].querySelectorAll('.pg-name')
+const names = (app: App, col: number) => app.findAll('.pg-col')[col].querySelectorAll('.pg-name')
 const badges = (app: App) => app.findAll('.pg-card').map((c) => c.classList.contains('pg-active'))
 const pagesAsked = (app: App) => app.calls('/shangjia/goods_aixin').map((c) => c.fields.page_no)
 const returnToShop = async (app: App) => {
