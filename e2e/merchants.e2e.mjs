@@ -31,7 +31,7 @@ export default async function (page, { baseUrl, shot }) {
 
   await page.locator(HOME + ' .dir-search').tap()
   await atRoute(page, 'pagesA/business/store/search?store_type=')
-  const field = page.locator(screen('pagesA/business/store/search') + ' .ms-input')
+  const field = page.locator(screen('pagesA/business/store/search') + ' input[type=search]')
   await field.fill('火锅')
   await field.press('Enter')
   await atRoute(page, 'pagesA/business/store/search-list?store_type=&key=%E7%81%AB%E9%94%85')
