@@ -24,7 +24,8 @@ import { hub } from './hub.ts'
 import { jifen } from './jifen.ts'
 import { shake } from './shake.ts'
 import { taobao } from './taobao.ts'
+import { payDraw } from './payDraw.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw]
 

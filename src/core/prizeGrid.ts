@@ -55,6 +55,10 @@ export interface WheelFamily {
 }
 
 const USER_TURN = ['user_id', 'turn_id'] as const
+const ORDER_LIST = '/pagesB/user/order/order'
+
+/** The pay-then-draw wheel of one order; the order number is encoded, the shell decodes it once. */
+export const payDrawRoute = (orderSn: string) => '/pagesB/huodong/pay_turn?turn_id=3&order_sn=' + encodeURIComponent(orderSn)
 
 export const wheelFamilies = {
   merchant: { load: '/shanghuo/load_zhuanpan', draw: '/shanghuo/add_zhuanpan', fields: USER_TURN, tick: 70, form: 'coupon' },
@@ -65,6 +69,12 @@ export const wheelFamilies = {
   festival: {
     load: '/shanghuo/pingtai_load_zhuanpan', draw: '/shanghuo/pingtai_yinyue_add_zhuanpan', fields: USER_TURN, tick: 100, form: 'text',
     handOff: () => '/pagesA/huodong/shake/yinyue_shake?jizihd_id=' + settings.festivalShakeCampaignId,
+  },
+  // the draw an order paid with red envelopes earns: both calls name the order
+  payDraw: {
+    load: '/jiazhuang/pingtai_load_zhuanpan', draw: '/jiazhuang/pingtai_add_zhuanpan', fields: ['user_id', 'turn_id', 'order_sn'], tick: 100, form: 'text',
+    handOff: (c) => payDrawRoute(c.orderSn ?? ''),
+    afterResult: () => ORDER_LIST,
   },
 } satisfies Record<string, WheelFamily>
 

@@ -21,6 +21,8 @@ export function usePrizeWheel(family: WheelFamily) {
   const state = reactive({
     turnId: 0 as string | number,
     userId: 0 as string | number,
+    /** the paid order a pay-then-draw wheel draws for */
+    order_sn: '' as string,
     awardList: [] as Cell[],
     zhuan_detail: {} as Cell,
     haven_count: '' as unknown,
@@ -48,7 +50,7 @@ export function usePrizeWheel(family: WheelFamily) {
   }
 
   const engine = createPrizeGrid(family, {
-    context: () => ({ userId: state.userId, turnId: state.turnId }),
+    context: () => ({ userId: state.userId, turnId: state.turnId, orderSn: state.order_sn }),
     send: (fields) => api(family.draw, fields),
     cells: () => state.awardList,
     dialog: async (title, content) => void (await dialog(content, { title })),
@@ -77,7 +79,7 @@ export function usePrizeWheel(family: WheelFamily) {
 
   /** Loads the wheel once; `failed` gets the reply of a load that brought no wheel, while the screen is there. */
   async function load(failed: (reply: unknown) => void): Promise<void> {
-    const r = await api(family.load, familyFields(family, { userId: state.userId, turnId: state.turnId }))
+    const r = await api(family.load, familyFields(family, { userId: state.userId, turnId: state.turnId, orderSn: state.order_sn }))
     const w = readWheel(r)
     if (!w) {
       if (page.alive) failed(r)
