@@ -1,6 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { help } from './help.ts'
+import { snapshotBook } from './snapshots.ts'
 
 /**
  * The home tab of a 洛阳 user: banners, platform notices, the service grid, the merchants'
@@ -93,6 +94,9 @@ function goods(title: string, price: string, rate: string, nick: string, tmall: 
   }
 }
 
+/** The feed's goods as the live Taobao data knows them. */
+export const feedGoods = (): Goods[] => feedPages.flat()
+
 const feedPages: Goods[][] = [
   [
     goods('牡丹饼 洛阳特产糕点 12枚礼盒', '25.8', '20', '老城十字街洛阳特产店', false, 3201, '满30元减5元'),
@@ -127,11 +131,6 @@ const feedPages: Goods[][] = [
     goods('洛阳牡丹瓷 茶杯 对杯礼盒', '98', '28', '牡丹瓷文创生活馆', false, 632, '满98元减20元'),
   ],
 ]
-
-interface Snapshot {
-  id: number
-  fields: Record<string, string>
-}
 
 function goodsPage(list: Goods[]) {
   return { code: 1001, msg: '获取成功', result_list: { map_data: list } }
@@ -189,7 +188,7 @@ export const home: HandlerTable = {
 
   '/Taobaoke/store': ({ fields, state }) => {
     if (!fields.num_iid) return { code: 1, msg: '商品信息有误，请刷新后重试' }
-    const book = slot(state, 'tbkSnapshots', () => ({ next: 5301, rows: [] as Snapshot[] }))
+    const book = snapshotBook(state)
     const row = { id: book.next++, fields: { ...fields } }
     book.rows.push(row)
     return { code: 0, msg: '保存成功', data: { id: row.id } }

@@ -25,7 +25,8 @@ import { jifen } from './jifen.ts'
 import { shake } from './shake.ts'
 import { taobao } from './taobao.ts'
 import { payDraw } from './payDraw.ts'
+import { tbkDetail } from './tbkDetail.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail]
 

@@ -328,6 +328,28 @@ function jdItem(g: JdProduct, sku: number) {
   }
 }
 
+/** A Taobao goods of the category, theme and material lists by the id those lists give it. */
+export interface TaobaoProduct {
+  title: string
+  price: string
+  shop: string
+  tmall: boolean
+  volume: number
+}
+
+export function taobaoProduct(id: string): TaobaoProduct | undefined {
+  const lists: Array<[number, Product[]]> = [
+    ...Object.entries(catalogue).map(([cid, l]): [number, Product[]] => [Number(cid) % 1000, l]),
+    ...Object.values(themes).map((l): [number, Product[]] => [900, l]),
+    ...Object.entries(materials).map(([mid, l]): [number, Product[]] => [Number(mid) % 100, l]),
+  ]
+  for (const [seed, l] of lists) {
+    const i = l.findIndex((_g, k) => idOf(seed, k) === id)
+    if (i >= 0) return l[i]
+  }
+  return undefined
+}
+
 const jdAll = () => Object.entries(jdGoods).flatMap(([cid, list]) => list.map((g, i) => ({ g, sku: 100012000000 + Number(cid) * 1000 + i })))
 
 export const taobao: HandlerTable = {

@@ -17,8 +17,8 @@ describe('affiliate goods figures', () => {
     ['the 9.9 zone, which reads no coupon text', item({ coupon_info: '满30元减5元' }), 'nine', 0, '25.80', 258],
     ['a coupon text of another form', item({ coupon_info: '无门槛券10元' }), 'feed', 0, '25.80', 258],
     ['no coupon text at all', item({ coupon_info: null }), 'feed', 0, '25.80', 258],
-    ['a coupon larger than the price makes it free, never negative', item({ zk_final_price: 4, coupon_info: '满4元减5元' }), 'feed', 5, '0.00', 0],
-    ['a coupon of its own larger than the price', item({ zk_final_price: '6.90', coupon_amount: '10' }), 'nine', 10, '0.00', 0],
+    ['a home-feed coupon larger than the price: below zero, as in the lists', item({ zk_final_price: 4, coupon_info: '满4元减5元' }), 'feed', 5, '-1.00', 0],
+    ['a 9.9-zone coupon of its own larger than the price', item({ zk_final_price: '6.90', coupon_amount: '10' }), 'nine', 10, '-3.10', 0],
     ['39.9 less 10 at 20 in a zixuan tab (D 100)', item({ zk_final_price: '39.9', coupon_amount: 10, commission_rate: 20 }), 'zixuan', 10, '29.90', 299],
     ['39.9 less 10 at 2000 in another tab (D 10000)', item({ zk_final_price: '39.9', coupon_amount: '10', commission_rate: '2000' }), 'category', 10, '29.90', 299],
     ['10.00 at 100 in a D 10000 list: a commission of exactly 0.1', item({ zk_final_price: '10.00', commission_rate: 100 }), 'category', 0, '10.00', 0],
@@ -33,9 +33,9 @@ describe('affiliate goods figures', () => {
     expect(g.shop_title).toBe('洛阳特产旗舰店')
   })
 
-  it('shows 0.00 after a coupon larger than the price, and the price as sent struck through', () => {
-    const g = deriveGoods(item({ zk_final_price: '10', coupon_amount: 11 }), 'zixuan')!
-    expect([shownPrice(g), g.zk_final_price]).toEqual(['0.00', '10'])
+  it.each<ListKind>(['zixuan', 'feed', 'nine'])('shows 0.00 after a coupon larger than the price in a %s card, and the price as sent struck through', (kind) => {
+    const g = deriveGoods(item({ zk_final_price: '10', coupon_amount: 11 }), kind)!
+    expect([shownPrice(g), g.zk_final_price, snapshotFields(g).after_coupon_price]).toEqual(['0.00', '10', '-1.00'])
     expect(shownPrice(deriveGoods(item({ zk_final_price: '39.9', coupon_amount: 10 }), 'zixuan')!)).toBe('29.90')
   })
 

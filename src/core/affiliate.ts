@@ -65,23 +65,18 @@ interface Source {
   couponInfo: boolean
   /** an item without a positive price is left out */
   pricedOnly: boolean
-  /**
-   * the record itself holds 0.00 after a coupon larger than the price (the home tab shows and
-   * stores that); the lists keep the service's figure for the snapshot and show 0.00
-   */
-  clampsPrice: boolean
   column: Column
 }
 
 const sources: Record<ListKind, Source> = {
-  feed: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['url'], shop: 'nick', couponInfo: true, pricedOnly: true, clampsPrice: true, column: columns.theme },
-  nine: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['url'], shop: 'nick', couponInfo: false, pricedOnly: true, clampsPrice: true, column: columns.theme },
-  zixuan: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['click_url'], shop: 'nick', couponInfo: false, pricedOnly: false, clampsPrice: false, column: columns.list },
-  category: { divisor: 10000, id: 'item_id', couponLink: 'coupon_share_url', goodsLink: ['url'], shop: 'nick', couponInfo: false, pricedOnly: false, clampsPrice: false, column: columns.list },
-  keyword: { divisor: 10000, id: 'num_iid', couponLink: 'coupon_share_url', goodsLink: ['url'], shop: 'shop_title', couponInfo: false, pricedOnly: false, clampsPrice: false, column: columns.list },
+  feed: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['url'], shop: 'nick', couponInfo: true, pricedOnly: true, column: columns.theme },
+  nine: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['url'], shop: 'nick', couponInfo: false, pricedOnly: true, column: columns.theme },
+  zixuan: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['click_url'], shop: 'nick', couponInfo: false, pricedOnly: false, column: columns.list },
+  category: { divisor: 10000, id: 'item_id', couponLink: 'coupon_share_url', goodsLink: ['url'], shop: 'nick', couponInfo: false, pricedOnly: false, column: columns.list },
+  keyword: { divisor: 10000, id: 'num_iid', couponLink: 'coupon_share_url', goodsLink: ['url'], shop: 'shop_title', couponInfo: false, pricedOnly: false, column: columns.list },
   // the home tab's goods of the same call carry `url`, the theme list's `click_url`
-  theme: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['click_url', 'url'], shop: 'nick', couponInfo: true, pricedOnly: true, clampsPrice: false, column: columns.theme },
-  material: { divisor: null, id: 'item_id', couponLink: 'coupon_share_url', goodsLink: ['click_url'], shop: null, couponInfo: false, pricedOnly: false, clampsPrice: false, column: columns.material },
+  theme: { divisor: 100, id: 'item_id', couponLink: 'coupon_click_url', goodsLink: ['click_url', 'url'], shop: 'nick', couponInfo: true, pricedOnly: true, column: columns.theme },
+  material: { divisor: null, id: 'item_id', couponLink: 'coupon_share_url', goodsLink: ['click_url'], shop: null, couponInfo: false, pricedOnly: false, column: columns.material },
 }
 
 export interface AffiliateGoods {
@@ -92,7 +87,7 @@ export interface AffiliateGoods {
   /** as the service wrote it, for the struck-through price */
   zk_final_price: string
   coupon_amount: number
-  /** the price after the coupon with two decimals; in the lists below zero when the coupon is larger */
+  /** the price after the coupon with two decimals; below zero when the coupon is larger */
   after_coupon_price: string
   /** as the service sent it: a text, or the Unix seconds of the material list */
   coupon_end_time: string
@@ -145,7 +140,9 @@ export function deriveGoods(raw: unknown, kind: ListKind): AffiliateGoods | null
   if (s.pricedOnly && !(price > 0)) return null
   const own = num(raw.coupon_amount)
   const coupon = own ? own : s.couponInfo ? couponFromInfo(raw.coupon_info) : 0
-  const after = s.clampsPrice ? moneyAfter(price, coupon) : twoDecimals(price - coupon)
+  // the record and its snapshot keep the figure below zero (−1.00 for a coupon 1 yuan above the
+  // price), on the home tab as in the lists; the cards show it through `shownPrice`
+  const after = twoDecimals(price - coupon)
   return {
     kind,
     num_iid: text(raw[s.id]),

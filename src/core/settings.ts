@@ -14,6 +14,7 @@ const env = {
   VITE_IMGSITE_URL: import.meta.env.VITE_IMGSITE_URL as string | undefined,
   VITE_TAOBAO_AUTH_URL: import.meta.env.VITE_TAOBAO_AUTH_URL as string | undefined,
   VITE_TAOBAO_CLIENT_ID: import.meta.env.VITE_TAOBAO_CLIENT_ID as string | undefined,
+  VITE_TAOBAO_DESC_URL: import.meta.env.VITE_TAOBAO_DESC_URL as string | undefined,
   VITE_APP_ID: import.meta.env.VITE_APP_ID as string | undefined,
   VITE_PLATFORM: import.meta.env.VITE_PLATFORM as string | undefined,
   VITE_APP_STORE_URL: import.meta.env.VITE_APP_STORE_URL as string | undefined,
@@ -67,6 +68,13 @@ export const settings = {
       '?response_type=code&client_id=' + taobaoClientId +
       '&redirect_uri=' + websiteUrl + '/api/vmr142/tbk/taobaoAuth&view=web&state='
     : '',
+  /**
+   * Taobao's public goods-description service, asked outside the gateway without a signature;
+   * the sandbox build has its own stand-in
+   */
+  taobaoDescUrl:
+    env.VITE_TAOBAO_DESC_URL ||
+    (__SANDBOX__ ? websiteUrl + '/sandbox/taobao/h5/mtop.taobao.detail.getdesc/6.0/' : 'https://h5api.m.taobao.com/h5/mtop.taobao.detail.getdesc/6.0/'),
   apiPrefix: '/api/vmr210',
   appId: env.VITE_APP_ID || '__VELMORA_APP',
   versionName: '2.0.3',

@@ -104,6 +104,10 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/user/user-setting/password', from: ME, storage: USER, button: '确认', path: '/user/editPassword',
     fill: [['请输入原密码', '123456'], ['请输入新密码', '654321']], answer: slow({ res: 1001, msg: '修改成功' }),
   }],
+  ['affiliate order binding', {
+    route: 'pagesB/user/order/tkbang', from: ME, storage: { user_id: 10086, hasLogin: true }, button: '提交订单', path: '/order/tkbang',
+    fill: [['请输入淘宝订单号', '2026123012345678']], answer: slow({ res: 1002, msg: '该订单已被绑定' }),
+  }],
   ['mobile change', {
     route: 'pagesB/user/user-setting/mobile', from: ME, storage: USER, button: '确定', path: '/user/editInfo',
     fill: [['请输入手机号', '13838000008'], ['短信验证码', '652318']], answer: slow({ res: 1001, msg: '修改成功' }),

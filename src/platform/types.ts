@@ -216,6 +216,8 @@ export interface PushApi {
 
 export interface RuntimeApi {
   openUrl(url: string): void
+  /** hands an address (another app's scheme) to the system; rejects when nothing on the phone takes it */
+  openScheme(url: string): Promise<void>
   launchApp(o: { scheme: string; url?: string }): Promise<void>
   install(path: string): Promise<void>
   restart(): void

@@ -298,6 +298,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     },
     runtime: {
       openUrl: (u) => record('runtime.openUrl', [u]),
+      openScheme: (u) => vendor('runtime.openScheme', [u], undefined),
       launchApp: (o) => vendor('runtime.launchApp', [o], undefined),
       install: (path) => vendor('runtime.install', [path], undefined),
       restart: () => record('runtime.restart', []),

@@ -10,7 +10,7 @@ export interface VendorStandIns {
   payment: PaymentApi
   auth: { wechatLogin: AuthApi['wechatLogin']; oneTap: Pick<AuthApi['oneTap'], 'getToken' | 'loginAuth'> }
   push: Pick<PushApi, 'clientId' | 'notify'>
-  runtime: Pick<RuntimeApi, 'launchApp' | 'install'>
+  runtime: Pick<RuntimeApi, 'launchApp' | 'openScheme' | 'install'>
   miniProgram: MiniProgramApi
   affiliate: Pick<AffiliateApi, 'taobaoLogin' | 'openJd'>
 }
@@ -60,6 +60,9 @@ export function sandboxVendors(listeners: { receive: Array<(m: PushMessage) => v
     runtime: {
       async launchApp(o) {
         if (!(await ask('打开应用', o.scheme + (o.url ? '\n' + o.url : ''), '已打开', '未安装'))) throw refused('launchApp')
+      },
+      async openScheme(url) {
+        if (!(await ask('打开淘宝', url, '已打开', '未安装'))) throw refused('openURL')
       },
       async install(path) {
         if (!(await ask('安装更新包', path, '安装完成', '安装失败'))) throw { errMsg: 'install:fail', code: -1 }

@@ -117,8 +117,10 @@ export function webPlatform(): Platform {
     miniProgram: vendors.miniProgram,
     affiliate: {
       ...vendors.affiliate,
+      // the plug-in shows Taobao's page in place of the app, and the page's return address opens
+      // the app again on its landing screen: in a browser, the same window goes there and back
       async taobaoAuthorize(url) {
-        window.open(url, '_blank', 'noopener')
+        if (/^https?:\/\//.test(url)) location.assign(url)
       },
     },
   }

@@ -5,7 +5,7 @@ import { webUi } from './ui'
 
 type Vendors = Pick<Platform, 'scan' | 'payment' | 'auth' | 'push' | 'miniProgram'> & {
   share: Pick<Platform['share'], 'wechat' | 'system' | 'picture'>
-  runtime: Pick<Platform['runtime'], 'launchApp' | 'install'>
+  runtime: Pick<Platform['runtime'], 'launchApp' | 'openScheme' | 'install'>
   affiliate: Pick<Platform['affiliate'], 'taobaoLogin' | 'openJd'>
 }
 
@@ -67,6 +67,8 @@ export function webVendors(): Vendors {
     },
     runtime: {
       launchApp: (o) => use('打开应用', (v) => v.runtime.launchApp(o)),
+      // a browser cannot tell whether an app took the address: the real build says it cannot
+      openScheme: (u) => (__SANDBOX__ ? standIns().then((v) => v.runtime.openScheme(u)) : Promise.reject({ errMsg: 'openURL:fail unavailable' })),
       install: (path) => use('安装更新', (v) => v.runtime.install(path)),
     },
     miniProgram: { open: (o) => use('打开小程序', (v) => v.miniProgram.open(o)) },
