@@ -1,6 +1,7 @@
 import { raw, type HandlerTable } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { coupons } from './offers.ts'
+import { onSale } from './merchantCoupons.ts'
 
 /**
  * The merchants of 洛阳 as the directory lists them: food, drinks, fun and beauty, each with its
@@ -199,7 +200,7 @@ const activities: Record<number, string[]> = {
 }
 
 /** The merchant detail: its record, pictures, activities, the coupons the offers sell for it and its neighbours. */
-function detail(x: SandboxMerchant) {
+function detail(x: SandboxMerchant, state: Record<string, unknown>) {
   const short = x.store_name.replace(/\(.*\)$/, '')
   const parent = categories.find((k) => k.id === x.category)?.parent
   const near = merchants.filter((y) => y.id !== x.id && categories.find((k) => k.id === y.category)?.parent === parent).slice(0, 3)
@@ -219,8 +220,8 @@ function detail(x: SandboxMerchant) {
     },
     detailimgs: ['门头', '大堂', '招牌菜'].map((w) => ({ de_imgs: pic(330, 240, short + ' ' + w) })),
     hothuodong: activities[x.id] ?? [],
-    youhuitc: coupons
-      .filter((k) => k.shangjiaid === x.id)
+    // the store's coupons on sale now: one the merchant added is sold, one deleted is not
+    youhuitc: onSale(state, x.id)
       .map((k) => ({ id: k.id, name: k.name, content: k.content, money: yuan2(k.price), hongbao: k.red, yue_sale: 200 + ((k.id * 37) % 900), coupon_type: k.coupon_type })),
     tui_list: near.map((y) => ({ bus_id: y.id, bus_name: y.store_name, bus_img: pic(300, 300, y.store_name.replace(/\(.*\)$/, '')), bus_rate: y.bus_rate, bus_distance: distanceText(y.metres), bus_renjun: y.bus_renjun })),
   }
@@ -282,9 +283,9 @@ export const merchantsTable: HandlerTable = {
 
   '/huodong/getyouhuiquan': ({ fields }) => ({ code: 1001, msg: '获取成功', buslist: !fields.city || fields.city === LUOYANG ? hot : [] }),
 
-  '/huodong/getshangjiadetail': ({ fields }) => {
+  '/huodong/getshangjiadetail': ({ fields, state }) => {
     const x = merchantById(fields.shangjiaid)
-    return x ? detail(x) : { code: 1002, msg: '商家不存在或已下架' }
+    return x ? detail(x, state) : { code: 1002, msg: '商家不存在或已下架' }
   },
 
   '/huodong/getshangquan': ({ fields }) => page(merchants.filter(inCity(fields.city)).filter(inCategories(fields.categoryId)), fields.page_no),

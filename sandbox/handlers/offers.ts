@@ -4,6 +4,7 @@ import { findUser } from './account.ts'
 import { allow } from '../wallet.ts'
 // read at request time only: the directory's merchants carry the offers' coupons in turn
 import { merchantById } from './merchants.ts'
+import { detailTerms, liveCoupon } from './merchantCoupons.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
@@ -36,7 +37,7 @@ export const merchants: Record<number, Merchant> = {
   58: { store_name: '一点点(洛邑古城店)', bus_rate: '4.5', yue_sale: 3120, bus_renjun: '16' },
 }
 
-interface Coupon {
+export interface Coupon {
   id: number
   shangjiaid: number
   name: string
@@ -247,23 +248,23 @@ export const offers: HandlerTable = {
     }
   },
 
-  '/huodong/huiquan_detail': ({ fields }) => {
-    const c = byId(coupons, 'id', fields.coupon_id)
+  '/huodong/huiquan_detail': ({ fields, state }) => {
+    const c = liveCoupon(state, fields.coupon_id)
     if (!c || c.coupon_type !== 1) return { res: 1002, msg: '该优惠券已下架' }
-    const t = couponTerms[c.id]
+    const t = couponTerms[c.id] ?? detailTerms(c)
     return {
       res: 1001,
       msg: '获取成功',
       coupon: {
         id: c.id, name: c.name, coupon_img: c.coupon_img, money: yuan(c.price), usedate: t.usedate,
-        use_start_time: '2026-12-01', use_end_time: '2027-03-31', logcontent: t.logcontent,
+        use_start_time: c.terms.start, use_end_time: c.terms.end, logcontent: t.logcontent,
         coupon_detail: '<p><strong>' + c.content + '</strong></p><ul>' + t.rules.map((r) => '<li>' + r + '</li>').join('') + '</ul>',
       },
     }
   },
 
   '/huodong/getcoupondetail': ({ fields, state }) => {
-    const c = byId(coupons, 'id', fields.youhui_id)
+    const c = liveCoupon(state, fields.youhui_id)
     if (!c) return { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' }
     const m = merchants[c.shangjiaid]
     const user = findUser(state, fields.user_id)
@@ -278,7 +279,7 @@ export const offers: HandlerTable = {
 
   '/huodong/shangminiCart': ({ fields, state }) => {
     if (!fields.user_id) return { status: 1002, msg: SIGN_IN }
-    const c = byId(coupons, 'id', fields.youhui_id)
+    const c = liveCoupon(state, fields.youhui_id)
     if (!c) return { status: 1002, msg: '该优惠券已下架' }
     const p = couponPrice(state, c, fields)
     return {
@@ -293,7 +294,7 @@ export const offers: HandlerTable = {
 
   '/huodong/shangquanOrder': ({ fields, state }) => {
     if (!fields.user_id) return { error: 1, msg: SIGN_IN }
-    const c = byId(coupons, 'id', fields.youhui_id)
+    const c = liveCoupon(state, fields.youhui_id)
     if (!c) return { error: 1, msg: '该优惠券已下架' }
     const p = couponPrice(state, c, fields)
     const order = placeOrder(state, {

@@ -98,7 +98,12 @@ function accountFor(state: State, a: Account, payWay: string): { name: string; n
 }
 
 /** The merchant balance; the shop's takings, not the 佣金 of the wallet. */
-const merchantOf = (state: State, id: unknown) => book(state).merchant[String(id)] ?? 0
+export const merchantOf = (state: State, id: unknown) => book(state).merchant[String(id)] ?? 0
+/** Takings the desk credits: a redeemed coupon, a payment in voucher points. */
+export function creditMerchant(state: State, id: unknown, amount: number) {
+  const b = book(state).merchant
+  b[String(id)] = Math.round(((b[String(id)] ?? 0) + amount) * 100) / 100
+}
 
 const PENDING: Record<string, Array<{ id: number; note: string; create_time: string; money: string }>> = {
   10086: [

@@ -191,6 +191,19 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/jifen/index', storage: { ...USER, city: '洛阳市' }, path: '/shangjia/jifen_dui',
     button: async (app) => app.tapEl(app.find('.jw-go')), answer: slow({ status: 1, msg: '兑换成功' }),
   }],
+  ['new merchant coupon', {
+    route: 'pagesB/shangjia/add_youhui?uid=10086', from: 'pagesB/shangjia/youhui', storage: { user_id: 10086, hasLogin: true }, button: '确认添加', path: '/shangjia/busmg_addcoupon',
+    fill: [['例:洗车券(最多10个字)', '周末家宴券'], ['请输入金额', '66'], ['例:满20可用', '满300可用'], ['0 代表不限制', '0'], ['请输入有效天数', '30'], ['请填写适用范围', '大厅堂食']],
+    answer: slow({ res: 1001, msg: '添加成功' }),
+  }],
+  ['merchant coupon removal', {
+    route: 'pagesB/shangjia/youhui', storage: { user_id: 10086, hasLogin: true }, button: tapClass('.yh-del'), path: '/shangjia/delete_quan',
+    answer: slow({ res: 1001, msg: '删除成功' }),
+  }],
+  ['coupon redemption', {
+    route: 'pagesA/business/service/validate?qrcode=702148106355', from: 'pagesA/business/service/service', storage: { user_id: 10086, hasLogin: true }, button: '核销', path: '/user/send_sn',
+    answer: slow({ error: 0, result: '核销成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost
