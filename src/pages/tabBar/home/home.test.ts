@@ -77,7 +77,7 @@ describe('loading the home tab', () => {
   it('shows the city\'s banners, notices, grid, bargains, 9.9 zone and feed', async () => {
     const app = await open()
     await app.advance(1000)
-    expect(app.findAll('.home-banners .van-swipe-item')).toHaveLength(4)
+    expect(app.findAll('.home-banners .carousel-item')).toHaveLength(4)
     expect(app.findAll('.home-notice')[0].textContent).toBe('商家入驻Velmora，首月免平台服务费')
     expect(app.findAll('.home-grid-title').map((e) => e.textContent)).toContain('房产超市')
     expect(app.text()).toContain('限时价格0.01元')
@@ -228,7 +228,7 @@ describe('the goods feed', () => {
   ])('after %s of page 1 and of the banners, asks both again when the tab shows again, or page 1 on a tap of the footer', async (_n, failure) => {
     const app = await open(CITY, { '/tbk/getjiujiuGoods': [failure, failure, page(goods('a')), EMPTY], '/goods/getHomeBanners': [failure, { body: { code: 1001, ads: [{ url: 'pic/750x320/牡丹文化节.svg', adlink: '/pagesA/business/store/index' }] } }] })
     await app.advance(1000)
-    expect(app.findAll('.home-banners .van-swipe-item')).toHaveLength(0)
+    expect(app.findAll('.home-banners .carousel-item')).toHaveLength(0)
     expect(app.find('.feed-more')?.textContent).toBe('上拉加载更多')
     await app.tapEl(app.find('.feed-more'))
     expect(feedPages(app)).toEqual(['1', '1'])
@@ -239,7 +239,7 @@ describe('the goods feed', () => {
     expect(feedPages(app)).toEqual(['1', '1', '1'])
     expect(feedTitles(app).map((t) => t?.slice(2))).toEqual(['商品a'])
     expect(app.calls('/goods/getHomeBanners')).toHaveLength(2)
-    expect(app.findAll('.home-banners .van-swipe-item')).toHaveLength(1)
+    expect(app.findAll('.home-banners .carousel-item')).toHaveLength(1)
   })
 
   it('stores the tapped card\'s snapshot and opens its detail with the stored id', async () => {
