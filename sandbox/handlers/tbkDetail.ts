@@ -84,7 +84,7 @@ const sampleOrders = (): AffiliateOrderRow[] =>
     ['洛阳烩面 手工 宽面 2斤', '16.80', 210, 0],
     ['电动牙刷 声波 成人款', '109.00', 1199, 1],
   ].map(([title, fkprice, tkaixin, type], i) => ({
-    forderid: String(2026121500000000000n + BigInt(i * 7919)),
+    forderid: String(3198204412659870000n + BigInt(i) * 104729381877n),
     type: type as 0 | 1,
     itempic: pic(300, 300, label(title as string)),
     title: title as string,
