@@ -18,9 +18,9 @@ export default async function (page, { baseUrl, shot }) {
   await shot('merchant-detail')
 
   await page.locator(DETAIL + ' .sd-coupon', { hasText: '真不同水席 100元代金券' }).tap()
-  await page.locator(COUPON + ' .hq-name', { hasText: '真不同水席' }).waitFor({ timeout: 5000 })
+  await page.locator(COUPON + ' .cf-name', { hasText: '真不同水席' }).waitFor({ timeout: 5000 })
   await shot('coupon-detail')
-  await page.locator(COUPON + ' .hq-buy').tap()
+  await page.locator(COUPON + ' .cf-buy').tap()
   await page.waitForFunction(() => location.hash === '#/pagesA/payment/shangquan?shangjiaid=12&youhui_id=7021&youhui_price=88.00', null, { timeout: 5000 })
   await page.waitForFunction(() => document.querySelector('.co-bar-amount')?.textContent === '￥88.00', null, { timeout: 5000 })
   await payThroughSheet(page, { channel: 'alipay' })
@@ -33,6 +33,6 @@ export default async function (page, { baseUrl, shot }) {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await shot('pack-detail')
   await page.locator(screen('pagesA/business/store/quan-detail') + ' .qd-count').tap()
-  await page.locator(screen('pagesA/business/store/quan-list') + ' .ql-row').first().waitFor({ timeout: 5000 })
+  await page.locator(screen('pagesA/business/store/quan-list') + ' .pc-row').first().waitFor({ timeout: 5000 })
   await shot('pack-contents')
 }

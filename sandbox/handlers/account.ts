@@ -4,6 +4,7 @@ import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts
 import { sampleSvg } from '../images.ts'
 import { balance, money } from '../wallet.ts'
 import { userBankOf } from '../cards.ts'
+import { packCount, unusedCount } from './holdings.ts'
 
 /**
  * Accounts: sign-in by mobile and password or by WeChat, the user record, SMS codes,
@@ -45,7 +46,8 @@ export interface Account {
   idcard: string | null
   sex: number
   birthday: string
-  /** the wallet's starting figures (sandbox/wallet.ts holds the balances from then on) */
+  /** the wallet's starting figures (sandbox/wallet.ts holds the balances from then on); the coupons and
+   * packs held at the start (holdings.ts keeps them from then on) */
   pay_points: string
   red_envelope: string
   cash_coupon: string
@@ -166,7 +168,7 @@ export const account: HandlerTable = {
   '/user/getInfo2': ({ state, fields }) => {
     const a = findUser(state, fields.user_id)
     if (!a) return { error: '201', msg: '用户登录状态失效' }
-    return { error: 200, msg: '获取成功', user: userRecord(a, state), couponNum: a.couponNum, kabaoNum: a.kabaoNum, yqcode: policyOf(state).yqcode, userBank: userBankOf(state, a.user_id) }
+    return { error: 200, msg: '获取成功', user: userRecord(a, state), couponNum: unusedCount(state, a.user_id), kabaoNum: packCount(state, a.user_id), yqcode: policyOf(state).yqcode, userBank: userBankOf(state, a.user_id) }
   },
 
   '/index/login': ({ state, fields }) => {

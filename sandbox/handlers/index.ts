@@ -28,7 +28,8 @@ import { payDraw } from './payDraw.ts'
 import { tbkDetail } from './tbkDetail.ts'
 import { merchantCoupons } from './merchantCoupons.ts'
 import { merchantDesk } from './merchantDesk.ts'
+import { holdings } from './holdings.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings]
 

@@ -59,6 +59,7 @@ export const coupons: Coupon[] = [
   { id: 7024, shangjiaid: 58, name: '一点点奶茶 任选两杯', content: '全场饮品任选两杯，加料另计', price: 16, coupon_img: '', red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
   { id: 7025, shangjiaid: 58, name: '新客专享 手冲咖啡体验券', content: '新客到店免费品尝手冲咖啡一杯', price: 0, coupon_img: pic(300, 300, '手冲咖啡'), red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
   { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、火锅四人套餐券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
+  { id: 7102, shangjiaid: 58, name: '洛邑古城休闲卡包', content: '奶茶两杯券、手冲咖啡体验券、浆面条套餐券各一张', price: 39.9, coupon_img: pic(300, 300, '古城休闲卡包'), red: 4, cash: 0, cashMoney: 0, coupon_type: 3 },
 ]
 
 /** The commission balance an order may use: up to 30% of what is left, at most 36.50, never more than the wallet holds. */
@@ -181,9 +182,8 @@ function created(state: State, order: SandboxOrder, payCode: string | undefined,
 }
 
 function placeOrder(state: State, base: Partial<SandboxOrder> & { user_id: string; order_amount: string }, extra: Record<string, unknown>) {
-  const order = addOrder(state, base)
-  Object.assign(order, extra)
-  return order
+  // the kind fields go in before an order with nothing to pay settles, so its paid step sees them
+  return addOrder(state, { ...base, ...extra } as typeof base)
 }
 
 /** The address an order ships to, as the checkout's address step resolved it. */
@@ -207,6 +207,25 @@ const couponTerms: Record<number, { usedate: number; logcontent: string; rules: 
 /** What a card pack holds (coupons sold singly too) and how much it is said to be worth. */
 const packs: Record<number, { contents: number[]; worth: number; organiser: number }> = {
   7101: { contents: [7021, 7022, 7023], worth: 99, organiser: 12 },
+  7102: { contents: [7024, 7025, 7022], worth: 45.9, organiser: 58 },
+}
+
+/** A card pack by its id: its name, what it holds and what it is said to be worth. */
+export function packOf(id: number): { name: string; contents: number[]; worth: number } | undefined {
+  const c = coupons.find((k) => k.id === id && k.coupon_type === 3)
+  return c && packs[c.id] ? { name: c.name, ...packs[c.id] } : undefined
+}
+
+/** A single coupon as its detail shows it (the merchant coupon detail and the new-user claim). */
+export function couponRecord(state: State, id: unknown) {
+  const c = liveCoupon(state, id)
+  if (!c || c.coupon_type !== 1) return undefined
+  const t = couponTerms[c.id] ?? detailTerms(c)
+  return {
+    id: c.id, name: c.name, coupon_img: c.coupon_img, money: yuan(c.price), usedate: t.usedate,
+    use_start_time: c.terms.start, use_end_time: c.terms.end, logcontent: t.logcontent,
+    coupon_detail: '<p><strong>' + c.content + '</strong></p><ul>' + t.rules.map((r) => '<li>' + r + '</li>').join('') + '</ul>',
+  }
 }
 const PACK_PAGE = 10
 const ORGANISER = { store_img: '/sandbox-img/' + pic(120, 120, '老城美食节组委会'), store_name: '洛阳老城美食节组委会', location: '洛阳市老城区西大街168号', mobile: '0379-63921688' }
@@ -249,18 +268,8 @@ export const offers: HandlerTable = {
   },
 
   '/huodong/huiquan_detail': ({ fields, state }) => {
-    const c = liveCoupon(state, fields.coupon_id)
-    if (!c || c.coupon_type !== 1) return { res: 1002, msg: '该优惠券已下架' }
-    const t = couponTerms[c.id] ?? detailTerms(c)
-    return {
-      res: 1001,
-      msg: '获取成功',
-      coupon: {
-        id: c.id, name: c.name, coupon_img: c.coupon_img, money: yuan(c.price), usedate: t.usedate,
-        use_start_time: c.terms.start, use_end_time: c.terms.end, logcontent: t.logcontent,
-        coupon_detail: '<p><strong>' + c.content + '</strong></p><ul>' + t.rules.map((r) => '<li>' + r + '</li>').join('') + '</ul>',
-      },
-    }
+    const c = couponRecord(state, fields.coupon_id)
+    return c ? { res: 1001, msg: '获取成功', coupon: c } : { res: 1002, msg: '该优惠券已下架' }
   },
 
   '/huodong/getcoupondetail': ({ fields, state }) => {

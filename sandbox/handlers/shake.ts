@@ -3,6 +3,7 @@ import { sampleSvg } from '../images.ts'
 import { findUser } from './account.ts'
 import { credit } from '../wallet.ts'
 import { merchantById } from './merchants.ts'
+import { grantPrize } from './holdings.ts'
 import { catalogue } from './shop.ts'
 import './mall.ts'
 
@@ -143,7 +144,7 @@ function draw(state: State, w: Who): Row {
     return { ...base, ziimg: '/sandbox-img/' + pic(520, 650, encodeURIComponent(ch + '字卡')), ziinfo: cards(c, p), nowcishu: left(p) }
   }
   if (kind === 2) {
-    if (a) a.couponNum += 1
+    if (a) grantPrize(state, w.userId, { name: '20元代金券 满100元可用', money: 20, store: COUPON_MERCHANT }, 'shake')
     return { ...base, quan: coupon(), ziinfo: cards(c, p), nowcishu: left(p) }
   }
   credit(state, w.userId, 'red', RED_ENVELOPE, c.title + ' 摇一摇红包')

@@ -1,6 +1,7 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { address, type ShipTo } from './address.ts'
 import { allow, balance, spend } from '../wallet.ts'
+import { settledOrder } from './holdings.ts'
 
 /**
  * A small mall of 洛阳 shops: goods with prices, a cart per user, orders made by the
@@ -174,6 +175,7 @@ function settle(state: State, o: SandboxOrder) {
   for (const [kind, amount] of [['red', Number(o.red_envelope)], ['commission', Number(o.pay_points)]] as const) {
     if (amount > 0) spend(state, o.user_id, kind, Math.min(amount, balance(state, o.user_id, kind)), '订单' + o.order_sn + '抵扣')
   }
+  settledOrder(state, o)
 }
 
 function setPaid(o: SandboxOrder, paid: boolean) {

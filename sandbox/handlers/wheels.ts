@@ -1,6 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { catalogue } from './shop.ts'
 import { coupons, merchants } from './offers.ts'
+import { grantCoupon, grantPrize } from './holdings.ts'
 
 /**
  * The prize wheels of 洛阳: seven merchant wheels (three tries a day each, coupon prizes and
@@ -223,7 +224,11 @@ function merchantDraw({ fields, state }: SandboxRequest): Row {
   join(state, user, w.id)
   const position = nextCell(state, w.id, w.turns)
   const cell = gridOf(w.ring, startCell)[position]
-  if (cell.coupon_id !== 0) b.wins.unshift({ user_id: user, turn_id: w.id, ...cell, store_name: w.store, create_time: now() })
+  if (cell.coupon_id !== 0) {
+    b.wins.unshift({ user_id: user, turn_id: w.id, ...cell, store_name: w.store, create_time: now() })
+    // a sold coupon is held as itself; any other prize by its name, at the wheel's merchant
+    if (!grantCoupon(state, user, cell.coupon_id, 'wheel').length) grantPrize(state, user, { name: cell.coupon_name, money: cell.coupon_money, store: w.store }, 'wheel')
+  }
   return { res: 1001, msg: '抽奖成功', list: { position, list_jilu_detail: recordsOf(state, user, w.id) } }
 }
 

@@ -187,6 +187,18 @@ const cases: Array<[string, FormCase]> = [
     service: { '/shangjia/load_goods': { body: { res: 1001, is_show: 1, info: { goods_id: 5101, item_id: 51011, goods_name: '洛阳水席礼盒', goods_jifen: 12800 } } } },
     answer: slow({ status: 1001, msg: '兑换成功' }),
   }],
+  ['new-user pack claim', {
+    route: 'pagesB/user/coupon/laxin_kadetail?coupon_id=7102&share_laxinid=66001', storage: { user_id: 10088 }, button: '立即领取',
+    path: '/user/lingqu_sharelaxin_id', answer: slow({ res: 1001, msg: '领取成功' }),
+  }],
+  ['new-user coupon claim', {
+    route: 'pagesB/user/coupon/laxin_ordetail?coupon_id=7025&share_laxinid=66001', storage: { user_id: 10088 }, button: '立即领取',
+    path: '/user/lingqu_sharelaxin_id', answer: slow({ res: 1001, msg: '领取成功' }),
+  }],
+  ['new-user coupon share id', {
+    route: 'pagesB/user/coupon/laxin', storage: { user_id: 10086 }, button: '立即分享',
+    path: '/user/get_sharelaxin_id', answer: slow({ res: 1001, share_id: 66001 }),
+  }],
   ['property-fee coupon exchange', {
     route: 'pagesB/jifen/index', storage: { ...USER, city: '洛阳市' }, path: '/shangjia/jifen_dui',
     button: async (app) => app.tapEl(app.find('.jw-go')), answer: slow({ status: 1, msg: '兑换成功' }),

@@ -13,8 +13,8 @@ describe('the merchant coupon detail', () => {
     const app = await open()
     await app.flush()
     expect(app.lastCall(DETAIL)!.callerOrder).toEqual(['coupon_id', 'timestamp'])
-    expect(app.find('.hq-name')!.textContent).toBe('真不同水席 100元代金券')
-    expect(app.find('.hq-price')!.textContent).toBe('￥88.00')
+    expect(app.find('.cf-name')!.textContent).toBe('真不同水席 100元代金券')
+    expect(app.find('.cf-price')!.textContent).toBe('￥88.00')
     expect(app.text()).toContain('适用范围：真不同饭店(老城店)堂食可用')
     expect(app.find('.rich-text li')?.textContent ?? app.text()).toContain('每桌限用一张')
     await app.tap('立即购买')
@@ -29,7 +29,7 @@ describe('the merchant coupon detail', () => {
   ])('usedate %s shows "%s"', async (_n, usedate, want) => {
     const app = await open({ [DETAIL]: coupon({ usedate, use_start_time: '2026-12-01', use_end_time: '2027-03-31' }) })
     await app.flush()
-    expect(app.findAll('.hq-line')[0].textContent).toBe(want)
+    expect(app.findAll('.cf-line')[0].textContent).toBe(want)
   })
 
   it.each<[string, unknown, string]>([
@@ -38,7 +38,7 @@ describe('the merchant coupon detail', () => {
   ])('a coupon with %s for a picture shows %s', async (_n, coupon_img, want) => {
     const app = await open({ [DETAIL]: coupon({ coupon_img }) })
     await app.flush()
-    expect(app.find('.hq-img')!.getAttribute('src')).toBe(want)
+    expect(app.find('.cf-img')!.getAttribute('src')).toBe(want)
   })
 
   it.each<[string, unknown]>([

@@ -14,7 +14,7 @@ describe('the card-pack detail', () => {
     const app = await open()
     await app.flush()
     expect(app.lastCall(DETAIL)!.callerOrder).toEqual(['user_id', 'coupon_id', 'timestamp'])
-    expect(app.find('.qd-name')!.textContent).toBe('洛阳老城美食卡包 三店通用')
+    expect(app.find('.cf-name')!.textContent).toBe('洛阳老城美食卡包 三店通用')
     expect(app.text()).toContain('包含卡券：3\u00a0\u00a0张')
     expect(app.text()).toContain('洛阳老城美食节组委会主办方')
     expect(app.findAll('.qd-shop').map((e) => e.textContent)).toEqual(['真不同饭店(老城店)', '老城十字街浆面条馆', '德庄火锅(王城大道店)'])
@@ -35,7 +35,7 @@ describe('the card-pack detail', () => {
     const app = await open({ service: { [DETAIL]: pack({ coupon_img: '' }) }, query: { coupon_id: 7101, shang_id: 12, recommender: 77 } })
     await app.flush()
     const art = settings.websiteUrl + '/public/static/coupon_kabao.png'
-    expect(app.find('.qd-img')!.getAttribute('src')).toBe(art)
+    expect(app.find('.cf-img')!.getAttribute('src')).toBe(art)
     expect(app.get('recommender')).toBe('77')
     await app.tapEl(app.find('.tb-button'))
     await app.flush()

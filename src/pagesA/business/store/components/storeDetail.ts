@@ -1,5 +1,4 @@
 import { isRecord, list, rec, text } from '@/core/reply'
-import { imgUrl, siteUrl } from '@/core/settings'
 
 export const DETAIL_ROUTE = 'pagesA/business/store/store-detail'
 export const PACK_DETAIL = '/pagesA/business/store/quan-detail'
@@ -55,5 +54,4 @@ export const readCards = (v: unknown): DetailCard[] =>
 /** A red-envelope line only for an amount that is there and not zero. */
 export const hasRed = (hongbao: string): boolean => hongbao !== '' && Number(hongbao) !== 0 && !Number.isNaN(Number(hongbao))
 
-/** A coupon's picture; none: the service's own card artwork, which lives on the site, not the image host. */
-export const couponPicture = (path: unknown): string => (text(path) === '' ? siteUrl('/public/static/coupon_kabao.png') : imgUrl(path))
+export { couponPicture } from '@/components/coupon/coupon'
