@@ -137,6 +137,19 @@ describe('affiliate detail: failures', () => {
     expect(app.calls('/tbk/tpwd')).toEqual([])
   })
 
+  it('says nothing over the next screen when the live data fails after Back', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const app = await openApp({ route: 'pages/tabBar/home/home', storage: { user_id: 10086, hasLogin: 1 }, service: { '/tbk/getGoodsInfo': { gate, then: { fail: true } } } })
+    nav.navigateTo('/' + ROUTE + '?id=5300')
+    await app.flush()
+    await app.back()
+    release()
+    await app.flush()
+    expect(app.route()).toBe('pages/tabBar/home/home')
+    expect(app.modal()).toBeUndefined()
+  })
+
   it('a failed description says "系统错误" and the rest shows', async () => {
     const app = await open({ service: { [DESC_PATH]: { fail: true } } })
     expect(app.toastTitles()).toContain('系统错误')
