@@ -24,7 +24,8 @@ export function useClaim(route: string, landing: string, keys: () => { coupon_id
   const claim = () =>
     guard.run(async () => {
       const k = keys()
-      if (!gate({ form: 'message', back: returnRoute(route, { coupon_id: k.coupon_id, share_laxinid: k.share_laxinid }) })) return
+      // signed out: the guard stays busy until the sign-in screen has taken over, so a second tap sends no second one
+      if (!gate({ form: 'message', back: returnRoute(route, { coupon_id: k.coupon_id, share_laxinid: k.share_laxinid }) })) return holdFor(1000)
       const r = await api('/user/lingqu_sharelaxin_id', { user_id: getText('user_id'), share_laxinid: k.share_laxinid })
       // no answer: the claim may be tried again, and the user is told so
       if (r === undefined) return toast('网络不给力，请稍后再试~', 2000)

@@ -67,11 +67,13 @@ describe('new-user coupons', () => {
     expect(app.stack()).toEqual([landing])
   })
 
-  it('signed out on the single coupon: sign-in comes back to it with both keys; a refusal keeps the button', async () => {
+  it('signed out on the single coupon: one sign-in however often tapped, coming back with both keys; a refusal keeps the button', async () => {
     const out = await openApp({ route: ONE, query: { coupon_id: 7025, share_laxinid: 66003 }, storage: {} })
     await out.flush()
     await out.tap('立即领取')
+    await out.tap('立即领取')
     await out.advance(1000)
+    expect(out.toastTitles()).toEqual(['您还未登录，请先去登录'])
     expect(out.get('preUrl')).toBe('/pagesB/user/coupon/laxin_ordetail?coupon_id=7025&share_laxinid=66003')
     expect(out.stack()).toEqual(['pagesB/user/login/login'])
     const app = await openApp({ route: ONE, query: { coupon_id: 7025, share_laxinid: 66003 }, storage: { user_id: 10088 }, service: { [CLAIM]: { body: { res: 1002, msg: '该券已被领取' } } } as never })
