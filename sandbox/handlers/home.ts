@@ -48,16 +48,6 @@ const grid = [
   { app_type: 2, page_id: 1, title: '小程序专享', src: icon('专享'), page_url: '/pagesA/huodong/kabao/huodong-list' },
 ]
 
-/** The coupon bargains of 洛阳 merchants, each played on the themed screen the service picks. */
-const bargains = [
-  { id: 301, coupon_name: '老城十字街·浆面条双人套餐', kan_price: '0.01', mod_url: '/pagesA/huodong/kanjia/show/noodles' },
-  { id: 302, coupon_name: '重庆老火锅 四人套餐代金券', kan_price: '9.90', mod_url: '/pagesA/huodong/kanjia/show/kanjia_show_huoguo' },
-  { id: 303, coupon_name: '一点点奶茶 任选两杯', kan_price: '1.00', mod_url: '/pagesA/huodong/kanjia/show/kanjia_show_milk_tea' },
-  { id: 304, coupon_name: '牡丹广场 日式料理双人餐', kan_price: '19.90', mod_url: '/pagesA/huodong/kanjia/show/japanese_cooking' },
-  { id: 305, coupon_name: '王府井 皮肤管理体验一次', kan_price: '5.00', mod_url: '/pagesA/huodong/kanjia/show/beautify_face' },
-  { id: 306, coupon_name: '洛邑古城 手冲咖啡两杯', kan_price: '3.90', mod_url: '/pagesA/huodong/kanjia/show/kanjia_show_kafei' },
-]
-const LUOYANG = '1556'
 
 interface Goods {
   item_id: string
@@ -162,27 +152,6 @@ export const home: HandlerTable = {
   '/config/getConfig': () => ({ code: 1001, msg: '获取成功', data: { aixin_desc: '免单券', kefu_tel: '0379-6588 1234' } }),
 
   '/index/xiao24Ad': () => ({ error: 200, msg: '获取成功', show: 1, ad_height: 200 }),
-
-  '/shanghuo/shangquan_kanjiaSale': ({ fields }) => {
-    if (fields.city && fields.city !== LUOYANG) return { res: 1002, msg: '该城市暂无砍价活动', info: [] }
-    const page = Math.max(1, Number(fields.page) || 1)
-    const rows = page === 1 ? bargains.map(({ id, coupon_name, kan_price }) => ({ id, coupon_name, kan_price, coupon_img: pic(300, 300, coupon_name.split(' ')[0]) })) : []
-    return { res: 1001, msg: '获取成功', info: rows }
-  },
-
-  '/shanghuo/shangquan_quKanjia': ({ fields, state }) => {
-    if (!fields.user_id) return { res: 1002, msg: '请先登录' }
-    const offer = bargains.find((b) => String(b.id) === fields.kansale_id)
-    if (!offer) return { res: 1002, msg: '砍价活动不存在或已结束' }
-    const runs = slot(state, 'homeBargains', () => ({ next: 8801, byUser: new Map<string, number>() }))
-    const key = fields.user_id + ':' + offer.id
-    let id = runs.byUser.get(key)
-    if (id === undefined) {
-      id = runs.next++
-      runs.byUser.set(key, id)
-    }
-    return { res: 1001, msg: '发起成功', mod_url: offer.mod_url, kanjilu_id: id, user_id: fields.user_id, kansale_id: offer.id }
-  },
 
   '/tbk/getjiujiuGoods': (req) => goodsPage(feedPages[pageNo(req) - 1] ?? []),
 

@@ -5,6 +5,7 @@ import { allow } from '../wallet.ts'
 // read at request time only: the directory's merchants carry the offers' coupons in turn
 import { merchantById } from './merchants.ts'
 import { detailTerms, liveCoupon } from './merchantCoupons.ts'
+import { bargains, couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from './bargains.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
@@ -94,11 +95,6 @@ export const couponDraws = [
 ]
 
 /** Goods bargains already cut by friends: the price reached, the postage rule. */
-const goodsBargains = [
-  { kanjilu_id: 9101, goods_id: 5202, price: 35.6, post_type: 1, post_fee: 8 },
-  { kanjilu_id: 9102, goods_id: 5101, price: 0, post_type: 0, post_fee: 0 },
-  { kanjilu_id: 9103, goods_id: 5103, price: 12.8, post_type: -1, post_fee: 0 },
-]
 /** What the balance may pay on a bargain, whatever the price reached (the screen caps it at the amount). */
 const BARGAIN_POINTS = 20
 
@@ -106,13 +102,6 @@ const BARGAIN_POINTS = 20
 export const groupBuys = [
   { pinsale_id: 9201, goods_id: 5301, pin_price: 39.9, xg_number: 3, post_type: 0, shipping: 0 },
   { pinsale_id: 9202, goods_id: 5103, pin_price: 32.8, xg_number: 0, post_type: 1, shipping: 6 },
-]
-
-/** Finished coupon bargains and the price each reached. */
-const couponBargains = [
-  { kanjilu_id: 8701, shangjiaid: 31, coupon_name: '老城十字街·浆面条双人套餐', price: '0.01', coupon_img: pic(300, 300, '浆面条') },
-  { kanjilu_id: 8702, shangjiaid: 47, coupon_name: '重庆老火锅 四人套餐代金券', price: '9.90', coupon_img: pic(300, 300, '火锅四人餐') },
-  { kanjilu_id: 8703, shangjiaid: 58, coupon_name: '一点点奶茶 任选两杯', price: '0.00', coupon_img: '' },
 ]
 
 const byId = <T, K extends keyof T>(rows: T[], key: K, id: unknown) => rows.find((r) => String(r[key]) === String(id ?? ''))
@@ -231,6 +220,8 @@ const PACK_PAGE = 10
 const ORGANISER = { store_img: '/sandbox-img/' + pic(120, 120, '老城美食节组委会'), store_name: '洛阳老城美食节组委会', location: '洛阳市老城区西大街168号', mobile: '0379-63921688' }
 
 export const offers: HandlerTable = {
+  // the bargain offers and their records, which the two bargain checkouts below order
+  ...bargains,
   '/huodong/kabao_detail': ({ fields }) => {
     const c = byId(coupons, 'id', fields.coupon_id)
     const pack = c && packs[c.id]
@@ -360,30 +351,37 @@ export const offers: HandlerTable = {
     return created(state, order, fields.pay_code, { choujilu_id: entry.id })
   },
 
-  '/huodong/getKanPrice': ({ fields }) => {
-    const b = byId(goodsBargains, 'kanjilu_id', fields.kanjilu_id)
+  '/huodong/getKanPrice': ({ fields, state }) => {
+    const b = runById(state, 'goods', fields.kanjilu_id)
     if (!b) return { res: 1002, msg: '砍价记录不存在', yongjin_desc: '佣金' }
-    const g = goodsOf(b.goods_id)
+    const o = goodsOfferOf(b)
+    const g = goodsOf(o.goods_id)
+    const price = priceOf(b)
     return {
       res: 1001, msg: '获取成功', yongjin_desc: '佣金',
-      info: { good_img: hostPic(g.goods_name), good_name: g.goods_name, good_price: yuan(b.price), total_fee: yuan(b.price + (b.post_type > 0 ? b.post_fee : 0)), use_points: yuan(BARGAIN_POINTS), post_fee: yuan(b.post_fee), post_type: b.post_type },
+      info: { good_img: hostPic(g.goods_name), good_name: g.goods_name, good_price: yuan(price), total_fee: yuan(price + (o.post_type > 0 ? o.post_fee : 0)), use_points: yuan(BARGAIN_POINTS), post_fee: yuan(o.post_fee), post_type: o.post_type },
     }
   },
 
   '/huodong/kanOrder': (req) => {
     const f = req.fields
     if (!f.user_id) return { error: 1, msg: SIGN_IN }
-    const b = byId(goodsBargains, 'kanjilu_id', f.kanjilu_id)
+    const b = runById(req.state, 'goods', f.kanjilu_id)
     if (!b) return { error: 1, msg: '砍价记录不存在' }
+    const may = orderable(req.state, b)
+    if (may !== true) return { error: 1, msg: may }
     const address_id = shippingAddress(req, f.user_id)
     if (!address_id) return { error: 1, msg: '请选择收货地址' }
-    const post = b.post_type > 0 ? b.post_fee : 0
-    const amount = b.price + post
+    const o = goodsOfferOf(b)
+    const price = priceOf(b)
+    const post = o.post_type > 0 ? o.post_fee : 0
+    const amount = price + post
     const points = on(f.is_money) ? allow(req.state, f.user_id, 'commission', Math.min(BARGAIN_POINTS, amount)) : 0
     const order = placeOrder(req.state, {
       user_id: f.user_id, order_amount: yuan(amount - points), total_amount: yuan(amount), shipping_price: yuan(post), pay_points: yuan(points),
-      user_note: f.user_note ?? '', pay_code: f.pay_code ?? '', order_prom_type: 1, goods_list: [goodsLine(b.goods_id, b.price, 1)], address_id,
+      user_note: f.user_note ?? '', pay_code: f.pay_code ?? '', order_prom_type: 1, goods_list: [goodsLine(o.goods_id, price, 1)], address_id,
     }, { the_nums: 1 })
+    b.order_sn = order.order_sn
     return created(req.state, order, f.pay_code)
   },
 
@@ -418,19 +416,25 @@ export const offers: HandlerTable = {
     return created(req.state, order, f.pay_code)
   },
 
-  '/huodong/shangquan_getKanPrice': ({ fields }) => {
-    const b = byId(couponBargains, 'kanjilu_id', fields.kanjilu_id)
+  '/huodong/shangquan_getKanPrice': ({ fields, state }) => {
+    const b = runById(state, 'coupon', fields.kanjilu_id)
     if (!b) return { res: 1002, msg: '砍价记录不存在' }
-    return { res: 1001, msg: '获取成功', info: { kanjilu_id: b.kanjilu_id, coupon_name: b.coupon_name, price: b.price, store_name: merchants[b.shangjiaid].store_name } }
+    const o = couponOfferOf(b)
+    return { res: 1001, msg: '获取成功', info: { kanjilu_id: b.kanjilu_id, coupon_name: o.coupon_name, price: yuan(priceOf(b)), store_name: merchantById(o.shangjiaid)?.store_name ?? '' } }
   },
 
   '/huodong/shangquan_kanOrder': ({ fields, state }) => {
     if (!fields.user_id) return { error: 1, msg: SIGN_IN }
-    const b = byId(couponBargains, 'kanjilu_id', fields.kanjilu_id)
+    const b = runById(state, 'coupon', fields.kanjilu_id)
     if (!b) return { error: 1, msg: '砍价记录不存在' }
+    const may = orderable(state, b)
+    if (may !== true) return { error: 1, msg: may }
+    const o = couponOfferOf(b)
+    const price = yuan(priceOf(b))
     const order = placeOrder(state, {
-      user_id: fields.user_id, order_amount: b.price, user_note: fields.user_note ?? '', pay_code: fields.pay_code ?? '', order_prom_type: 1, order_coupon_id: b.kanjilu_id,
-    }, { store_id: b.shangjiaid, the_nums: 1, coupon_mess: { coupon_img: b.coupon_img, name: b.coupon_name, money: b.price } })
+      user_id: fields.user_id, order_amount: price, user_note: fields.user_note ?? '', pay_code: fields.pay_code ?? '', order_prom_type: 1, order_coupon_id: b.kanjilu_id,
+    }, { store_id: o.shangjiaid, the_nums: 1, coupon_mess: { coupon_img: couponPicture(o), name: o.coupon_name, money: price } })
+    b.order_sn = order.order_sn
     return created(state, order, fields.pay_code)
   },
 }

@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { findOrder } from './shop.ts'
 import { credit } from '../wallet.ts'
-import { backdrop, button } from './wheels.ts'
+import { backdrop, button } from '../artwork.ts'
 
 /**
  * The pay-then-draw wheel (`turn_id` 3): every paid order that used red envelopes earns one draw.

@@ -1,7 +1,8 @@
-import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
+import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { catalogue } from './shop.ts'
 import { coupons, merchants } from './offers.ts'
 import { grantCoupon, grantPrize } from './holdings.ts'
+import { backdrop, button, gradient, panel, svg } from '../artwork.ts'
 
 /**
  * The prize wheels of 洛阳: seven merchant wheels (three tries a day each, coupon prizes and
@@ -26,16 +27,6 @@ const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 const signedIn = (userId: string | undefined) => !!userId && userId !== '0'
 
-const svg = (w: number, h: number, body: string) => () => raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`, 'image/svg+xml')
-const gradient = (from: string, to: string, vertical = true) =>
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
-/** A backdrop with a few soft lights and no caption, so what stands on it reads well. */
-export const backdrop = (from: string, to: string) =>
-  svg(750, 1500, gradient(from, to) + '<rect width="750" height="1500" fill="url(#g)"/><circle cx="120" cy="160" r="150" fill="#fff" opacity=".08"/><circle cx="640" cy="420" r="220" fill="#fff" opacity=".06"/><circle cx="380" cy="1200" r="260" fill="#fff" opacity=".05"/>')
-export const panel = (w: number, h: number, from: string, to: string, stroke = 'none') =>
-  svg(w, h, gradient(from, to) + `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="18" fill="url(#g)" stroke="${stroke}" stroke-width="6"/>`)
-export const button = (w: number, h: number, from: string, to: string, label: string, size: number) =>
-  svg(w, h, gradient(from, to) + `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${Math.min(w, h) / 2 - 3}" fill="url(#g)"/><text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="${size}" fill="#fff">${label}</text>`)
 const ring = (w: number, from: string, to: string) => svg(w, w, gradient(from, to) + `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 4}" fill="url(#g)" opacity=".35"/>`)
 
 /** A coupon-form cell; `coupon_id` 0 is no prize. */

@@ -1,6 +1,7 @@
 import { nav } from '@/app/nav'
 import { api, toast } from './tui'
-import { isRecord, list, msgOf, res1001, text } from './reply'
+import { isRecord, list, msgOf, num, res1001, text } from './reply'
+import { amountOf } from './money'
 import { getText } from './storage'
 import { gate } from './loginGate'
 import { useSubmitGuard } from './submitGuard'
@@ -18,6 +19,26 @@ export const readOffers = (v: unknown): BargainOffer[] =>
 
 /** After sign-in the user lands on the bargain list, whichever screen the start was tapped on. */
 export const BARGAIN_LIST = '/pagesA/huodong/shangquan/kanjia'
+export const GOODS_BARGAIN_LIST = '/pagesA/huodong/kanjia/goods-list/goods-list'
+export const GOODS_BARGAIN = '/pagesA/huodong/kanjia/show/show'
+export const COUPON_BARGAIN = '/pagesA/huodong/shangquan/kanjia_show'
+
+/** The screens a coupon bargain's `mod_url` can name: the classic one and the seven themes. */
+export const COUPON_BARGAIN_ROUTES = [
+  COUPON_BARGAIN,
+  ...['noodles', 'kanjia_show_milk_tea', 'japanese_cooking', 'beautify_face', 'kanjia_show_huoguo', 'kanjia_show_kafei', 'kanjia_show_fruit'].map(
+    (n) => '/pagesA/huodong/kanjia/show/' + n,
+  ),
+]
+
+/**
+ * The screen of a coupon bargain, as `mod_url` names it. A reply that names none of the bargain
+ * screens (missing, or not a route of ours) opens the classic one, never an address made of "?id=".
+ */
+export function bargainScreen(modUrl: unknown): string {
+  const u = text(modUrl)
+  return COUPON_BARGAIN_ROUTES.includes(u) ? u : COUPON_BARGAIN
+}
 
 export interface BargainStartOptions {
   /** the identity key the sign-in test reads */
@@ -26,23 +47,126 @@ export interface BargainStartOptions {
   loading: boolean
   /** "&recommender=" + the user's id after the bargain's id */
   recommender: boolean
+  /** a goods bargain: the goods start, which returns to the goods list and opens the goods screen */
+  goods?: boolean
 }
 
 /**
- * Starting a coupon bargain from a strip of offers: signed out, the screen gives way to the
- * sign-in screen; signed in, the service starts the bargain and names the screen it opens on
- * (`mod_url`). One start per tap.
+ * Starting a bargain from a list or a strip of offers: signed out, the screen gives way to the
+ * sign-in screen; signed in, the service starts the bargain (or answers the user's running one)
+ * and the app opens it: a goods bargain on its screen, a coupon bargain on the screen the
+ * service names (`mod_url`). One start per tap.
  */
 export function useBargainStart(o: BargainStartOptions) {
   const guard = useSubmitGuard()
   function start(id: string): Promise<void> {
     return guard.run(async () => {
-      if (!gate({ need: o.need, form: 'silent', back: BARGAIN_LIST })) return
+      if (!gate({ need: o.need, form: 'silent', back: o.goods ? GOODS_BARGAIN_LIST : BARGAIN_LIST })) return
       const userId = getText('user_id')
-      const r = await api('/shanghuo/shangquan_quKanjia', { user_id: userId, kansale_id: id }, { loading: o.loading })
+      const path = o.goods ? '/huodong/quKanjia' : '/shanghuo/shangquan_quKanjia'
+      const r = await api(path, { user_id: userId, kansale_id: id }, { loading: o.loading })
       if (!res1001(r)) return toast(msgOf(r))
-      nav.navigateTo(text(r.mod_url) + '?id=' + text(r.kanjilu_id) + (o.recommender ? '&recommender=' + userId : ''))
+      const screen = o.goods ? GOODS_BARGAIN : bargainScreen(r.mod_url)
+      nav.navigateTo(screen + '?id=' + text(r.kanjilu_id) + (o.recommender ? '&recommender=' + userId : ''))
     }) as Promise<void>
   }
   return { start, guard }
 }
+
+// ---- one bargain record: countdown, progress, buttons -----------------------------------------
+
+/** The bargain countdown's starting value: hours past 24, no days. */
+export interface BargainClock {
+  hour: number
+  minute: number
+  second: number
+}
+
+/**
+ * The countdown a running record starts from, given `now_time` (whole seconds left). A value
+ * whose last second comes out 0 starts one second earlier (3600 → 0:59:59). `false`: no time is
+ * left (0 or less, also under one second); `undefined`: the record names no time at all, which
+ * neither expires the bargain nor starts a count.
+ */
+export function bargainClock(nowTime: unknown): BargainClock | false | undefined {
+  const t = num(nowTime, NaN)
+  if (Number.isNaN(t)) return undefined
+  const whole = Math.floor(t)
+  if (whole <= 0) return false
+  let hour = Math.floor(whole / 3600)
+  const r = whole % 3600
+  let minute = Math.floor(r / 60)
+  let second = r % 60
+  if (second === 0) {
+    second = 59
+    if (minute === 0) {
+      minute = 59
+      hour -= 1
+    } else minute -= 1
+  }
+  return { hour, minute, second }
+}
+
+export const clockIsZero = (c: BargainClock | false): boolean => !c || c.hour + c.minute + c.second === 0
+
+/** Where the progress tip and its arrow stand before their first move (rpx). */
+export const TIP_START = { tip: 235, arrow: 315 }
+/** The track's width (rpx): the card's inner width. */
+const TRACK = 670
+
+export interface ProgressPlace {
+  /** share of the track filled, 0–100 */
+  fill: number
+  /** new left edges of the tip and the arrow (rpx), or null: both stay where they are */
+  move: { tip: number; arrow: number } | null
+}
+
+/**
+ * The fill and the tip over its end. Near the right end (x of 470 rpx or more) the tip stays
+ * where it was, so it never runs off the card. A record whose cut amount is 0 or not money has
+ * no share: no fill, and the tip stays.
+ */
+export function progressPlace(yikan: unknown, xukan: unknown): ProgressPlace {
+  const whole = amountOf(xukan)
+  const done = amountOf(yikan) ?? 0
+  if (!whole) return { fill: 0, move: null }
+  const p = Math.min(100, (100 * done) / whole)
+  const x = Math.round(((TRACK * p) / 100 - 100) * 100) / 100
+  return { fill: p, move: x < 470 ? { tip: x, arrow: Math.round((x + 80) * 100) / 100 } : null }
+}
+
+/** `kanstatus`: 0 running, 1 cut to the floor, 2 expired, 3 ordered, anything else paid. */
+export function statusLine(status: number): string {
+  return ['', '砍价完成', '已过期', '去支付'][status] ?? '已支付'
+}
+
+export type BargainAct = 'buy' | 'share' | 'help' | 'none'
+export interface BargainButton {
+  text: string
+  /** the "不砍了" block's second line */
+  sub?: string
+  act: BargainAct
+  disabled: boolean
+}
+
+/**
+ * The buttons of a record by state and viewer. `themed`: the themed screens' own texts for the
+ * owner of a running bargain ("当前价购买", "找人帮砍"); everything else is the same.
+ */
+export function bargainButtons(status: number, owner: boolean, buyNow: boolean, currentPrice: string, themed = false): BargainButton[] {
+  const off = (t: string, disabled = true): BargainButton => ({ text: t, act: 'none', disabled })
+  if (!owner) {
+    if (status === 0) return [{ text: '帮好友砍一刀', act: 'help', disabled: false }]
+    return [off(status === 1 ? '砍完了' : status === 2 ? '已过期' : '已结束')]
+  }
+  if (status === 0) {
+    const buy: BargainButton = themed
+      ? { text: '当前价购买', act: 'buy', disabled: false }
+      : { text: '不砍了', sub: currentPrice + '元下单', act: 'buy', disabled: false }
+    return [...(buyNow ? [buy] : []), { text: themed ? '找人帮砍' : '找好友帮砍便宜买', act: 'share', disabled: false }]
+  }
+  if (status === 1) return [{ text: '去下单', act: 'buy', disabled: false }]
+  return [off(status === 2 ? '已过期' : status === 3 ? '已下单' : '支付完成')]
+}
+
+export const DEFAULT_SLOGAN = '麻烦帮我点一下可以吗？我知道你最好啦'

@@ -31,6 +31,26 @@ const slow = (body: Record<string, unknown>): Script => ({ body, delay: 800 })
 const tapClass = (selector: string) => async (app: App) => app.tapEl(app.find(selector))
 
 const cases: Array<[string, FormCase]> = [
+  ['goods bargain help cut', {
+    route: 'pagesA/huodong/kanjia/show/show?id=9104', storage: USER, button: '帮好友砍一刀', path: '/huodong/bangKanjia',
+    answer: slow({ res: 1001, msg: '砍价成功', bangprice: '12.30' }),
+  }],
+  ['coupon bargain help cut', {
+    route: 'pagesA/huodong/shangquan/kanjia_show?id=8704', storage: USER, button: '帮好友砍一刀', path: '/shanghuo/shangquan_bangKanjia',
+    answer: slow({ res: 1001, msg: '砍价成功', bangprice: '30.00' }),
+  }],
+  ['themed bargain help cut', {
+    route: 'pagesA/huodong/kanjia/show/kanjia_show_huoguo?id=8704', storage: USER, button: '帮好友砍一刀', path: '/shanghuo/shangquan_bangKanjia',
+    answer: slow({ res: 1001, msg: '砍价成功', bangprice: '30.00' }),
+  }],
+  ['goods bargain start', {
+    route: 'pagesA/huodong/kanjia/goods-list/goods-list', storage: USER, button: '去砍价', path: '/huodong/quKanjia',
+    answer: slow({ res: 1002, msg: '活动已结束' }),
+  }],
+  ['coupon bargain start', {
+    route: 'pagesA/huodong/shangquan/kanjia', storage: { ...USER, city_id: 1556 }, button: tapClass('.cb-btn'), path: '/shanghuo/shangquan_quKanjia',
+    answer: slow({ res: 1002, msg: '活动已结束' }),
+  }],
   ['case like', {
     route: 'pagesB/anli/detail?id=41', storage: { user_id: 10086, hasLogin: true }, button: tapClass('.ad-zan'), path: '/article/dianzan',
     answer: slow({ res: '1001', msg: '点赞成功', zan: 219 }),

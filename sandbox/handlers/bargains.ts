@@ -1,0 +1,359 @@
+import { raw, slot, type HandlerTable } from '../registry.ts'
+import { sampleSvg } from '../images.ts'
+import { catalogue, findOrder } from './shop.ts'
+import { findUser } from './account.ts'
+import { merchantById } from './merchants.ts'
+import { backdrop, button, panel } from '../artwork.ts'
+
+/**
+ * Bargains of 洛阳: goods of the shop and coupons of the directory's merchants, each started
+ * once per user and offer. A record's price is the retail price less its friends' cuts (one
+ * each, never the owner's), down to the floor; the two bargain checkouts order a record at the
+ * price it has reached. Every start, detail, cut and checkout reads this one store.
+ */
+
+type State = Record<string, unknown>
+
+const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
+const hostPic = (w: number, h: number, caption: string) => '/sandbox-img/' + pic(w, h, caption)
+const cents = (n: number) => Math.round(n * 100)
+const yuan = (n: number) => (cents(n) / 100).toFixed(2)
+const LUOYANG = '1556'
+const HOURS_48 = 48 * 3600 * 1000
+const GOODS_PAGE = 4
+const COUPON_PAGE = 5
+const SIGN_IN = '请先登录'
+
+export interface GoodsOffer {
+  kansale_id: number
+  goods_id: number
+  floor: number
+  post_type: number
+  post_fee: number
+  sales_sum: number
+  buy_now: 0 | 1
+}
+
+/** Goods put up for bargaining; the retail price is the shop's. */
+export const goodsOffers: GoodsOffer[] = [
+  { kansale_id: 401, goods_id: 5202, floor: 35.6, post_type: 1, post_fee: 8, sales_sum: 126, buy_now: 1 },
+  { kansale_id: 402, goods_id: 5101, floor: 0, post_type: 0, post_fee: 0, sales_sum: 58, buy_now: 0 },
+  { kansale_id: 403, goods_id: 5103, floor: 12.8, post_type: -1, post_fee: 0, sales_sum: 342, buy_now: 1 },
+  { kansale_id: 404, goods_id: 5201, floor: 99, post_type: 0, post_fee: 0, sales_sum: 17, buy_now: 1 },
+  { kansale_id: 405, goods_id: 5102, floor: 9.9, post_type: 0, post_fee: 0, sales_sum: 903, buy_now: 0 },
+  { kansale_id: 406, goods_id: 5301, floor: 19.9, post_type: 1, post_fee: 6, sales_sum: 211, buy_now: 1 },
+]
+
+export interface CouponOffer {
+  id: number
+  shangjiaid: number
+  coupon_name: string
+  show_price: number
+  kan_price: number
+  mod_url: string
+  sales_sum: number
+  buy_now: 0 | 1
+  title: string
+  title2: string
+}
+
+const show = (n: string) => '/pagesA/huodong/kanjia/show/' + n
+
+/** Coupons of the directory's merchants, each played on the screen the service picks for it. */
+export const couponOffers: CouponOffer[] = [
+  { id: 301, shangjiaid: 31, coupon_name: '老城十字街·浆面条双人套餐', show_price: 36, kan_price: 0.01, mod_url: show('noodles'), sales_sum: 1268, buy_now: 1, title: '一碗浆面条', title2: '老洛阳的味道' },
+  { id: 302, shangjiaid: 47, coupon_name: '重庆老火锅 四人套餐代金券', show_price: 298, kan_price: 9.9, mod_url: show('kanjia_show_huoguo'), sales_sum: 642, buy_now: 1, title: '火锅四人餐', title2: '叫上朋友砍到9.9' },
+  { id: 303, shangjiaid: 58, coupon_name: '一点点奶茶 任选两杯', show_price: 32, kan_price: 0, mod_url: show('kanjia_show_milk_tea'), sales_sum: 2310, buy_now: 0, title: '奶茶免费喝', title2: '两杯砍到0元' },
+  { id: 304, shangjiaid: 65, coupon_name: '牡丹广场 日式料理双人餐', show_price: 198, kan_price: 19.9, mod_url: show('japanese_cooking'), sales_sum: 318, buy_now: 1, title: '日式料理双人餐', title2: '砍到19.9元' },
+  { id: 305, shangjiaid: 81, coupon_name: '王府井 皮肤管理体验一次', show_price: 98, kan_price: 5, mod_url: show('beautify_face'), sales_sum: 207, buy_now: 1, title: '美丽不打烊', title2: '皮肤管理5元体验' },
+  { id: 306, shangjiaid: 66, coupon_name: '洛邑古城 手冲咖啡两杯', show_price: 45, kan_price: 3.9, mod_url: show('kanjia_show_kafei'), sales_sum: 486, buy_now: 0, title: '古城咖啡', title2: '两杯只要3.9' },
+  { id: 307, shangjiaid: 67, coupon_name: '鲜果时光 鲜切果盘双人份', show_price: 39, kan_price: 1.9, mod_url: show('kanjia_show_fruit'), sales_sum: 375, buy_now: 1, title: '鲜果季', title2: '果盘砍到1.9元' },
+  { id: 308, shangjiaid: 12, coupon_name: '真不同饭店 洛阳水席四人桌', show_price: 388, kan_price: 88, mod_url: '/pagesA/huodong/shangquan/kanjia_show', sales_sum: 156, buy_now: 1, title: '', title2: '' },
+]
+
+interface Cut {
+  user_id: string
+  kanprice: number
+}
+
+export interface BargainRun {
+  kanjilu_id: number
+  kind: 'goods' | 'coupon'
+  offer: number
+  user_id: string
+  /** ms */
+  expires: number
+  cuts: Cut[]
+  /** the order that bought it, once one was placed */
+  order_sn: string
+}
+
+const goodsOffer = (id: unknown) => goodsOffers.find((o) => String(o.kansale_id) === String(id ?? ''))
+const couponOffer = (id: unknown) => couponOffers.find((o) => String(o.id) === String(id ?? ''))
+const goodsOf = (o: GoodsOffer) => catalogue.find((g) => g.goods_id === o.goods_id)!
+
+function limits(r: BargainRun): { retail: number; floor: number } {
+  if (r.kind === 'goods') {
+    const o = goodsOffer(r.offer)!
+    return { retail: goodsOf(o).price, floor: o.floor }
+  }
+  const o = couponOffer(r.offer)!
+  return { retail: o.show_price, floor: o.kan_price }
+}
+
+/** Friends' cuts that take a finished record from its retail price to exactly its floor. */
+function cutsTo(retail: number, floor: number, friends: string[]): Cut[] {
+  let left = cents(retail - floor)
+  return friends.map((user_id, i) => {
+    const take = i === friends.length - 1 ? left : Math.max(1, Math.round(left * 0.45))
+    left -= take
+    return { user_id, kanprice: take / 100 }
+  })
+}
+
+function seed(kanjilu_id: number, kind: 'goods' | 'coupon', offer: number, owner: string, friends: string[], finished: boolean): BargainRun {
+  const r: BargainRun = { kanjilu_id, kind, offer, user_id: owner, expires: Date.now() + HOURS_48, cuts: [], order_sn: '' }
+  const { retail, floor } = limits(r)
+  r.cuts = finished ? cutsTo(retail, floor, friends) : cutsTo(retail, floor + (retail - floor) * 0.6, friends)
+  return r
+}
+
+const store = (state: State) =>
+  slot(state, 'bargains', () => ({
+    nextGoods: 9111,
+    nextCoupon: 8801,
+    runs: [
+      // 洛城小周's, cut down to the floor: ready for the bargain checkouts
+      seed(9101, 'goods', 401, '10090', ['10087', '10088', '10089'], true),
+      seed(9102, 'goods', 402, '10090', ['10087', '10088', '10089', '10086'], true),
+      seed(9103, 'goods', 403, '10090', ['10088', '10086'], true),
+      seed(8701, 'coupon', 301, '10090', ['10087', '10088', '10089'], true),
+      seed(8702, 'coupon', 302, '10090', ['10087', '10088', '10089', '10086'], true),
+      seed(8703, 'coupon', 303, '10090', ['10088', '10086'], true),
+      // 张建国's, still running
+      seed(9104, 'goods', 404, '10086', ['10087', '10088'], false),
+      seed(8704, 'coupon', 308, '10086', ['10087', '10089'], false),
+    ],
+  }))
+
+export function runById(state: State, kind: 'goods' | 'coupon', id: unknown): BargainRun | undefined {
+  return store(state).runs.find((r) => r.kind === kind && String(r.kanjilu_id) === String(id ?? ''))
+}
+
+/** The price a record has reached: retail less the cuts, never below the floor. */
+export function priceOf(r: BargainRun): number {
+  const { retail, floor } = limits(r)
+  return Math.max(cents(floor), cents(retail) - r.cuts.reduce((s, c) => s + cents(c.kanprice), 0)) / 100
+}
+
+/** 0 running, 1 at the floor, 2 expired, 3 ordered, 4 paid. */
+export function statusOf(state: State, r: BargainRun): number {
+  if (r.order_sn) return findOrder(state, r.order_sn)?.pay_status === 1 ? 4 : 3
+  if (cents(priceOf(r)) <= cents(limits(r).floor)) return 1
+  return Date.now() >= r.expires ? 2 : 0
+}
+
+const buyNow = (r: BargainRun) => (r.kind === 'goods' ? goodsOffer(r.offer)!.buy_now : couponOffer(r.offer)!.buy_now)
+
+/**
+ * Whether a record may be ordered now: at the floor, or at the price reached where the offer
+ * allows buying early; never twice once an order of it is paid. A text says why not.
+ */
+export function orderable(state: State, r: BargainRun): true | string {
+  const s = statusOf(state, r)
+  if (s === 4) return '该砍价已下单'
+  if (s === 2) return '砍价已过期'
+  if (s === 0 && buyNow(r) !== 1) return '砍价未完成，暂不能下单'
+  return true
+}
+
+export function goodsOfferOf(r: BargainRun): GoodsOffer {
+  return goodsOffer(r.offer)!
+}
+export function couponOfferOf(r: BargainRun): CouponOffer {
+  return couponOffer(r.offer)!
+}
+export const couponPicture = (o: CouponOffer) => pic(300, 300, o.coupon_name.split(' ')[0])
+const goodsPicture = (o: GoodsOffer) => hostPic(400, 400, goodsOf(o).goods_name.split(' ')[0])
+
+function person(state: State, userId: string) {
+  const a = findUser(state, userId)
+  return { user_id: a?.user_id ?? Number(userId), nickname: a?.nickname ?? '用户' + userId, head_pic: a?.head_pic ?? '' }
+}
+
+function start(state: State, kind: 'goods' | 'coupon', offer: number, userId: string): BargainRun {
+  const s = store(state)
+  let r = s.runs.find((x) => x.kind === kind && x.offer === offer && x.user_id === userId)
+  if (!r) {
+    r = { kanjilu_id: kind === 'goods' ? s.nextGoods++ : s.nextCoupon++, kind, offer, user_id: userId, expires: Date.now() + HOURS_48, cuts: [], order_sn: '' }
+    s.runs.push(r)
+  }
+  return r
+}
+
+function detailOf(state: State, r: BargainRun) {
+  const { retail, floor } = limits(r)
+  const price = priceOf(r)
+  const status = statusOf(state, r)
+  const common = {
+    xukanprice: yuan(retail - floor), yikanprice: yuan(retail - price), kannowprice: yuan(price), peoples: r.cuts.length + 1,
+    kanstatus: status, now_time: status === 0 ? Math.max(0, Math.floor((r.expires - Date.now()) / 1000)) : 0,
+  }
+  const detail = r.kind === 'goods'
+    ? (() => {
+      const o = goodsOfferOf(r)
+      return { goods_name: goodsOf(o).goods_name, original_img: goodsPicture(o), price: yuan(floor), isbuy_now: o.buy_now, ...common }
+    })()
+    : (() => {
+      const o = couponOfferOf(r)
+      return { coupon_name: o.coupon_name, original_img: couponPicture(o), coupon_img: couponPicture(o), kan_price: yuan(floor), show_price: yuan(retail), isbuy_now: o.buy_now, title: o.title, title2: o.title2, ...common }
+    })()
+  return {
+    res: 1001, msg: '获取成功',
+    slogan: r.kind === 'goods' ? '帮我砍一刀，' + goodsOf(goodsOfferOf(r)).goods_name.split(' ')[0] + '就能便宜拿' : '',
+    detail,
+    userinfo: person(state, r.user_id),
+    bang: [...r.cuts].reverse().map((c) => ({ ...person(state, c.user_id), kanprice: yuan(c.kanprice) })),
+  }
+}
+
+/** A friend's cut: bigger while much is left, the whole rest once under a yuan. */
+function cut(state: State, kind: 'goods' | 'coupon', fields: Record<string, string>) {
+  const r = runById(state, kind, fields.kanjilu_id)
+  if (!r) return { res: 1002, msg: '砍价记录不存在' }
+  const helper = fields.user_id ?? ''
+  if (!helper || helper === '0' || !findUser(state, helper)) return { res: 1002, msg: SIGN_IN }
+  if (helper === r.user_id) return { res: 1002, msg: '不能给自己砍价哦，快去找好友帮忙吧' }
+  if (r.cuts.some((c) => c.user_id === helper)) return { res: 1002, msg: '您已经帮好友砍过了' }
+  if (statusOf(state, r) !== 0) return { res: 1002, msg: '该砍价已结束' }
+  const left = cents(priceOf(r)) - cents(limits(r).floor)
+  const share = Math.max(0.1, 0.4 - 0.05 * r.cuts.length)
+  const take = left <= 100 ? left : Math.max(1, Math.round(left * share))
+  r.cuts.push({ user_id: helper, kanprice: take / 100 })
+  return { res: 1001, msg: '砍价成功', bangprice: yuan(take / 100) }
+}
+
+const own = (state: State, kind: 'goods' | 'coupon', userId: string | undefined) =>
+  store(state).runs.filter((r) => r.kind === kind && userId && r.user_id === userId && statusOf(state, r) <= 1)
+
+const kanjiaArt = (name: string, w: number, h: number, label: string) => kanjiaArtAt('/public/static/kanjia/' + name, w, h, label)
+const theme = (path: string, make: () => unknown) => [path, make] as const
+
+export const bargains: HandlerTable = {
+  '/huodong/kanjiaSale': ({ fields }) => {
+    const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
+    const rows = goodsOffers.slice((page - 1) * GOODS_PAGE, page * GOODS_PAGE)
+    if (!rows.length) return { res: 10024, msg: '没有更多砍价商品了' }
+    return {
+      res: 1001, msg: '获取成功',
+      info: rows.map((o) => ({ kansale_id: o.kansale_id, goods_name: goodsOf(o).goods_name, original_img: goodsPicture(o), shop_price: yuan(goodsOf(o).price), price: yuan(o.floor), sales_sum: o.sales_sum })),
+    }
+  },
+
+  '/shanghuo/shangquan_kanjiaSale': ({ fields }) => {
+    if (fields.city && fields.city !== LUOYANG) return { res: 10024, msg: '该城市暂无砍价活动' }
+    const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
+    const rows = couponOffers.slice((page - 1) * COUPON_PAGE, page * COUPON_PAGE)
+    if (!rows.length) return { res: 10024, msg: '没有更多砍价活动了' }
+    return {
+      res: 1001, msg: '获取成功',
+      info: rows.map((o) => ({ id: o.id, coupon_name: o.coupon_name, coupon_img: couponPicture(o), show_price: yuan(o.show_price), kan_price: yuan(o.kan_price), sales_sum: o.sales_sum, store_name: merchantById(o.shangjiaid)?.store_name ?? '' })),
+    }
+  },
+
+  '/huodong/kanperSale': ({ fields, state }) => ({
+    res: 1001, msg: '获取成功',
+    jilu: own(state, 'goods', fields.user_id).map((r) => {
+      const o = goodsOfferOf(r)
+      return { id: r.kanjilu_id, goods_name: goodsOf(o).goods_name, original_img: goodsPicture(o), shop_price: yuan(goodsOf(o).price), price: yuan(o.floor), kannowprice: yuan(priceOf(r)) }
+    }),
+  }),
+
+  '/shanghuo/shangquan_kanperSale': ({ fields, state }) => ({
+    res: 1001, msg: '获取成功',
+    jilu: own(state, 'coupon', fields.user_id).map((r) => {
+      const o = couponOfferOf(r)
+      return { id: r.kanjilu_id, mod_url: o.mod_url, coupon_name: o.coupon_name, coupon_img: couponPicture(o), show_price: yuan(o.show_price), kan_price: yuan(o.kan_price), kannowprice: yuan(priceOf(r)) }
+    }),
+  }),
+
+  '/huodong/quKanjia': ({ fields, state }) => {
+    if (!fields.user_id || !findUser(state, fields.user_id)) return { res: 1002, msg: SIGN_IN }
+    const o = goodsOffer(fields.kansale_id)
+    if (!o) return { res: 1002, msg: '砍价活动不存在或已结束' }
+    const r = start(state, 'goods', o.kansale_id, fields.user_id)
+    return { res: 1001, msg: '发起成功', kanjilu_id: r.kanjilu_id }
+  },
+
+  '/shanghuo/shangquan_quKanjia': ({ fields, state }) => {
+    if (!fields.user_id) return { res: 1002, msg: SIGN_IN }
+    const o = couponOffer(fields.kansale_id)
+    if (!o) return { res: 1002, msg: '砍价活动不存在或已结束' }
+    const r = start(state, 'coupon', o.id, fields.user_id)
+    return { res: 1001, msg: '发起成功', mod_url: o.mod_url, kanjilu_id: r.kanjilu_id, user_id: fields.user_id, kansale_id: o.id }
+  },
+
+  '/huodong/kanDetail': ({ fields, state }) => {
+    const r = runById(state, 'goods', fields.kanjilu_id)
+    return r ? detailOf(state, r) : { res: 1002, msg: '砍价记录不存在' }
+  },
+  '/shanghuo/shangquan_kanDetail': ({ fields, state }) => {
+    const r = runById(state, 'coupon', fields.kanjilu_id)
+    return r ? detailOf(state, r) : { res: 1002, msg: '砍价记录不存在' }
+  },
+
+  '/huodong/bangKanjia': ({ fields, state }) => cut(state, 'goods', fields),
+  '/shanghuo/shangquan_bangKanjia': ({ fields, state }) => cut(state, 'coupon', fields),
+
+  // the bargain screens' artwork
+  ...Object.fromEntries([
+    theme('/public/static/kanjia/bg.png', backdrop('#ff7a45', '#e8432e')),
+    kanjiaArt('head.png', 750, 300, '全民砍价 砍到底价带回家'),
+    kanjiaArt('help_title.png', 400, 60, '好友助力榜'),
+    kanjiaArt('alert_close.png', 64, 64, '×'),
+    theme('/public/static/kanjia/alert_bg.png', panel(560, 420, '#fff7e6', '#ffe1c2')),
+    kanjiaArt('alert_img.png', 300, 160, '砍价成功'),
+    theme('/public/static/kanjia/alert_btn.png', button(400, 88, '#ff9a3c', '#f23a3a', '我也要砍价', 34)),
+    theme('/public/static/kanjia/btn1_bg.png', button(330, 88, '#ffc53d', '#ff8a00', '', 30)),
+    theme('/public/static/kanjia/btn2_bg.png', button(670, 88, '#ff7a45', '#f23a3a', '', 30)),
+    theme('/public/static/kanjia/btn3_bg.png', button(330, 88, '#ff7a45', '#f23a3a', '', 30)),
+    theme('/public/images/5c788e2203f32.png', backdrop('#f08a5d', '#e55f3e')),
+    theme('/public/images/milk_tea_bg_202005091017.png', backdrop('#e8ecb0', '#b9c25e')),
+    theme('/public/images/myself_price202005091526.png', panel(690, 420, '#fffdf0', '#f4f7d0')),
+    theme('/public/images/japanese_cooking_05111007.png', backdrop('#56627a', '#262c38')),
+    theme('/public/images/d4861934ef82448fed61b00cd4409f7.png', panel(690, 300, '#fffaf2', '#f1e6d2')),
+    theme('/public/images/16da5e61b498a3abea71124705a4e83.png', panel(690, 420, '#fffaf2', '#f1e6d2')),
+    theme('/public/images/beautify_face_bg_202005121725.png', backdrop('#9be3da', '#3fa89e')),
+    theme('/public/images/myself_price_bg_202005121822.png', panel(690, 420, '#f2fffd', '#d5f4ef')),
+    theme('/public/images/huoguo/bg.png', backdrop('#c0392b', '#7a1015')),
+    kanjiaArtAt('/public/images/huoguo/kanjia_bg4.png', 500, 70, '我的砍价'),
+    theme('/public/images/huoguo/dangqianjia.png', button(330, 88, '#ffd666', '#faad14', '当前价购买', 30)),
+    theme('/public/images/huoguo/bangkan.png', button(330, 88, '#ffe7ba', '#ffc53d', '找人帮砍', 30)),
+    theme('/public/images/huoguo/kf_bg.png', backdrop('#6b4a33', '#2b1d14')),
+    kanjiaArtAt('/public/images/huoguo/yezi.png', 96, 96, '叶'),
+    kanjiaArtAt('/public/images/huoguo/maizi.png', 96, 96, '麦'),
+    theme('/public/images/huoguo/kf_quan_bg.png', panel(690, 300, '#fff8ef', '#ecd9c2')),
+    kanjiaArtAt('/public/images/huoguo/kf-kanjia.png', 500, 70, '我的砍价'),
+    kanjiaArtAt('/public/images/huoguo/kf-kanjiaxq.png', 500, 70, '砍价详情'),
+    kanjiaArtAt('/public/images/huoguo/kf-duihuan.png', 500, 70, '红包兑换区'),
+    theme('/public/images/huoguo/kf-small.png', panel(690, 420, '#fff8ef', '#ecd9c2')),
+    theme('/public/images/huoguo/kf-big.png', panel(690, 400, '#fff8ef', '#ecd9c2')),
+    theme('/public/images/huoguo/kf-dangqianjia.png', button(330, 88, '#a0764f', '#6b4a33', '当前价购买', 30)),
+    theme('/public/images/huoguo/kf-bang.png', button(330, 88, '#d9a66b', '#a0764f', '找人帮砍', 30)),
+    theme('/public/images/huoguo/fru_bg.jpg', backdrop('#ffc069', '#fa8c16')),
+    kanjiaArtAt('/public/images/huoguo/fru_yezi.png', 96, 96, '叶'),
+    kanjiaArtAt('/public/images/huoguo/fru_chengzi.png', 96, 96, '橙'),
+    kanjiaArtAt('/public/images/huoguo/fru_fad.png', 96, 96, '鲜'),
+    kanjiaArtAt('/public/images/huoguo/fru_yezi2.png', 96, 96, '果'),
+    theme('/public/images/huoguo/fru_kanjia.png', panel(690, 420, '#fffbe6', '#ffe7ba')),
+    theme('/public/images/huoguo/fru_gou.png', button(330, 88, '#ff7a45', '#d4380d', '当前价购买', 30)),
+    theme('/public/images/huoguo/fru_bang.png', button(330, 88, '#73d13d', '#389e0d', '找人帮砍', 30)),
+    theme('/public/images/huoguo/fru_xiangqing.png', panel(690, 400, '#fffbe6', '#ffe7ba')),
+    theme('/public/images/huoguo/fru_bg2.png', panel(750, 900, '#fff1d6', '#ffd591')),
+    kanjiaArtAt('/public/images/huoguo/fru_hongbao.png', 500, 70, '红包兑换区'),
+  ]),
+}
+
+function kanjiaArtAt(path: string, w: number, h: number, label: string) {
+  return [path, () => raw(200, sampleSvg(pic(w, h, label)), 'image/svg+xml')] as const
+}
