@@ -5,6 +5,7 @@ import { sampleSvg } from '../images.ts'
 import { balance, money } from '../wallet.ts'
 import { userBankOf } from '../cards.ts'
 import { packCount, unusedCount } from './holdings.ts'
+import { residenceOf } from '../community.ts'
 
 /**
  * Accounts: sign-in by mobile and password or by WeChat, the user record, SMS codes,
@@ -131,7 +132,7 @@ export function userRecord(a: Account, state: Record<string, unknown>) {
     yqcode: a.yqcode, is_auth: a.is_auth, identify_deny_mark: '', realname: a.realname, idcard: a.idcard, sfzzm: null, sfzfm: null,
     sex: a.sex, birthday: a.birthday, pay_points: money(balance(state, a.user_id, 'commission')), yongjin_desc: '佣金',
     red_envelope: money(balance(state, a.user_id, 'red')),
-    cash_coupon: String(balance(state, a.user_id, 'points')), the_show: 1, wuye_store_id: 0, wuye_name: '', wuye_city: '', wuye_address: '', wuye_confirm: 0, discern_user_id: 0,
+    cash_coupon: String(balance(state, a.user_id, 'points')), the_show: 1, ...residenceOf(state, a.user_id),
   }
 }
 

@@ -63,7 +63,7 @@ describe('sandbox points mall', () => {
     const pages = ['1', '2'].map((page_no) => (call(s, '/shangjia/goods_aixin', { user_id: RICH, page_no }).goods as R[]).length)
     expect(pages[0]).toBe(20)
     expect(pages[1]).toBeGreaterThan(0)
-    expect((call(s, '/shangjia/wuye_list', { city: '洛阳市' }).info as R[]).map((c) => c.store_name)).toEqual(['建业物业', '正弘物业'])
+    expect((call(s, '/shangjia/wuye_list', { city: '洛阳市' }).info as R[]).map((c) => c.store_name)).toEqual(['洛阳恒安物业服务有限公司', '洛龙区和美物业', '西工区安居物业'])
     expect(call(s, '/shangjia/wuye_list', { city: '郑州市' }).info).toEqual([])
   })
 

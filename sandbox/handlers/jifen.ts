@@ -70,12 +70,22 @@ export function pointsOffers(): PointsOffer[] {
 
 const listForm = (o: PointsOffer) => ({ id: o.id, item_id: o.item_id, goods_name: o.goods_name, original_img: o.original_img, goods_jifen: o.goods_jifen })
 
-/** Property companies by city: the community screens ask the same call. */
+/** Property companies by city: the community binding and the fee coupons list the same ones. */
 export const propertyCompanies: Record<string, Array<{ id: number; store_name: string }>> = {
   洛阳市: [
-    { id: 3101, store_name: '建业物业' },
-    { id: 3102, store_name: '正弘物业' },
+    { id: 7101, store_name: '洛阳恒安物业服务有限公司' },
+    { id: 7102, store_name: '洛龙区和美物业' },
+    { id: 7103, store_name: '西工区安居物业' },
   ],
+}
+
+/** The company and its city, by id. */
+export function propertyCompany(id: unknown): { id: number; store_name: string; city: string } | undefined {
+  for (const [city, rows] of Object.entries(propertyCompanies)) {
+    const c = rows.find((x) => String(x.id) === String(id ?? ''))
+    if (c) return { ...c, city }
+  }
+  return undefined
 }
 
 const feeCoupons = [

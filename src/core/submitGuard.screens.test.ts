@@ -236,6 +236,15 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesA/business/service/validate?qrcode=702148106355', from: 'pagesA/business/service/service', storage: { user_id: 10086, hasLogin: true }, button: '核销', path: '/user/send_sn',
     answer: slow({ error: 0, result: '核销成功' }),
   }],
+  ['resident binding', {
+    route: 'pagesB/shequ/user-set', from: 'pagesB/shequ/index', storage: { user_id: 10086, hasLogin: true, city: '洛阳市' },
+    fill: [['请输入详细住址', '洛龙区开元大道88号3栋501']], button: (app) => app.tap('提交', { exact: true }), path: '/shequ/user_set',
+    answer: slow({ res: 1001, msg: '提交成功' }),
+  }],
+  ['face photo', {
+    route: 'pagesB/shequ/face', from: 'pagesB/shequ/index', storage: { user_id: 10086, hasLogin: true }, button: '拍照录入人脸', path: '/shequ/addRenyuan',
+    answer: slow({ code: 0, msg: '上传成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost

@@ -144,6 +144,8 @@ export interface MediaApi {
   saveToAlbum(path: string): Promise<void>
   /** keeps a downloaded temporary file for good and answers its lasting path */
   saveFile(tempPath: string): Promise<string>
+  /** lets go of a chosen picture the app must not keep (the web build frees its object URL) */
+  release(path: string): void
 }
 
 export interface ClipboardApi {

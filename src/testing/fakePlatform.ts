@@ -255,6 +255,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       previewImage: (o) => record('media.previewImage', [o]),
       saveToAlbum: (path) => vendor('media.saveToAlbum', [path], undefined),
       saveFile: (path) => vendor('media.saveFile', [path], '_doc/saved/' + path.split('/').pop()),
+      release: (path) => record('media.release', [path]),
     },
     clipboard: {
       write: (t) => vendor('clipboard.write', [t], undefined),

@@ -26,7 +26,7 @@ describe('property-fee coupons: the city and its companies', () => {
     expect(app.lastCall('/shangjia/jifen_couponList')?.fields).toMatchObject({ user_id: '10087', type: '', page: '1' })
     expect(app.lastCall('/shangjia/wuye_list')?.fields).toMatchObject({ city: '洛阳市' })
     expect(app.find('.jw-city')?.textContent?.trim()).toBe('洛阳市')
-    expect(company(app)).toBe('建业物业')
+    expect(company(app)).toBe('洛阳恒安物业服务有限公司')
     const card = app.find('.jw-card')?.textContent?.replace(/\s+/g, '')
     expect(card).toBe('￥20.002000免单券物业券物业公司可抵用可叠加使用仅合作物业可用自领取之日起30天有效立即兑换')
   })
@@ -56,8 +56,8 @@ describe('property-fee coupons: the city and its companies', () => {
     const app = await open()
     await app.tapEl(app.find('.jw-company'))
     await app.answerSheet(1)
-    expect(company(app)).toBe('正弘物业')
-    expect(app.calls().filter((c) => Object.values(c.fields).includes('3102'))).toEqual([])
+    expect(company(app)).toBe('洛龙区和美物业')
+    expect(app.calls().filter((c) => Object.values(c.fields).includes('7102'))).toEqual([])
   })
 
   it('signed out: both lists asked with an empty user, then the sign-in screen after 1000 ms', async () => {

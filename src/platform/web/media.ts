@@ -52,5 +52,8 @@ export function webMedia(): MediaApi {
     async saveFile(tempPath) {
       return tempPath
     },
+    release(path) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+    },
   }
 }

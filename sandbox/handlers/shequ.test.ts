@@ -1,0 +1,57 @@
+import { describe, it, expect } from 'vitest'
+import { createSandbox } from '../service.ts'
+
+type R = Record<string, unknown>
+type S = ReturnType<typeof createSandbox>
+const call = (s: S, path: string, fields: Record<string, string>) => s.call(path, fields) as R
+const upload = (s: S, user_id: string) => JSON.parse(s.handle('/shequ/addRenyuan', { user_id }, 'POST', ['file']).body) as R
+const binding = (s: S, user_id: string) => {
+  const u = (call(s, '/user/getInfo2', { user_id, is_ios: '0' }).user ?? {}) as R
+  return [u.wuye_store_id, u.wuye_name, u.wuye_city, u.wuye_address, u.wuye_confirm, u.discern_user_id]
+}
+const bind = (s: S, user_id: string, wuye_id: string, locationValue = '洛龙区开元大道88号3栋501') => call(s, '/shequ/user_set', { user_id, locationValue, wuye_id })
+
+describe('sandbox community', () => {
+  it('three companies in 洛阳, none elsewhere', () => {
+    const s = createSandbox()
+    expect((call(s, '/shangjia/wuye_list', { city: '洛阳市' }).info as R[]).map((c) => c.store_name)).toEqual(['洛阳恒安物业服务有限公司', '洛龙区和美物业', '西工区安居物业'])
+    expect(call(s, '/shangjia/wuye_list', { city: '栾川县' }).info).toEqual([])
+  })
+
+  it('a binding starts pending, the switch answers as the company, a face photo then registers', () => {
+    const s = createSandbox()
+    expect(binding(s, '10086')).toEqual(['', '', '', '', 0, ''])
+    expect(upload(s, '10086')).toMatchObject({ code: 1, msg: '请先完善物业信息' })
+    expect(bind(s, '10086', '7102')).toMatchObject({ res: 1001, msg: '提交成功' })
+    expect(binding(s, '10086')).toEqual([7102, '洛龙区和美物业', '洛阳市', '洛龙区开元大道88号3栋501', 0, ''])
+    expect(upload(s, '10086')).toMatchObject({ code: 1 })
+    call(s, '/sandbox/shequ', { confirm: '1' })
+    expect(binding(s, '10086')[4]).toBe(1)
+    expect(upload(s, '10086')).toMatchObject({ code: 0, msg: '上传成功' })
+    expect(binding(s, '10086')[5]).toBe('FACE10086')
+    // another user's record is their own
+    expect(binding(s, '10087')).toEqual(['', '', '', '', 0, ''])
+  })
+
+  it('a refused binding may be sent again and waits again; a confirmed one is kept', () => {
+    const s = createSandbox()
+    bind(s, '10086', '7101')
+    call(s, '/sandbox/shequ', { confirm: '2', user_id: '10086' })
+    expect(binding(s, '10086')[4]).toBe(2)
+    bind(s, '10086', '7103', '西工区中州中路1号')
+    expect(binding(s, '10086').slice(0, 5)).toEqual([7103, '西工区安居物业', '洛阳市', '西工区中州中路1号', 0])
+    call(s, '/sandbox/shequ', { confirm: '1' })
+    expect(bind(s, '10086', '7101')).toMatchObject({ res: 1002 })
+    expect(binding(s, '10086')[0]).toBe(7103)
+  })
+
+  it.each([
+    ['no company', { user_id: '10086', wuye_id: '0', locationValue: '开元大道1号' }, '请选择物业'],
+    ['an unknown company', { user_id: '10086', wuye_id: '9999', locationValue: '开元大道1号' }, '请选择物业'],
+    ['no address', { user_id: '10086', wuye_id: '7101', locationValue: '  ' }, '请输入详细住址'],
+    ['nobody signed in', { user_id: '', wuye_id: '7101', locationValue: '开元大道1号' }, '请先登录'],
+  ])('refuses a binding with %s', (_, fields, msg) => {
+    const s = createSandbox()
+    expect(call(s, '/shequ/user_set', fields)).toEqual({ res: 1002, msg })
+  })
+})

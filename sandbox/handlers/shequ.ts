@@ -1,0 +1,100 @@
+import { raw, type HandlerTable, type SandboxFields } from '../registry.ts'
+import { sampleSvg } from '../images.ts'
+import { pendingResidents, residenceOf } from '../community.ts'
+import { entries } from '../wallet.ts'
+import { findUser } from './account.ts'
+import { propertyCompany } from './jifen.ts'
+
+/**
+ * The community services: banners, the binding to a property company (the companies are the
+ * points mall's, `propertyCompanies`), the face photo and the red-envelope ledger of the fee screens.
+ * The binding itself lives in sandbox/community.ts, so every community screen reads one record.
+ *
+ * Switch for the person testing, answering as the property company:
+ *   /sandbox/shequ?confirm=1            confirms every pending binding (2: refuses them)
+ *   /sandbox/shequ?confirm=1&user_id=N  answers the binding of user N only, pending or not
+ *   /sandbox/shequ?face=0&user_id=N     forgets the face photo of user N
+ */
+
+const art = (w: number, h: number, label: string) => () => raw(200, sampleSvg(`pic/${w}x${h}/${label}.svg`), 'image/svg+xml')
+
+const banners = [
+  { url: 'pic/750x300/' + encodeURIComponent('智慧社区 刷脸开门') + '.svg', adlink: '/pagesB/jifen/index', isown: 1 },
+  { url: 'pic/750x300/' + encodeURIComponent('物业费 免单券抵') + '.svg', adlink: '/pagesB/jifen/index', isown: 1 },
+  { url: 'pic/750x300/' + encodeURIComponent('洛阳本地好店') + '.svg', adlink: '/pagesA/business/store/index', isown: 0 },
+]
+
+function bind(state: Record<string, unknown>, f: SandboxFields) {
+  if (!findUser(state, f.user_id)) return { res: 1002, msg: '请先登录' }
+  const company = propertyCompany(f.wuye_id)
+  if (!company) return { res: 1002, msg: '请选择物业' }
+  const address = (f.locationValue ?? '').trim()
+  if (!address) return { res: 1002, msg: '请输入详细住址' }
+  if (address.length > 100) return { res: 1002, msg: '详细住址不能超过100字' }
+  const r = residenceOf(state, f.user_id)
+  if (r.wuye_confirm === 1 && r.wuye_store_id !== '') return { res: 1002, msg: '物业已确认，修改请联系物业' }
+  // a new request waits for the company's answer again
+  Object.assign(r, { wuye_store_id: company.id, wuye_name: company.store_name, wuye_city: company.city, wuye_address: address, wuye_confirm: 0 })
+  return { res: 1001, msg: '提交成功' }
+}
+
+function answer(state: Record<string, unknown>, f: SandboxFields) {
+  const ids = f.user_id ? [f.user_id] : pendingResidents(state)
+  for (const id of ids) {
+    const r = residenceOf(state, id)
+    if (f.confirm === '1' || f.confirm === '2') {
+      if (r.wuye_store_id !== '') r.wuye_confirm = f.confirm === '1' ? 1 : 2
+    }
+    if (f.face === '0') r.discern_user_id = ''
+  }
+  return { code: 1001, msg: 'ok', data: ids.map((id) => ({ user_id: id, ...residenceOf(state, id) })) }
+}
+
+function face(state: Record<string, unknown>, f: SandboxFields, files: string[]) {
+  if (!findUser(state, f.user_id)) return { code: 1, msg: '请先登录' }
+  if (!files.length) return { code: 1, msg: '请选择照片' }
+  const r = residenceOf(state, f.user_id)
+  if (r.wuye_store_id === '') return { code: 1, msg: '请先完善物业信息' }
+  if (r.wuye_confirm !== 1) return { code: 1, msg: '物业确认后才能录入人脸' }
+  r.discern_user_id = 'FACE' + f.user_id
+  return { code: 0, msg: '上传成功' }
+}
+
+/** Opening red envelopes of a user, oldest last, summing to the account's starting figure. */
+function opening(start: number) {
+  const rows: Array<{ red_envelope: string; desc: string; date: string }> = []
+  let left = Math.round(start * 100)
+  for (let day = 1; left > 0; day++) {
+    const cents = day === 1 ? left % 200 || 200 : Math.min(200, left)
+    left -= cents
+    rows.push({ red_envelope: '+' + (cents / 100).toFixed(2), desc: day % 5 === 0 ? '邀请好友奖励' : '签到红包', date: `2026-11-${String(29 - (day % 28)).padStart(2, '0')}` })
+  }
+  return rows.reverse()
+}
+
+function ledger(state: Record<string, unknown>, f: SandboxFields) {
+  const a = findUser(state, f.user_id)
+  if (!a) return { code: 1, msg: '请先登录' }
+  const size = Math.min(50, Math.max(1, Math.floor(Number(f.page_size)) || 20))
+  const page = Math.max(1, Math.floor(Number(f.page_no)) || 1)
+  const recent = entries(state, a.user_id, 'red').map((e) => ({ red_envelope: (e.amount > 0 ? '+' : '') + e.amount.toFixed(2), desc: e.note, date: e.time.slice(0, 10) }))
+  const rows = [...recent, ...opening(Number(a.red_envelope) || 0)]
+  return { code: 0, msg: '获取成功', data: rows.slice((page - 1) * size, page * size) }
+}
+
+export const shequ: HandlerTable = {
+  '/shequ/getHomeBanners': () => ({ code: 1001, msg: '获取成功', ads: banners }),
+  '/shequ/user_set': ({ state, fields }) => bind(state, fields),
+  '/shequ/addRenyuan': ({ state, fields, files }) => face(state, fields, files),
+  '/user/getRedEnvelopeList': ({ state, fields }) => ledger(state, fields),
+  '/sandbox/shequ': ({ state, fields }) => answer(state, fields),
+
+  '/public/images/vmr/renlian.png': art(96, 96, '人脸识别'),
+  '/public/images/vmr/fangke.png': art(96, 96, '邀请访客'),
+  '/public/images/vmr/baoxiu.png': art(96, 96, '物业报修'),
+  '/public/images/vmr/jiaofei.png': art(96, 96, '物业缴费'),
+  '/public/images/vmr/face1.png': art(360, 360, '人脸录入'),
+  '/public/images/vmr/face2.png': art(120, 120, '正对手机'),
+  '/public/images/vmr/face3.png': art(120, 120, '勿遮挡'),
+  '/public/images/vmr/face4.png': art(120, 120, '光线充足'),
+}
