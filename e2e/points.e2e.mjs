@@ -61,7 +61,7 @@ export default async function (page, { baseUrl, shot }) {
 
   await page.goto(baseUrl + '/#/pagesB/jifen/index')
   const fees = page.locator('section.page[data-route="pagesB/jifen/index"]')
-  await fees.locator('.jw-company', { hasText: '建业物业' }).waitFor()
+  await fees.locator('.jw-company', { hasText: '洛阳恒安物业服务有限公司' }).waitFor()
   await fees.locator('.jw-card').first().waitFor()
   await shot('fees')
 }
