@@ -128,6 +128,20 @@ describe('community home: the tiles', () => {
     expect(app.modal()?.content).toBe('请先实名认证')
   })
 
+  it('a late reply of an earlier show never replaces the newer record', async () => {
+    let release = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const app = await open(undefined, SIGNED_IN, { '/user/getInfo2': [{ gate: late, then: { body: { error: 200, user: { nickname: '张建国', is_auth: 2 } } } }, user(READY)] })
+    nav.navigateTo('/pagesB/jifen/index')
+    await app.flush()
+    nav.navigateBack()
+    await app.flush()
+    expect(head(app)).toContain('(已认证)')
+    release()
+    await app.flush()
+    expect(head(app)).toContain('(已认证)')
+  })
+
   it('a banner opens its link on top', async () => {
     const app = await open(READY)
     expect(app.findAll('.bs-item').length).toBeGreaterThan(0)

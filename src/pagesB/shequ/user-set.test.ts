@@ -19,7 +19,7 @@ const edit = (app: App) => app.find('.us-edit')
 
 describe('resident binding: the gates', () => {
   it('no user id: the toast, then the sign-in screen after 1000 ms, nothing asked', async () => {
-    const app = await open(null, {}, { user_id: '' })
+    const app = await open(null, {}, { user_id: '', city: '洛阳市' })
     expect(app.lastToast()).toBe('您还未登录，请先去登录')
     expect(app.calls().filter((c) => c.path !== '/user/ios_is_wlogin')).toEqual([])
     await app.advance(1000)
