@@ -13,6 +13,8 @@ export interface HeldCode {
   name: string
   order_sn: string
   used: boolean
+  /** run out before it was used: the desk refuses it */
+  expired?: boolean
 }
 
 const codes = (state: State) => slot<Record<string, HeldCode>>(state, 'heldCodes', () => ({}))

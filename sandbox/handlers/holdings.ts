@@ -104,7 +104,7 @@ function add(state: State, userId: string, f: Fields, source: HeldCoupon['source
   const id = b.next++
   const c: HeldCoupon = { id, user_id: userId, code: codeOf(id), status: 0, use_time: '', pack: 0, source, ...f, ...extra }
   b.coupons.unshift(c)
-  issueCode(state, { code: c.code, store: c.store_id, coupon: c.coupon_id, name: c.name, order_sn })
+  issueCode(state, { code: c.code, store: c.store_id, coupon: c.coupon_id, name: c.name, order_sn, expired: c.status === 2 })
   if (c.status === 1) markRedeemed(state, c.code)
   return c
 }

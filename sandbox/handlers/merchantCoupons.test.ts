@@ -66,20 +66,35 @@ describe('sandbox coupon orders and the desk', () => {
     expect((s.call('/shangjia/bushd_order_detail', { order_id: String(first.order_id) }) as R).info).toMatchObject({ nickname: '王晓洛', the_nums: 2, pay_name: '支付宝支付', red_envelope: '8.00', zhekou: '8.8' })
   })
 
-  it('redeems a held code once, credits the store and lists it; refuses unknown codes and another store\'s', () => {
+  it('redeems the code of a bought coupon once: the holder\'s coupon is used, the store credited, the order completed', () => {
     const s = createSandbox()
-    issueCode(s.state, { code: '702100000001', store: 12, coupon: 7021, name: '真不同水席 100元代金券', order_sn: '' })
-    issueCode(s.state, { code: '702400000001', store: 58, coupon: 7024, name: '一点点奶茶 任选两杯', order_sn: '' })
+    const o = s.call('/huodong/shangquanOrder', { user_id: '10087', youhui_id: '7021', num: '1', is_money: '0', pay_code: 'appAliPay' }) as R
+    s.call('/sandbox/provider/paid', { orderInfo: o.orderString })
+    const held = () => (s.call('/user/coupon', { uid: '10087', status: '3', page_no: '1', page_size: '50' }) as R).result as R[]
+    const mineNow = held()[0]
+    const code = (s.call('/shangjia/hexiao', { coupon_id: String(mineNow.id) }) as R).couponlist.code as string
     const desk = () => (s.call('/user/myCheckList', { user_id: ZHANG, dateStart: '0', dateEnd: '0' }) as R).list
     const before = desk()
-    expect(s.call('/user/send_sn', { user_id: ZHANG, sn: '702100000001' })).toMatchObject({ error: 0 })
-    expect(s.call('/user/send_sn', { user_id: ZHANG, sn: '702100000001' })).toMatchObject({ error: 1, result: '该券已核销' })
-    expect(s.call('/user/send_sn', { user_id: ZHANG, sn: '999999999999' })).toMatchObject({ error: 1 })
-    expect(s.call('/user/send_sn', { user_id: ZHANG, sn: '702400000001' })).toMatchObject({ error: 1, result: '该券不是本店的优惠券' })
+    expect(s.call('/user/send_sn', { user_id: ZHANG, sn: code })).toMatchObject({ error: 0 })
+    expect(held()[0]).toMatchObject({ id: mineNow.id, name: '真不同水席 100元代金券', status: 1 })
+    expect(s.call('/user/send_sn', { user_id: ZHANG, sn: code })).toMatchObject({ error: 1, result: '该券已核销' })
     const after = desk()
     expect(after.result).toHaveLength(before.result.length + 1)
-    expect(after.result[0]).toMatchObject({ code: '702100000001', condition: '88.00', is_user: 0 })
+    expect(after.result[0]).toMatchObject({ code, condition: '88.00', is_user: 0 })
     expect(Number(after.keti_money)).toBeCloseTo(Number(before.keti_money) + 88)
+    const done = (s.call('/shangjia/bushd_order_list', { user_id: ZHANG, type: '4', page: '1' }) as R).orderlist as R[]
+    expect(done.map((x) => x.order_sn)).toContain(o.order_sn)
+  })
+
+  it.each<[string, string, string]>([
+    ['an unknown code', '999999999999', '券码不存在，请核对后重试'],
+    ['another store\'s code', '702400000001', '该券不是本店的优惠券'],
+    ['a code run out', '702100000002', '该券已过期'],
+  ])('refuses %s', (_n, sn, result) => {
+    const s = createSandbox()
+    issueCode(s.state, { code: '702400000001', store: 58, coupon: 7024, name: '一点点奶茶 任选两杯', order_sn: '' })
+    issueCode(s.state, { code: '702100000002', store: 12, coupon: 7021, name: '真不同水席 100元代金券', order_sn: '', expired: true })
+    expect(s.call('/user/send_sn', { user_id: ZHANG, sn })).toEqual({ error: 1, result })
   })
 
   it('answers 0 and 0 with the last thirty days, and a picked range as picked', () => {

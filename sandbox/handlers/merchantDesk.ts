@@ -152,6 +152,7 @@ export const merchantDesk: HandlerTable = {
     const held = sn ? redeemable(state, sn) : undefined
     if (!held) return { error: 1, result: '券码不存在，请核对后重试' }
     if (held.used) return { error: 1, result: '该券已核销' }
+    if (held.expired) return { error: 1, result: '该券已过期' }
     if (held.store !== store) return { error: 1, result: '该券不是本店的优惠券' }
     const c = liveCoupon(state, held.coupon)
     markRedeemed(state, sn)
