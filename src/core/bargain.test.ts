@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { bargainButtons, bargainClock, bargainScreen, progressPlace, statusLine } from './bargain'
+import { bargainScreen } from './bargain'
+import { bargainButtons, bargainClock, progressPlace, statusLine } from './bargainRecord'
 
 describe('the bargain countdown', () => {
   it.each<[unknown, string]>([

@@ -11,7 +11,7 @@ import type { Countdown } from '@/core/utils'
 import {
   bargainButtons, bargainClock, clockIsZero, progressPlace, DEFAULT_SLOGAN, TIP_START,
   type BargainButton, type BargainClock,
-} from '@/core/bargain'
+} from '@/core/bargainRecord'
 
 /** What differs between a goods bargain and a coupon bargain. */
 export interface BargainKind {
