@@ -55,3 +55,16 @@ describe('sandbox community', () => {
     expect(call(s, '/shequ/user_set', fields)).toEqual({ res: 1002, msg })
   })
 })
+
+describe('sandbox red-envelope ledger', () => {
+  it('pages of 20, newest first, summing to the starting red envelopes', () => {
+    const s = createSandbox()
+    const page = (n: number) => call(s, '/user/getRedEnvelopeList', { user_id: '10086', page_no: String(n), page_size: '20' }).data as R[]
+    const rows = [...page(1), ...page(2)]
+    expect(page(1)).toHaveLength(20)
+    expect(page(3)).toEqual([])
+    const dates = rows.map((r) => String(r.date))
+    expect(dates).toEqual([...dates].sort().reverse())
+    expect(rows.reduce((sum, r) => sum + Math.round(Number(r.red_envelope) * 100), 0)).toBe(5800)
+  })
+})

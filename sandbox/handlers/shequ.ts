@@ -60,16 +60,17 @@ function face(state: Record<string, unknown>, f: SandboxFields, files: string[])
   return { code: 0, msg: '上传成功' }
 }
 
-/** Opening red envelopes of a user, oldest last, summing to the account's starting figure. */
+/** Opening red envelopes of a user, newest first, one a day back from 2026-11-29, summing to the account's starting figure. */
 function opening(start: number) {
   const rows: Array<{ red_envelope: string; desc: string; date: string }> = []
   let left = Math.round(start * 100)
-  for (let day = 1; left > 0; day++) {
-    const cents = day === 1 ? left % 200 || 200 : Math.min(200, left)
+  for (let n = 0; left > 0; n++) {
+    const cents = n === 0 ? left % 200 || 200 : Math.min(200, left)
     left -= cents
-    rows.push({ red_envelope: '+' + (cents / 100).toFixed(2), desc: day % 5 === 0 ? '邀请好友奖励' : '签到红包', date: `2026-11-${String(29 - (day % 28)).padStart(2, '0')}` })
+    const day = new Date(Date.UTC(2026, 10, 29 - n)).toISOString().slice(0, 10)
+    rows.push({ red_envelope: '+' + (cents / 100).toFixed(2), desc: n % 5 === 4 ? '邀请好友奖励' : '签到红包', date: day })
   }
-  return rows.reverse()
+  return rows
 }
 
 function ledger(state: Record<string, unknown>, f: SandboxFields) {
