@@ -24,7 +24,8 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 /** Return true to consume the Back press. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; kind: string }) => void) => register('navigationBarButtonTap', fn)
-export const onShareAppMessage = (fn: () => unknown) => register('shareAppMessage', fn)
+/** `scene` says where the chat share goes, when the platform tells. */
+export const onShareAppMessage = (fn: (e?: { scene?: 'session' | 'timeline' }) => unknown) => register('shareAppMessage', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 
 export function setNavigationBarTitle(page: PageInstance, title: string): void {

@@ -30,6 +30,14 @@ describe('share links', () => {
     expect(shareQuery(fields)).toBe(query)
   })
 
+  it.each<[string, unknown, string]>([
+    ['signed in', 9, '?xiao_id=3&recommender=9'],
+    ['signed out: the key stays, empty', '', '?xiao_id=3&recommender='],
+  ])('keeps the recommender key when asked to always carry it, %s', (_name, uid, query) => {
+    signIn(uid)
+    expect(shareQuery('?xiao_id=3', { alwaysRecommender: true })).toBe(query)
+  })
+
   it('joins the web base, the route and the query', () => {
     signIn(9)
     expect(shareLink('/pages/vip/vip-detail', { id: 12 })).toBe(settings.wapsiteUrl + '/pages/vip/vip-detail?id=12&recommender=9')
@@ -137,8 +145,14 @@ describe('two-item WeChat menu', () => {
     ['nothing when the menu is dismissed', new Error('cancel'), ['share.menu']],
   ])('shares to %s', async (_name, answer, calls) => {
     p.fake.answers['share.menu'] = answer
-    await buttonShare(record, '?id=4')
+    const taken = await buttonShare(record, '?id=4')
+    expect(taken).toBe(answer instanceof Error ? null : answer)
     expect(p.fake.vendor.map((v) => v.api + (v.api === 'share.wechat' ? ':' + (v.args[0] as { scene: string }).scene : ''))).toEqual(calls)
     if (calls.length > 1) expect(p.fake.vendor[1].args[0]).toMatchObject({ href: record.page_url + '?id=4' })
+  })
+
+  it('answers null when WeChat refuses the card', async () => {
+    p.fake.answers['share.wechat'] = new Error('fail')
+    expect(await buttonShare(record)).toBeNull()
   })
 })

@@ -28,10 +28,11 @@ export function sharePage(route: string): string {
  * it is credited to them. With no fields of its own the recommender starts the query:
  * "&recommender=" straight after the route would be read as part of the route.
  */
-export function shareQuery(fields: Record<string, unknown> | string = {}): string {
+export function shareQuery(fields: Record<string, unknown> | string = {}, o: { alwaysRecommender?: boolean } = {}): string {
   const q = typeof fields === 'string' ? fields : queryString(fields)
   const uid = getText('user_id')
-  if (!uid) return q
+  // the campaign's links keep the key with an empty value when nobody is signed in
+  if (!uid && !o.alwaysRecommender) return q
   return q + (q.includes('?') ? '&' : '?') + 'recommender=' + uid
 }
 
@@ -193,18 +194,21 @@ export function APPshare(record: ShareRecord, _a?: unknown, _b?: unknown, suffix
 
 let menuShown = false
 
-/** The two-item WeChat menu, opened at once; a dismissed menu shares nothing. */
-export async function buttonShare(record: ShareRecord, suffix = ''): Promise<void> {
+/**
+ * The two-item WeChat menu, opened at once; a dismissed menu shares nothing. Resolves the
+ * scene WeChat took the card in, or null (dismissed, or the share failed).
+ */
+export async function buttonShare(record: ShareRecord, suffix = ''): Promise<WechatScene | null> {
   let scene: WechatScene
   menuShown = true
   try {
     scene = await platform().share.menu()
   } catch {
-    return
+    return null
   } finally {
     menuShown = false
   }
-  await wechatShare(shareTarget(record, suffix), scene)
+  return (await wechatShare(shareTarget(record, suffix), scene)) ? scene : null
 }
 
 /** Back while the two-item menu is shown closes it; answers whether it was shown (Back consumed). */
