@@ -3,21 +3,24 @@ import { text, type Reply } from '@/core/reply'
 
 /**
  * What the lesson's player plays. The service's player fragment is never put on the page as
- * markup (it could script or style the screen): `video_url` when the lesson has one, else the
- * first video address the fragment names, else nothing.
+ * markup (it could script or style the screen), nor parsed into a document (some engines load
+ * the frames of one): `video_url` when the lesson has one, else the first video address the
+ * fragment names, else nothing.
  */
 export function lessonVideo(lesson: Reply): string {
   const own = text(lesson.video_url).trim()
   if (own) return playable(own)
   const html = text(lesson.video_html_url)
-  if (!html || typeof DOMParser === 'undefined') return ''
-  // an inert document: nothing in it loads or runs
-  const doc = new DOMParser().parseFromString(html, 'text/html')
-  for (const el of doc.querySelectorAll('video[src], video source[src]')) {
-    const src = playable(el.getAttribute('src') ?? '')
+  for (const m of html.matchAll(/<video\b([^>]*)>([\s\S]*?)(<\/video>|$)/gi)) {
+    const src = playable(srcOf(m[1]) || srcOf(/<source\b([^>]*)>/i.exec(m[2])?.[1] ?? ''))
     if (src) return src
   }
   return ''
+}
+
+function srcOf(attrs: string): string {
+  const m = /(?:^|\s)src\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attrs)
+  return m ? (m[1] ?? m[2] ?? m[3] ?? '').replace(/&amp;/g, '&') : ''
 }
 
 /** A relative path gets the file base; only web addresses play. */
