@@ -57,10 +57,10 @@ export const contestEntries = [
 
 /** The campaign goods: catalogue goods, so the mall's detail shows them and the cart can buy them. */
 export const campaignGoods = [
-  { goods_id: 6201, goods_name: '孝亲茶礼 信阳毛尖礼盒 250g', price: 199, sales_sum: 862 },
-  { goods_id: 6202, goods_name: '团圆月饼 牡丹花馅礼盒 8枚', price: 399, sales_sum: 1437 },
-  { goods_id: 6203, goods_name: '孝行天下 敬老大礼包', price: 899, sales_sum: 318 },
-  { goods_id: 6204, goods_name: '暖心足浴盆 恒温按摩款', price: 299, sales_sum: 529 },
+  { goods_id: 6801, goods_name: '孝亲茶礼 信阳毛尖礼盒 250g', price: 199, sales_sum: 862 },
+  { goods_id: 6802, goods_name: '团圆月饼 牡丹花馅礼盒 8枚', price: 399, sales_sum: 1437 },
+  { goods_id: 6803, goods_name: '孝行天下 敬老大礼包', price: 899, sales_sum: 318 },
+  { goods_id: 6804, goods_name: '暖心足浴盆 恒温按摩款', price: 299, sales_sum: 529 },
 ]
 for (const g of campaignGoods) {
   if (!catalogue.some((c) => c.goods_id === g.goods_id)) {
@@ -215,7 +215,7 @@ export const xiaoxin: HandlerTable = {
 
 /** The campaign's fixed artwork under "/public/static/xianxinhd/", drawn with a caption. */
 const artwork: Array<[string, number, number, string]> = [
-  ['20200806103801.png', 750, 1600, ' '],
+  ['20200806103801.png', 750, 1600, '  '],
   ['20200806111241.png', 60, 60, '享'],
   ['20200817103337.png', 750, 360, '孝行天下 洛阳站'],
   ['20200805143801.png', 120, 120, '知'],
@@ -230,7 +230,7 @@ const artwork: Array<[string, number, number, string]> = [
   ['20200805143806.png', 28, 28, '学'],
   ['toupiao.png', 80, 36, '投票'],
   ['20200805143816.png', 144, 56, '去购买'],
-  ['20200806162201.png', 690, 420, ' '],
+  ['20200806162201.png', 690, 420, '    '],
   ['20200806170209.png', 28, 28, '›'],
   ['20200806162203.png', 330, 96, '领取礼品'],
   ['20200806162204.png', 330, 96, '捐米排行'],

@@ -61,9 +61,17 @@ export const campaignLink = (info: CampaignShareInfo, query: string) => record(i
  * scene WeChat took the card in, or null when the menu was dismissed or the share failed; the
  * menu is gone either way.
  */
-export function campaignShare(info: CampaignShareInfo, query: string): Promise<WechatScene | null> {
-  return buttonShare(record(info), campaignQuery(query))
+export async function campaignShare(info: CampaignShareInfo, query: string): Promise<WechatScene | null> {
+  // a second tap while the menu or WeChat is still answering shares nothing more
+  if (sharing) return null
+  sharing = true
+  try {
+    return await buttonShare(record(info), campaignQuery(query))
+  } finally {
+    sharing = false
+  }
 }
+let sharing = false
 
 /** The answer to the platform's chat-share request: the same card; a Moments share takes the query alone. */
 export function chatShare(info: CampaignShareInfo, query: string, scene?: WechatScene) {

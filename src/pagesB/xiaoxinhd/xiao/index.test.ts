@@ -239,7 +239,7 @@ describe('controls', () => {
   it.each([
     ['a lesson card', '.xh-lesson', 'pagesB/xiaoxinhd/xiao/xue_xa?d=301&xid=3'],
     ['a contest entry', '.xh-card', 'pagesB/xiaoxinhd/xiao/xxtp?xiao_id=3&user_id=20001'],
-    ['a goods card', '.xh-goods', 'pagesA/shop/goods-detail/goods-detail?id=6201'],
+    ['a goods card', '.xh-goods', 'pagesA/shop/goods-detail/goods-detail?id=6801'],
   ])('%s opens on top', async (_n, sel, top) => {
     const app = await open()
     await app.tapEl(app.find(sel))

@@ -54,6 +54,18 @@ describe('lesson screen', () => {
     expect(donations(app)).toEqual(sent)
   })
 
+  it('opens one menu for a double tap on the share icon, and donates once', async () => {
+    const app = await open({ user_id: 10086 })
+    let choose!: (scene: string) => void
+    app.p.fake.answers['share.menu'] = () => new Promise((r) => (choose = r))
+    await app.tapEl(shareIcon(app))
+    await app.tapEl(shareIcon(app))
+    choose('session')
+    await app.flush()
+    expect(app.p.fake.vendor.filter((v) => v.api === 'share.menu')).toHaveLength(1)
+    expect(donations(app)).toEqual([WATCH, SHARE])
+  })
+
   it.each([
     ['signed in', { user_id: 10086 }, '&recommender=10086'],
     ['signed out', {}, '&recommender='],
