@@ -1,5 +1,6 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile } from 'node:fs'
 import { createSandbox } from './service.ts'
 import { rasterPicture, sampleSvg } from './images.ts'
 import { RELAY_PATH, relayToVendor } from './oneTapRelay.ts'
@@ -59,10 +60,28 @@ function sendPicture(res: ServerResponse, svg: string): void {
   )
 }
 
+/** The short sample videos of the image host (live replays): a few seconds each, kept beside the sandbox. */
+function sendVideo(res: ServerResponse, name: string): void {
+  if (!/^[a-z0-9-]+\.webm$/.test(name)) {
+    res.statusCode = 404
+    return void res.end()
+  }
+  readFile(new URL('./media/' + name, import.meta.url), (err, data) => {
+    if (err) {
+      res.statusCode = 404
+      return void res.end()
+    }
+    res.setHeader('content-type', 'video/webm')
+    res.setHeader('cache-control', 'max-age=86400')
+    res.end(data)
+  })
+}
+
 function middleware(): Connect.NextHandleFunction {
   const sandbox = createSandbox()
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://sandbox')
+    if (url.pathname.startsWith('/sandbox-img/video/')) return sendVideo(res, url.pathname.slice('/sandbox-img/video/'.length))
     if (url.pathname.startsWith('/sandbox-img/')) return sendPicture(res, sampleSvg(url.pathname.slice('/sandbox-img/'.length)))
     // "/public/…" is the service's own artwork (intro slides, icons), drawn by the handlers here
     if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/sandbox/') && !url.pathname.startsWith('/public/')) return next()

@@ -31,7 +31,8 @@ import { merchantDesk } from './merchantDesk.ts'
 import { holdings } from './holdings.ts'
 import { shequ } from './shequ.ts'
 import { xiaoxin } from './xiaoxin.ts'
+import { zhanting } from './zhanting.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting]
 

@@ -203,3 +203,19 @@ describe('paging modes', () => {
     expect(l.state.moreSatus).toBe('noMore')
   })
 })
+
+describe('an announced reset', () => {
+  it.each(['plain', 'more'] as const)('in mode %s says "loading" for the first page of that load only', async (mode) => {
+    let d = deferred<PageResult<number>>()
+    const l = usePagedList<number>({ mode, load: () => d.promise })
+    const a = l.reset({ announce: true })
+    expect(l.state.moreSatus).toBe('loading')
+    d.resolve({ items: [1], more: true })
+    await a
+    d = deferred<PageResult<number>>()
+    const b = l.reset()
+    expect(l.state.moreSatus).toBe('more')
+    d.resolve({ items: [1], more: true })
+    await b
+  })
+})

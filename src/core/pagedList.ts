@@ -76,6 +76,8 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
   }) as PagedState<T>
   let generation = 0
   let asking = -1
+  /** the load whose first page says "loading" whatever the mode (`reset({ announce })`) */
+  let announced = -1
 
   /**
    * Asks the next page in state "more". `pastEnd`: also after the list ended (a screen whose show
@@ -87,7 +89,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     const page = state.page
     asking = gen
     const mode = o.mode ?? 'loading'
-    if (mode === 'loading' || (mode === 'plain' && page !== first)) state.moreSatus = 'loading'
+    if (mode === 'loading' || (mode === 'plain' && page !== first) || (announced === gen && page === first)) state.moreSatus = 'loading'
     let r: PageResult<T>
     try {
       r = await o.load(page)
@@ -115,10 +117,12 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
 
   /**
    * Starts over (a tab or filter change): replies still on their way are dropped. With `keep`
-   * the rows shown stay until the first page answers, and stay when it fails.
+   * the rows shown stay until the first page answers, and stay when it fails. With `announce`
+   * the first page of this load says "loading" in every mode.
    */
-  function reset(opts: { keep?: boolean } = {}): Promise<void> {
+  function reset(opts: { keep?: boolean; announce?: boolean } = {}): Promise<void> {
     generation++
+    if (opts.announce) announced = generation
     if (!opts.keep) state.items = []
     state.page = first
     state.moreSatus = 'more'

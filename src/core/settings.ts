@@ -35,6 +35,7 @@ const env = {
   VITE_PLATFORM_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID as string | undefined,
   VITE_FESTIVAL_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID as string | undefined,
   VITE_JD_POSITION_ID: import.meta.env.VITE_JD_POSITION_ID as string | undefined,
+  VITE_LIVE_PLAYER_PLUGIN: import.meta.env.VITE_LIVE_PLAYER_PLUGIN as string | undefined,
 }
 
 function origin(): string {
@@ -112,6 +113,8 @@ export const settings = {
   festivalShakeCampaignId: Number(env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID) || 75,
   /** the app's JD promotion position, named with every JD goods the app opens */
   jdPositionId: env.VITE_JD_POSITION_ID || '0',
+  /** WeChat's live-player plug-in, whose page plays the decoration channel's live rooms */
+  livePlayerPlugin: env.VITE_LIVE_PLAYER_PLUGIN || 'wx2b03c6e691cd7370',
   timeouts: { request: 60000, upload: 100000, download: 60000, socket: 60000 },
   /** goods of the own mall that screens treat apart */
   catalogue: {

@@ -113,6 +113,8 @@ export interface DeviceInfo {
 export interface DeviceApi {
   info(): DeviceInfo
   lockPortrait(): void
+  /** a full-screen player turns the screen sideways; `lockPortrait` turns it back */
+  lockLandscape(): void
   closeSplash(): void
   vibrate(): void
 }
@@ -270,6 +272,8 @@ export interface AudioApi {
 
 export interface MiniProgramApi {
   open(o: { id: string; path: string }): Promise<void>
+  /** opens a WeChat plug-in page by its address (the live-player room); only the native wrapper has one */
+  openPluginPage(url: string): Promise<void>
 }
 
 export interface AffiliateApi {

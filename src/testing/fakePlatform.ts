@@ -240,6 +240,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     device: {
       info: () => ({ ...f.device }),
       lockPortrait: () => record('device.lockPortrait', []),
+      lockLandscape: () => record('device.lockLandscape', []),
       closeSplash: () => record('device.closeSplash', []),
       vibrate: () => record('device.vibrate', []),
     },
@@ -343,7 +344,10 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
         }
       },
     },
-    miniProgram: { open: (o) => vendor('miniProgram.open', [o], undefined) },
+    miniProgram: {
+      open: (o) => vendor('miniProgram.open', [o], undefined),
+      openPluginPage: (url) => vendor('miniProgram.openPluginPage', [url], undefined),
+    },
     affiliate: {
       taobaoLogin: () => vendor('affiliate.taobaoLogin', [], { nick: 'tb-user' }),
       taobaoAuthorize: (u) => vendor('affiliate.taobaoAuthorize', [u], undefined),

@@ -72,6 +72,10 @@ export function sandboxVendors(listeners: { receive: Array<(m: PushMessage) => v
       async open(o) {
         if (!(await ask('打开小程序', `${o.id}\n${o.path}`, '已打开', '取消'))) throw refused('launchMiniProgram')
       },
+      // the live room plays inside WeChat's plug-in: the tester sees which room would open
+      async openPluginPage(url) {
+        if (!(await ask('进入直播间', url, '已进入', '取消'))) throw refused('navigateTo')
+      },
     },
     affiliate: {
       async taobaoLogin() {

@@ -54,6 +54,10 @@ export function webPlatform(): Platform {
         const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
         o?.lock?.('portrait').catch(() => undefined)
       },
+      lockLandscape: () => {
+        const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        o?.lock?.('landscape').catch(() => undefined)
+      },
       closeSplash: () => document.getElementById('launch')?.remove(),
       vibrate: () => navigator.vibrate?.(30),
     },

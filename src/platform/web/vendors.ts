@@ -71,7 +71,10 @@ export function webVendors(): Vendors {
       openScheme: (u) => (__SANDBOX__ ? standIns().then((v) => v.runtime.openScheme(u)) : Promise.reject({ errMsg: 'openURL:fail unavailable' })),
       install: (path) => use('安装更新', (v) => v.runtime.install(path)),
     },
-    miniProgram: { open: (o) => use('打开小程序', (v) => v.miniProgram.open(o)) },
+    miniProgram: {
+      open: (o) => use('打开小程序', (v) => v.miniProgram.open(o)),
+      openPluginPage: (url) => use('直播间', (v) => v.miniProgram.openPluginPage(url)),
+    },
     affiliate: {
       taobaoLogin: () => use('淘宝授权', (v) => v.affiliate.taobaoLogin()),
       openJd: (o) => use('京东', (v) => v.affiliate.openJd(o)),
