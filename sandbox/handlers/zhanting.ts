@@ -136,9 +136,9 @@ interface Room { id: number; room_id: number; name: string; live_status: number;
 const rooms: Room[] = [
   { id: 6101, room_id: 12, name: '伊滨花园 现代简约三居 工地实景直播', live_status: 101, is_zhibo: 1 },
   { id: 6102, room_id: 13, name: '设计师讲堂：小户型收纳十招', live_status: 102, is_zhibo: 0 },
-  { id: 6103, room_id: 9, name: '涧西 北欧两居 水电验收回放', live_status: 103, is_zhibo: 0, replay: 'video/replay-1.webm' },
+  { id: 6103, room_id: 9, name: '涧西 北欧两居 水电验收回放', live_status: 103, is_zhibo: 0, replay: 'video/replay-2.webm' },
   // the replay address carries its own "&": it must reach the player whole
-  { id: 6104, room_id: 8, name: '洛龙 中式别墅 软装搭配回放', live_status: 103, is_zhibo: 0, replay: 'video/replay-2.webm?from=app&room=8' },
+  { id: 6104, room_id: 8, name: '洛龙 中式别墅 软装搭配回放', live_status: 103, is_zhibo: 0, replay: 'video/replay-3.webm?from=app&room=8' },
   { id: 6105, room_id: 7, name: '老城区 老房翻新 拆改讲解', live_status: 104, is_zhibo: 0 },
   { id: 6106, room_id: 6, name: '瀍河 复式 木工验收直播', live_status: 105, is_zhibo: 1 },
   { id: 6107, room_id: 5, name: '西工 样板间 开放日直播', live_status: 106, is_zhibo: 1 },
