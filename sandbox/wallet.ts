@@ -91,3 +91,10 @@ export function entries(state: State, userId: unknown, kind?: WalletKind): Walle
   const all = walletOf(state, userId).entries
   return kind ? all.filter((e) => e.kind === kind) : [...all]
 }
+
+/** One page of a ledger's rows as the list calls ask for it (`page_no` from 1, `page_size` 1–50, 20 by default). */
+export function pageOfRows<T>(rows: T[], f: { page_no?: string; page_size?: string }): T[] {
+  const size = Math.min(50, Math.max(1, Math.floor(Number(f.page_size)) || 20))
+  const page = Math.max(1, Math.floor(Number(f.page_no)) || 1)
+  return rows.slice((page - 1) * size, page * size)
+}

@@ -32,7 +32,8 @@ import { holdings } from './holdings.ts'
 import { shequ } from './shequ.ts'
 import { xiaoxin } from './xiaoxin.ts'
 import { zhanting } from './zhanting.ts'
+import { vouchers } from './vouchers.ts'
 
 /** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting]
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting, vouchers]
 

@@ -20,6 +20,7 @@ const menu = [
   { name: '我的团队', image: 'pic/96x96/我的团队.svg', the_real: 0, the_tbk: 0, page_url: '/pagesB/user/team/team' },
   { name: '会员等级', image: 'pic/96x96/会员等级.svg', the_real: 0, the_tbk: 0, page_url: '/pages/vip/vipclass' },
   { name: '红包卡充值', image: 'pic/96x96/红包卡.svg', the_real: 0, the_tbk: 0, page_url: '/pagesB/user/card/card' },
+  { name: '缴费领红包', image: 'pic/96x96/缴费领红包.svg', the_real: 0, the_tbk: 0, page_url: '/pagesB/user/red-envelope/get' },
   { name: '商家中心', image: 'pic/96x96/商家中心.svg', the_real: 0, the_tbk: 0, page_url: '/pages/tabBar/shangjia/shangjia' },
   { name: '联系客服', image: 'pic/96x96/联系客服.svg', the_real: 0, the_tbk: 0, page_url: '/pagesB/user/help/kefu' },
 ]

@@ -1,7 +1,7 @@
 import { raw, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { pendingResidents, residenceOf } from '../community.ts'
-import { entries } from '../wallet.ts'
+import { entries, pageOfRows } from '../wallet.ts'
 import { findUser } from './account.ts'
 import { propertyCompany } from './jifen.ts'
 
@@ -76,11 +76,9 @@ function opening(start: number) {
 function ledger(state: Record<string, unknown>, f: SandboxFields) {
   const a = findUser(state, f.user_id)
   if (!a) return { code: 1, msg: '请先登录' }
-  const size = Math.min(50, Math.max(1, Math.floor(Number(f.page_size)) || 20))
-  const page = Math.max(1, Math.floor(Number(f.page_no)) || 1)
   const recent = entries(state, a.user_id, 'red').map((e) => ({ red_envelope: (e.amount > 0 ? '+' : '') + e.amount.toFixed(2), desc: e.note, date: e.time.slice(0, 10) }))
   const rows = [...recent, ...opening(Number(a.red_envelope) || 0)]
-  return { code: 0, msg: '获取成功', data: rows.slice((page - 1) * size, page * size) }
+  return { code: 0, msg: '获取成功', data: pageOfRows(rows, f) }
 }
 
 export const shequ: HandlerTable = {

@@ -28,3 +28,15 @@ export function exchangeable(isShow: unknown, points: number, price: unknown): b
 export function exchangeRoute(g: { id?: unknown; item_id?: unknown }): string {
   return '/pagesB/jifen/jifen_dui?dui_id=' + encodeURIComponent(text(g.id)) + '&item_id=' + encodeURIComponent(text(g.item_id))
 }
+
+/**
+ * Voucher points for an amount typed in yuan, 100 a yuan, read from the decimal text itself so
+ * that "0.29" is 29 and "19.99" is 1999 (a float product would give 28.999…). Answers undefined
+ * for a text that is no amount: empty, more than two decimals, a sign, an exponent, letters.
+ */
+export function pointsForYuan(v: unknown): number | undefined {
+  const m = /^\s*(\d*)(?:\.(\d{0,2}))?\s*$/.exec(typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '')
+  if (!m || (m[1] === '' && !m[2])) return undefined
+  const n = Number(m[1] || '0') * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(n) ? n : undefined
+}

@@ -245,6 +245,22 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/shequ/face', from: 'pagesB/shequ/index', storage: { user_id: 10086, hasLogin: true }, button: '拍照录入人脸', path: '/shequ/addRenyuan',
     answer: slow({ code: 0, msg: '上传成功' }),
   }],
+  ['voucher-points payment', {
+    route: 'pagesA/business/service/red_money?id=12', from: 'pages/tabBar/home/home', storage: { user_id: 10086, hasLogin: true }, fill: [['请输入金额', '1.50']],
+    button: '确认支付', path: '/user/red_money', answer: slow({ status: 1001, msg: '支付成功' }),
+  }],
+  ['receipt red-envelope claim', {
+    route: 'pagesB/user/red-envelope/get', from: ME, storage: USER, prepare: tapClass('.tile'),
+    fill: [['请输入真实姓名', '王晓洛'], ['请输入验证码', '652318']], button: '确定提交', path: '/user/red_dui', answer: slow({ code: 0, msg: '领取成功' }),
+  }],
+  ['SMS code of the receipt claim', {
+    route: 'pagesB/user/red-envelope/get', from: ME, storage: USER, button: tapClass('.sms-code'), path: '/user/sendsmscode',
+    answer: slow({ status: 1, msg: '发送成功' }),
+  }],
+  ['recharge card', {
+    route: 'pagesB/user/card/card', from: ME, storage: USER, fill: [['请输入核销卡号', 'LY20A7K9']], button: tapClass('.card-go'), path: '/user/chongzhi',
+    answer: slow({ error: 0, money: '50.00', result: '充值成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost

@@ -17,7 +17,7 @@ const bottom = async (app: App) => {
   await app.flush()
 }
 
-describe.each(['pagesB/shequ/jiaofei', 'pagesB/shequ/jiaofei-record'])('the red-envelope ledger on %s', (route) => {
+describe.each(['pagesB/shequ/jiaofei', 'pagesB/shequ/jiaofei-record', 'pagesB/user/red-envelope/record'])('the red-envelope ledger on %s', (route) => {
   it('numbers the rows from 1 across pages of 20 and ends on an empty page', async () => {
     const app = await open(route, [page(1, 20), page(21, 3), page(0, 0)])
     const first = app.lastCall('/user/getRedEnvelopeList')!
