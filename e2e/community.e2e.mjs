@@ -1,7 +1,8 @@
 // The community services against the sandbox: 张建国 (10086, real-name verified) opens the community
 // home, binds to the first 洛阳 property company, the person testing answers as the company through
-// the sandbox switch, he registers a face photo from the camera, sees "(已认证)", and the visitor
-// tile opens its records.
+// the sandbox switch, he registers a face photo from the camera, sees "(已认证)", then invites a
+// visitor: 邀请访客 → 添加邀请 → the pass with a photo → 保存上传 → a fresh community home, and the new
+// pass opens from 邀请记录 on its edit screen.
 import { serviceCall, signIn, toastShown } from './lib.mjs'
 
 const HOME = 'pagesB/shequ/index'
@@ -78,5 +79,37 @@ export default async function (page, { baseUrl, shot }) {
 
   await home.getByText('邀请访客', { exact: true }).tap()
   await hash(page, '#/pagesB/shequ/fangke-record')
-  await at(page, 'pagesB/shequ/fangke-record').waitFor()
+  const records = at(page, 'pagesB/shequ/fangke-record')
+  await records.locator('.rec-row', { hasText: '李文静' }).waitFor()
+  await records.getByText('添加邀请', { exact: true }).tap()
+  await hash(page, '#/pagesB/shequ/fangke')
+  const pass = at(page, 'pagesB/shequ/fangke')
+  await pass.getByPlaceholder('请输入姓名').fill('刘洋')
+  await pass.getByPlaceholder('请输入联系电话').fill('13911112222')
+  await pass.getByText('请选择结束时间').tap()
+  await page.locator('.van-picker__confirm:visible').tap()
+  await pass.locator('.dtf', { hasText: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ }).nth(1).waitFor()
+  const photo = page.waitForEvent('filechooser')
+  await pass.locator('.pb').tap()
+  await (await photo).setFiles({ name: 'visitor.jpg', mimeType: 'image/jpeg', buffer: await facePhoto(page) })
+  await toastShown(page, '上传成功')
+  await pass.locator('.pb-img').waitFor()
+  await page.waitForTimeout(1200)
+  await shot('visitor-pass')
+  await pass.getByText('保存上传', { exact: true }).tap()
+  await toastShown(page, '添加成功')
+  await page.waitForFunction((r) => location.hash === '#/' + r, HOME, { timeout: 5000 })
+  const fresh = at(page, HOME)
+  await fresh.locator('.sq-mark.ok', { hasText: '(已认证)' }).waitFor()
+  await fresh.getByText('邀请访客', { exact: true }).tap()
+  await hash(page, '#/pagesB/shequ/fangke-record')
+  const listed = at(page, 'pagesB/shequ/fangke-record')
+  await listed.locator('.rec-row').first().filter({ hasText: '刘洋' }).waitFor()
+  await shot('visitor-records')
+  await listed.locator('.rec-row', { hasText: '刘洋' }).tap()
+  await hash(page, '#/pagesB/shequ/fangke-edit?id=')
+  const edit = at(page, 'pagesB/shequ/fangke-edit')
+  await edit.getByText('保存上传', { exact: true }).waitFor()
+  if ((await edit.getByPlaceholder('请输入姓名').inputValue()) !== '刘洋') throw new Error('the edit screen did not load the new pass')
+  await edit.locator('.pb-img').waitFor()
 }

@@ -42,3 +42,72 @@ export function servedResident(state: State, userId: unknown): boolean {
   const r = residenceOf(state, userId)
   return r.wuye_store_id !== '' && r.discern_user_id !== ''
 }
+
+/** A visitor pass as the service keeps it. */
+export interface Pass {
+  id: number
+  user_id: string
+  name: string
+  mobile: string
+  touxiang: string
+  start_time: string
+  end_time: string
+  /** 0 the resident may still change it; 1 the company has taken it */
+  status: 0 | 1
+}
+
+/** A repair request as the service keeps it. */
+export interface Repair {
+  id: number
+  user_id: string
+  name: string
+  mobile: string
+  dizhi: string
+  shangmen_time: string
+  desc: string
+  desc_img: string
+  /** when it was filed */
+  date: string
+  status: 0 | 1
+}
+
+/** the resident a first request is filed by */
+export interface Who {
+  name: string
+  mobile: string
+}
+
+interface Records {
+  passes: Pass[]
+  repairs: Repair[]
+  nextPass: number
+  nextRepair: number
+  seeded: Record<string, true>
+}
+
+/**
+ * Every resident starts with one pass and one request the company has already taken (read-only);
+ * 张建国 (10086) holds pass 1 and request 1 from the start, so those ids open whatever was asked first.
+ */
+function seed(r: Records, userId: string, who: Who = { name: '张建国', mobile: '13703791086' }) {
+  if (r.seeded[userId]) return
+  r.seeded[userId] = true
+  r.passes.push({
+    id: r.nextPass++, user_id: userId, name: '李文静', mobile: '13598761234', touxiang: 'pic/240x240/' + encodeURIComponent('访客李文静') + '.svg',
+    start_time: '2026-12-26 14:00', end_time: '2026-12-26 18:30', status: 1,
+  })
+  r.repairs.push({
+    id: r.nextRepair++, user_id: userId, name: who.name, mobile: who.mobile, dizhi: '洛龙区开元大道88号3栋2单元501', shangmen_time: '2026-12-21 10',
+    desc: '厨房水龙头漏水，关紧后仍有滴水', desc_img: '', date: '2026-12-20 19:42:16', status: 1,
+  })
+}
+
+export function communityRecords(state: State, userId?: unknown, who?: Who): Records {
+  const r = slot<Records>(state, 'communityRecords', () => {
+    const fresh: Records = { passes: [], repairs: [], nextPass: 1, nextRepair: 1, seeded: {} }
+    seed(fresh, '10086')
+    return fresh
+  })
+  if (userId !== undefined && String(userId) !== '') seed(r, String(userId), who)
+  return r
+}

@@ -68,3 +68,50 @@ describe('sandbox red-envelope ledger', () => {
     expect(rows.reduce((sum, r) => sum + Math.round(Number(r.red_envelope) * 100), 0)).toBe(5800)
   })
 })
+
+describe('sandbox visitor passes and repair requests', () => {
+  const served = (s: S, user_id: string) => {
+    bind(s, user_id, '7101')
+    call(s, '/sandbox/shequ', { confirm: '1', user_id })
+    upload(s, user_id)
+  }
+  const pass = { realname: '刘洋', mobile: '13911112222', touxiangimg: 'pic/240x240/a.svg', starttime: '2026-12-31 09:00', endtime: '2026-12-31 18:00' }
+  const repair = { realname: '张建国', mobile: '13703791086', dizhi: '洛龙区开元大道88号3栋501', shangmentime: '2026-12-31 10', guzhangdes: '灯不亮', guzhangimg: '' }
+
+  it('each resident starts with one read-only pass and request; a saved one lists first and stays editable until taken', () => {
+    const s = createSandbox()
+    expect(call(s, '/shequ/getFangkeList', { user_id: '10086', page_no: '1', page_size: '20' }).data).toEqual([
+      { id: 1, name: '李文静', date1: '2026-12-26 14:00', date2: '2026-12-26 18:30', status: 1 },
+    ])
+    expect(call(s, '/shequ/addFangke', { user_id: '10086', ...pass })).toMatchObject({ code: 1, msg: '请先完善物业信息' })
+    served(s, '10086')
+    expect(call(s, '/shequ/addFangke', { user_id: '10086', ...pass })).toEqual({ code: 0, msg: '添加成功' })
+    const rows = call(s, '/shequ/getFangkeList', { user_id: '10086', page_no: '1', page_size: '20' }).data as R[]
+    expect(rows.map((r) => [r.name, r.status])).toEqual([['刘洋', 0], ['李文静', 1]])
+    expect(call(s, '/shequ/editFangke', { id: String(rows[0].id), ...pass, realname: '刘洋洋' })).toMatchObject({ code: 0 })
+    expect(call(s, '/shequ/getFangke', { id: String(rows[0].id) }).data).toMatchObject({ name: '刘洋洋', touxiang: 'pic/240x240/a.svg', start_time: '2026-12-31 09:00' })
+    expect(call(s, '/shequ/editFangke', { id: '1', ...pass })).toMatchObject({ code: 1, msg: '物业已受理，不能修改' })
+    call(s, '/sandbox/shequ', { take: '1', user_id: '10086' })
+    expect(call(s, '/shequ/editFangke', { id: String(rows[0].id), ...pass })).toMatchObject({ code: 1 })
+  })
+
+  it('a request is filed with its time and an empty photo; another resident sees only their own', () => {
+    const s = createSandbox()
+    served(s, '10086')
+    expect(call(s, '/shequ/addBaoxiu', { user_id: '10086', ...repair, guzhangdes: '' })).toMatchObject({ code: 1, msg: '请填写故障描述' })
+    expect(call(s, '/shequ/addBaoxiu', { user_id: '10086', ...repair })).toEqual({ code: 0, msg: '添加成功' })
+    const rows = call(s, '/shequ/getBaoxiuList', { user_id: '10086', page_no: '1', page_size: '20' }).data as R[]
+    expect(rows).toHaveLength(2)
+    expect(rows[0]).toMatchObject({ name: '张建国', status: 0, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(call(s, '/shequ/getBaoxiu', { id: String(rows[0].id) }).data).toMatchObject({ dizhi: repair.dizhi, shangmen_time: '2026-12-31 10', desc: '灯不亮', desc_img: '' })
+    const other = call(s, '/shequ/getBaoxiuList', { user_id: '10087', page_no: '1', page_size: '20' }).data as R[]
+    expect(other.map((r) => [r.name, r.status])).toEqual([['王晓洛', 1]])
+    expect(call(s, '/shequ/getBaoxiuList', { user_id: '10086', page_no: '2', page_size: '20' }).data).toEqual([])
+  })
+
+  it('an upload answers a file name, a picture of the image host', () => {
+    const s = createSandbox()
+    const up = (fields: Record<string, string>, files: string[]) => JSON.parse(s.handle('/shequ/uploadTempImg', fields, 'POST', files).body) as R
+    expect(up({ is_img: '1' }, ['file'])).toMatchObject({ code: 0, filename: expect.stringMatching(/^pic\/240x240\/.+\.svg$/) })
+  })
+})

@@ -261,6 +261,36 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/user/card/card', from: ME, storage: USER, fill: [['请输入核销卡号', 'LY20A7K9']], button: tapClass('.card-go'), path: '/user/chongzhi',
     answer: slow({ error: 0, money: '50.00', result: '充值成功' }),
   }],
+  ['new visitor pass', {
+    route: 'pagesB/shequ/fangke', from: 'pagesB/shequ/fangke-record', storage: { user_id: 10086, hasLogin: true },
+    service: { '/shequ/uploadTempImg': { body: { code: 0, filename: 'pic/240x240/a.svg' } } },
+    fill: [['请输入姓名', '李文静'], ['请输入联系电话', '13598761234']],
+    prepare: async (app) => {
+      await tapClass('.pb')(app)
+      await app.tap('请选择结束时间')
+      await app.tap('确认')
+    },
+    button: '保存上传', path: '/shequ/addFangke', answer: slow({ code: 0, msg: '添加成功' }),
+  }],
+  ['visitor pass edit', {
+    route: 'pagesB/shequ/fangke-edit?id=1', from: 'pagesB/shequ/fangke-record', storage: { user_id: 10086, hasLogin: true },
+    button: '保存上传', path: '/shequ/editFangke', answer: slow({ code: 0, msg: '修改成功' }),
+  }],
+  ['new repair request', {
+    route: 'pagesB/shequ/baoxiu', from: 'pagesB/shequ/baoxiu-record', storage: { user_id: 10086, hasLogin: true },
+    fill: [['请输入姓名', '张建国'], ['请输入联系电话', '13703791086'], ['请输入报修地址', '洛龙区开元大道88号3栋2单元501']],
+    prepare: async (app) => {
+      const desc = app.find('textarea') as HTMLTextAreaElement
+      desc.value = '厨房水龙头漏水'
+      desc.dispatchEvent(new Event('input'))
+      await app.flush()
+    },
+    button: '保存上传', path: '/shequ/addBaoxiu', answer: slow({ code: 0, msg: '添加成功' }),
+  }],
+  ['repair request edit', {
+    route: 'pagesB/shequ/baoxiu-edit?id=1', from: 'pagesB/shequ/baoxiu-record', storage: { user_id: 10086, hasLogin: true },
+    button: '保存上传', path: '/shequ/editBaoxiu', answer: slow({ code: 0, msg: '修改成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost
