@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
-import { pageCall, type PageResult } from './pagedList'
-import { list, msgOf, rec, type Reply } from './reply'
+import { pageCall, usePagedList, type PageResult } from './pagedList'
+import { code0, list, msgOf, rec, type Reply } from './reply'
+import { getText } from './storage'
 import { toast, type Fields } from './tui'
 
 export interface LedgerPageOptions {
@@ -41,4 +42,21 @@ export async function ledgerPage(path: string, fields: Fields, o: LedgerPageOpti
     return { items: undefined }
   }
   return { items: list(o.rows(r as Reply)).map(rec) }
+}
+
+/**
+ * The signed-in user's list of one endpoint, 20 rows a page (`code` 0, loose): an empty page ends
+ * it, a refusal is said for 3 s and ends it, a page with no answer says "系统错误" and can be
+ * asked again. The wallet ledgers and the community records read their rows from it.
+ */
+export function useUserLedger(path: string) {
+  return usePagedList({
+    load: (page) =>
+      ledgerPage(path, [['user_id', getText('user_id')], ['page_no', page], ['page_size', 20]], {
+        ok: code0, rows: (r) => r.data, refused: 'end', systemError: true,
+        onReply: (r) => {
+          if (!code0(r)) toast(msgOf(r), 3000)
+        },
+      }),
+  })
 }
