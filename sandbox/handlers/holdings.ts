@@ -2,6 +2,7 @@ import { raw, slot, type HandlerTable } from '../registry.ts'
 import { coupons, couponRecord, packOf } from './offers.ts'
 import { findUser } from './account.ts'
 import { merchantById, merchants } from './merchants.ts'
+import { companyContact } from './decoration.ts'
 import { liveCoupon } from './merchantCoupons.ts'
 import { issueCode, markRedeemed, redeemable } from './heldCodes.ts'
 
@@ -121,7 +122,7 @@ const dayAfter = (days: number) => new Date(Date.now() + days * 86400000).toISOS
 function soldFields(state: State, couponId: number): Fields | undefined {
   const k = liveCoupon(state, couponId)
   if (!k) return undefined
-  const shop = merchantById(k.shangjiaid)
+  const shop = merchantById(k.shangjiaid) ?? companyContact(k.shangjiaid)
   return {
     coupon_id: k.id, name: k.name, coupon_img: k.coupon_img, shichangmoney: yuan(k.price), address: shop?.address ?? '',
     mobile: shop?.mobile ?? '', store_id: k.shangjiaid, use_end_time: k.terms.days > 0 ? dayAfter(k.terms.days) : k.terms.end || VALID_UNTIL,

@@ -33,7 +33,45 @@ import { shequ } from './shequ.ts'
 import { xiaoxin } from './xiaoxin.ts'
 import { zhanting } from './zhanting.ts'
 import { vouchers } from './vouchers.ts'
+import { decoration } from './decoration.ts'
 
-/** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting, vouchers]
-
+/**
+ * Each area of the app adds its table here, one line each (later tables win on a shared path).
+ */
+export const tables: HandlerTable[] = [
+  core,
+  startup,
+  account,
+  address,
+  accountSettings,
+  shop,
+  city,
+  help,
+  me,
+  qiandao,
+  vip,
+  home,
+  binding,
+  offers,
+  orders,
+  draws,
+  mall,
+  device,
+  wheels,
+  withdraw,
+  merchantsTable,
+  hub,
+  jifen,
+  shake,
+  taobao,
+  payDraw,
+  tbkDetail,
+  merchantCoupons,
+  merchantDesk,
+  holdings,
+  shequ,
+  xiaoxin,
+  zhanting,
+  vouchers,
+  decoration,
+]

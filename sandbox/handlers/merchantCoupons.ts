@@ -2,6 +2,7 @@ import { slot, type HandlerTable } from '../registry.ts'
 import { coupons, type Coupon } from './offers.ts'
 import { findUser } from './account.ts'
 import { orderStore } from './shop.ts'
+import { decorationGifts } from './decoration.ts'
 
 /**
  * A merchant's own coupons: the offers' coupons of the store (the ones the merchant detail sells
@@ -82,11 +83,11 @@ interface Book {
 }
 const book = (state: State) => slot<Book>(state, 'merchantCoupons', () => ({ next: 7301, added: storeSeed(), deleted: [] }))
 
-/** Every coupon the service knows now: the offers' ones and the stores' own, less those deleted. */
+/** Every coupon the service knows now: the offers' ones, the decoration companies' gifts and the stores' own, less those deleted. */
 export function liveCoupons(state: State): StoreCoupon[] {
   const b = book(state)
   const offered = coupons.map((c) => ({ ...c, terms: offerTerms[c.id] ?? base({ face: c.price }) }))
-  return [...offered, ...b.added].filter((c) => !b.deleted.includes(c.id))
+  return [...offered, ...decorationGifts, ...b.added].filter((c) => !b.deleted.includes(c.id))
 }
 
 export const liveCoupon = (state: State, id: unknown): StoreCoupon | undefined => liveCoupons(state).find((c) => String(c.id) === String(id ?? ''))

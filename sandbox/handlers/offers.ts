@@ -6,6 +6,7 @@ import { allow } from '../wallet.ts'
 import { merchantById } from './merchants.ts'
 import { detailTerms, liveCoupon } from './merchantCoupons.ts'
 import { bargains, couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from './bargains.ts'
+import { companyContact } from './decoration.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
@@ -266,7 +267,9 @@ export const offers: HandlerTable = {
   '/huodong/getcoupondetail': ({ fields, state }) => {
     const c = liveCoupon(state, fields.youhui_id)
     if (!c) return { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' }
-    const m = merchants[c.shangjiaid]
+    // a decoration company sells its gift coupons through the same checkout
+    const m = merchants[c.shangjiaid] ?? companyContact(c.shangjiaid)
+    if (!m) return { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' }
     const user = findUser(state, fields.user_id)
     return {
       code: 1001,

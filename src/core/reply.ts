@@ -53,6 +53,8 @@ export function msgOf(r: unknown): string {
 export function list<T = any>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
+/** The records of a list: a text, number or null among its items is left out. */
+export const records = (v: unknown): Reply[] => list(v).filter(isRecord)
 export function rec(v: unknown): Reply {
   return isRecord(v) ? v : {}
 }

@@ -1,4 +1,4 @@
-import { isRecord, list, text } from '@/core/reply'
+import { records, text } from '@/core/reply'
 import { getStorage, getText } from '@/core/storage'
 import { SIGN_IN_ROUTE } from '@/core/identity'
 
@@ -18,12 +18,10 @@ export interface GridEntry {
   title: string
 }
 
-const rows = (v: unknown) => list(v).filter(isRecord)
-
-export const readAds = (v: unknown): BannerAd[] => rows(v).map((r) => ({ url: text(r.url), adlink: text(r.adlink) }))
-export const readNotices = (v: unknown): NoticeArticle[] => rows(v).map((r) => ({ title: text(r.title), article_id: text(r.article_id) }))
+export const readAds = (v: unknown): BannerAd[] => records(v).map((r) => ({ url: text(r.url), adlink: text(r.adlink) }))
+export const readNotices = (v: unknown): NoticeArticle[] => records(v).map((r) => ({ title: text(r.title), article_id: text(r.article_id) }))
 export const readGrid = (v: unknown): GridEntry[] =>
-  rows(v).map((r) => ({ app_type: r.app_type, page_id: r.page_id, page_url: text(r.page_url), src: text(r.src), title: text(r.title) }))
+  records(v).map((r) => ({ app_type: r.app_type, page_id: r.page_id, page_url: text(r.page_url), src: text(r.src), title: text(r.title) }))
 
 /** The service writes its flags as numbers or as texts of digits; both mean the same. */
 export function looseIs(v: unknown, n: number): boolean {

@@ -1,5 +1,7 @@
 import { isRecord, list, rec, text } from '@/core/reply'
 
+export { mapPoint } from '@/core/mapPoint'
+
 export const DETAIL_ROUTE = 'pagesA/business/store/store-detail'
 export const PACK_DETAIL = '/pagesA/business/store/quan-detail'
 export const COUPON_DETAIL = '/pagesA/business/store/huiquan-detail'
@@ -19,15 +21,6 @@ export function tabAt(y: number, onescroll: number, threescroll: number, current
   if (y >= threescroll - 100) return 1
   if (y >= onescroll - 100) return 0
   return current
-}
-
-/** "lat,lng" as the service writes it; null unless both halves are numbers. */
-export function mapPoint(coordinate: unknown): { latitude: number; longitude: number } | null {
-  const parts = text(coordinate).split(',')
-  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null
-  const [latitude, longitude] = parts.map(Number)
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
-  return { latitude, longitude }
 }
 
 /** A whole rating reads "4.0"; anything else as the service wrote it. */
