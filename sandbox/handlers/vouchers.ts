@@ -1,5 +1,5 @@
-import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
-import { sampleSvg } from '../images.ts'
+import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
+import { button, gradient, svg } from '../artwork.ts'
 import { balance, credit, entries, money, pageOfRows, spend } from '../wallet.ts'
 import { findUser } from './account.ts'
 import { merchantById } from './merchants.ts'
@@ -20,7 +20,6 @@ export const RECEIPT_RED = 10
 export const rechargeCards: Record<string, number> = { LY20A7K9: 50, LY10B3M2: 10, LY30C8Q5: 30 }
 
 const pic = (w: number, h: number, label: string) => `pic/${w}x${h}/${label}.svg`
-const art = (w: number, h: number, label: string) => () => raw(200, sampleSvg(pic(w, h, label)), 'image/svg+xml')
 const used = (state: Record<string, unknown>) => slot(state, 'vouchers.cards', () => new Set<string>())
 const claims = (state: Record<string, unknown>) => slot(state, 'vouchers.receipts', () => ({ uploads: 0, images: new Set<string>() }))
 
@@ -117,6 +116,7 @@ export const vouchers: HandlerTable = {
   '/user/getCard': ({ state, fields }) => card(state, fields, false),
   '/user/chongzhi': ({ state, fields }) => card(state, fields, true),
 
-  '/public/static/ka_bg.jpg': art(750, 1000, '红包卡充值'),
-  '/public/static/ka_button.png': art(600, 100, '立即充值'),
+  // the title stands above the field, which the screen lays over the lower part of the picture
+  '/public/static/ka_bg.jpg': svg(750, 1000, gradient('#F0523F', '#B3121B') + '<rect width="750" height="1000" fill="url(#g)"/><circle cx="640" cy="120" r="180" fill="#fff" opacity=".08"/><circle cx="90" cy="820" r="220" fill="#fff" opacity=".06"/><text x="50%" y="190" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="64" fill="#FFE3A3">红包卡充值</text><text x="50%" y="260" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" opacity=".85">输入卡号，面值即刻到账红包</text>'),
+  '/public/static/ka_button.png': button(600, 100, '#FFE08A', '#FBBC13', '立即充值', 40),
 }
