@@ -13,8 +13,8 @@ describe('sandbox merchants', () => {
 
   it('page both loads five rows at a time until an empty page', () => {
     const s = createSandbox()
-    const sizes = [1, 2, 3, 4, 5].map((p) => (s.call('/huodong/getshangquan', { page_no: String(p), lon: '', lat: '', city: '1556' }) as Page).buslist.length)
-    expect(sizes).toEqual([5, 5, 5, 5, 0])
+    const sizes = [1, 2, 3, 4, 5, 6].map((p) => (s.call('/huodong/getshangquan', { page_no: String(p), lon: '', lat: '', city: '1556' }) as Page).buslist.length)
+    expect(sizes).toEqual([5, 5, 5, 5, 1, 0])
     const other = s.call('/huodong/getshanglist', { page_no: '1', lon: '', lat: '', store_type: '', sea_key: '', city: '1533' }) as Page
     expect(other).toEqual({ code: 1001, msg: '获取成功', buslist: [] })
   })

@@ -104,6 +104,8 @@ export const merchants: SandboxMerchant[] = [
   m(83, '小蛮腰美甲工作室', 42, 6, 2400, '4.6', 350, '88', '洛阳市西工区凯旋路26号'),
   m(84, '牡丹瑜伽普拉提', 44, 6, 5700, '4', 120, '99', '洛阳市洛龙区开元大道256号'),
   m(85, '九都路足道养生会所', 44, 6, 6300, '4.5', 780, '128', '洛阳市涧西区九都西路88号', [c('足道养生90分钟', '128', '12')]),
+  // the sponsor of the platform's shake game, last so the directory's first pages stay as they were
+  m(44, '国色牡丹养生馆(牡丹广场店)', 44, 6, 6800, '4.3', 215, '138', '洛阳市西工区牡丹广场南侧18号'),
 ]
 
 export const merchantById = (id: unknown) => merchants.find((x) => String(x.id) === String(id ?? ''))

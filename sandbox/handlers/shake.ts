@@ -15,25 +15,25 @@ import './mall.ts'
  * share adds one try. Red envelopes go into the user's one wallet, coupons onto the account's count.
  */
 
-type State = Record<string, unknown>
-type Row = Record<string, unknown>
+export type State = Record<string, unknown>
+export type Row = Record<string, unknown>
 
-const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
+export const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
 /** artwork the app puts after the service host */
-const hostPic = (w: number, h: number, caption: string) => '/sandbox-img/' + pic(w, h, encodeURIComponent(caption))
+export const hostPic = (w: number, h: number, caption: string) => '/sandbox-img/' + pic(w, h, encodeURIComponent(caption))
 const art = (w: number, h: number, label: string) => () => raw(200, sampleSvg(pic(w, h, label)), 'image/svg+xml')
 /** A plain card face for a popup, with no caption to show through the texts on it. */
 const face = (w: number, h: number, from: string, to: string) => () =>
   raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="32" fill="url(#g)"/></svg>`, 'image/svg+xml')
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+export const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 
-const TRIES_A_DAY = 3
+export const TRIES_A_DAY = 3
 const RED_ENVELOPE = 1.88
 const COUPON_MERCHANT = 12
 const COURSE_GOODS = 5283
 
-interface Campaign {
+export interface Campaign {
   id: number
   title: string
   characters: string[]
@@ -48,14 +48,16 @@ interface Campaign {
 const campaigns: Campaign[] = [
   { id: 74, title: '洛阳牡丹花会集字', characters: ['洛', '阳', '牡', '丹', '花', '会'], canyu_num: 3862, jizi_status: 1, start_time: '2026-12-01', end_time: '2027-01-31', is_app_add: 1, url: '/pagesA/huodong/shake/fensike_shake?jizihd_id=74' },
   { id: 76, title: '牡丹瓷彩绘课 集字免费学', characters: ['牡', '丹', '瓷', '彩', '绘'], canyu_num: 1275, jizi_status: 1, start_time: '2026-12-10', end_time: '2027-02-10', is_app_add: 1, url: '/pagesA/huodong/shake/dami_shake?jizihd_id=76' },
-  { id: 75, title: '老城十字街 集字赢好礼', characters: ['老', '城', '十', '字', '街'], canyu_num: 2190, jizi_status: 1, start_time: '2026-12-15', end_time: '2027-01-15', is_app_add: 1, url: '/pagesA/huodong/shake/pingtai_shake?jizihd_id=75' },
+  { id: 72, title: '云赏牡丹 集福得宝', characters: ['集', '福', '得', '宝'], canyu_num: 6408, jizi_status: 1, start_time: '2026-12-01', end_time: '2027-04-30', is_app_add: 1, url: '/pagesA/huodong/shake/pingtai_shake?shangjia_id=44&jizihd_id=72' },
+  { id: 75, title: '河洛音乐节 扶贫助农集字', characters: ['河', '洛', '音', '乐', '节'], canyu_num: 2190, jizi_status: 1, start_time: '2026-12-15', end_time: '2027-01-15', is_app_add: 1, url: '/pagesA/huodong/shake/yinyue_shake?jizihd_id=75' },
+  { id: 90, title: '老城十字街浆面条馆 众志成城集字', characters: ['众', '志', '成', '城'], canyu_num: 1534, jizi_status: 1, start_time: '2026-12-20', end_time: '2027-02-20', is_app_add: 2, url: '/pagesA/huodong/shake/shangjia_shake?jizihd_id=90' },
   { id: 78, title: '真不同饭店 集字送水席', characters: ['真', '不', '同', '水', '席'], canyu_num: 468, jizi_status: 1, start_time: '2026-12-20', end_time: '2027-01-20', is_app_add: 2, url: '/pagesA/huodong/shake/fensike_shake?jizihd_id=78' },
   { id: 71, title: '河洛文化节集字', characters: ['河', '洛', '文', '化'], canyu_num: 5120, jizi_status: '已结束', start_time: '2026-09-01', end_time: '2026-10-31', is_app_add: 1, url: '/pagesA/huodong/shake/fensike_shake?jizihd_id=71' },
 ]
 
-const campaignOf = (id: unknown) => campaigns.find((c) => same(c.id, id))
+export const campaignOf = (id: unknown) => campaigns.find((c) => same(c.id, id))
 
-interface Play {
+export interface Play {
   day: string
   /** tries used and added today */
   used: number
@@ -64,34 +66,36 @@ interface Play {
   draws: number
   held: Record<string, number>
   exchanged: boolean
+  /** merchants and projects visited today, each earning one try */
+  visited?: string[]
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
 
-function playOf(state: State, userId: unknown, c: Campaign): Play {
+export function playOf(state: State, userId: unknown, c: Campaign): Play {
   const all = slot<Record<string, Play>>(state, 'shake.plays', () => ({}))
   const key = String(userId) + ':' + c.id
   const p = (all[key] ??= { day: today(), used: 0, added: 0, draws: 0, held: { [c.characters[0]]: 1 }, exchanged: false })
-  if (p.day !== today()) Object.assign(p, { day: today(), used: 0, added: 0 })
+  if (p.day !== today()) Object.assign(p, { day: today(), used: 0, added: 0, visited: [] })
   return p
 }
 
-const left = (p: Play) => Math.max(0, TRIES_A_DAY + p.added - p.used)
+export const left = (p: Play) => Math.max(0, TRIES_A_DAY + p.added - p.used)
 /** a character not held yet shows greyed out on the service's own card */
-const cardPic = (ch: string, held: boolean) => hostPic(160, 200, held ? ch : ch + '(未得)')
+export const cardPic = (ch: string, held: boolean) => hostPic(160, 200, held ? ch : ch + '(未得)')
 
-function cards(c: Campaign, p: Play): Row[] {
+export function cards(c: Campaign, p: Play): Row[] {
   return c.characters.map((ch, i) => ({ jizi_id: c.id * 100 + i + 1, name: ch, pic: cardPic(ch, (p.held[ch] ?? 0) > 0), nums: p.held[ch] ?? 0 }))
 }
-const complete = (c: Campaign, p: Play) => c.characters.every((ch) => (p.held[ch] ?? 0) > 0)
+export const complete = (c: Campaign, p: Play) => c.characters.every((ch) => (p.held[ch] ?? 0) > 0)
 
-interface Who {
+export interface Who {
   c: Campaign
   p: Play
   userId: string
 }
 
-function who(req: SandboxRequest): Who | { code: number; msg: string } {
+export function who(req: SandboxRequest): Who | { code: number; msg: string } {
   const c = campaignOf(req.fields.jizihd_id)
   if (!c) return { code: 1002, msg: '活动不存在' }
   if (!findUser(req.state, req.fields.user_id)) return { code: 1003, msg: '请先登录' }
@@ -99,7 +103,7 @@ function who(req: SandboxRequest): Who | { code: number; msg: string } {
   return { c, p: playOf(req.state, req.fields.user_id, c), userId: req.fields.user_id }
 }
 
-const refused = (w: Who | { code: number; msg: string }): w is { code: number; msg: string } => 'code' in w
+export const refused = (w: Who | { code: number; msg: string }): w is { code: number; msg: string } => 'code' in w
 
 function otherParam(c: Campaign): Row {
   const title = c.title
@@ -119,7 +123,7 @@ const buslist = [12, 31, 47].map((id) => {
   return { bus_id: id, bus_img: pic(200, 200, x.store_name.slice(0, 4)), bus_name: x.store_name, bus_addr: x.address, bus_mobile: x.mobile }
 })
 
-function coupon(): Row {
+export function coupon(): Row {
   const shop = merchantById(COUPON_MERCHANT)!
   const start = today()
   const end = new Date(Date.now() + 30 * 86400000).toISOString().slice(0, 10)
@@ -130,7 +134,7 @@ function coupon(): Row {
 }
 
 /** The next prize in turn: a character the user lacks first, then a coupon, then a red envelope. */
-function draw(state: State, w: Who): Row {
+export function draw(state: State, w: Who, o: { textCard?: boolean } = {}): Row {
   const { c, p } = w
   const kind = (p.draws % 3) + 1
   p.draws++
@@ -141,7 +145,7 @@ function draw(state: State, w: Who): Row {
     const lacking = c.characters.filter((ch) => !(p.held[ch] ?? 0))
     const ch = lacking[0] ?? c.characters[p.draws % c.characters.length]
     p.held[ch] = (p.held[ch] ?? 0) + 1
-    return { ...base, ziimg: '/sandbox-img/' + pic(520, 650, encodeURIComponent(ch + '字卡')), ziinfo: cards(c, p), nowcishu: left(p) }
+    return { ...base, ziimg: o.textCard ? ch : '/sandbox-img/' + pic(520, 650, encodeURIComponent(ch + '字卡')), ziinfo: cards(c, p), nowcishu: left(p) }
   }
   if (kind === 2) {
     if (a) grantPrize(state, w.userId, { name: '20元代金券 满100元可用', money: 20, store: COUPON_MERCHANT }, 'shake')
@@ -156,7 +160,7 @@ const LIST_PAGE = 10
 const listRow = (c: Campaign): Row => ({ id: c.id, title: c.title, canyu_num: c.canyu_num, jizi_status: c.jizi_status, start_time: c.start_time, end_time: c.end_time, is_app_add: c.is_app_add, url: c.url })
 
 /** Goods under the game: the catalogue's goods with a member price a little below the shop price. */
-function platformGoods(): Row[] {
+export function platformGoods(): Row[] {
   // the mall adds its shelf to the one catalogue when it loads
   const all = catalogue.filter((g) => g.goods_id !== COURSE_GOODS && g.price > 0)
   return all.slice(0, 8).map((g, i) => ({
@@ -240,7 +244,8 @@ export const shake: HandlerTable = {
     return { code: 1001, msg: '报名成功，请完善商家资料' }
   },
   '/huodong/pingtai_goods': ({ fields }) => {
-    const page = Math.max(1, Number(fields.page) || 1)
+    // the platform game names its page `page_no`
+    const page = Math.max(1, Number(fields.page ?? fields.page_no) || 1)
     const rows = platformGoods()
     return { res: 1001, goods: rows.slice((page - 1) * 6, page * 6) }
   },

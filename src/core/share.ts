@@ -211,6 +211,25 @@ export async function buttonShare(record: ShareRecord, suffix = ''): Promise<Wec
   return (await wechatShare(shareTarget(record, suffix), scene)) ? scene : null
 }
 
+export type MenuShare = 'done' | 'failed' | 'dismissed'
+
+/**
+ * The two-item WeChat menu for one card, saying how it ended: WeChat took the card, WeChat
+ * reported a failure, or the menu was closed without a choice.
+ */
+export async function menuShare(t: ShareTarget): Promise<MenuShare> {
+  let scene: WechatScene
+  menuShown = true
+  try {
+    scene = await platform().share.menu()
+  } catch {
+    return 'dismissed'
+  } finally {
+    menuShown = false
+  }
+  return (await wechatShare(t, scene)) ? 'done' : 'failed'
+}
+
 /** Back while the two-item menu is shown closes it; answers whether it was shown (Back consumed). */
 export function hideShareMenu(): boolean {
   if (!menuShown) return false

@@ -23,6 +23,8 @@ export interface OpenOptions {
   launch?: boolean
   /** set the clock before the shell starts */
   now?: number | Date
+  /** what vendor facilities answer from the start (`FakeControls.answers`) */
+  answers?: Record<string, unknown>
 }
 
 export interface App {
@@ -85,6 +87,7 @@ export async function openApp(o: OpenOptions): Promise<App> {
   for (const [k, v] of Object.entries(o.storage ?? {})) p.fake.store.set(k, JSON.stringify(v))
   for (const [path, s] of Object.entries(o.service ?? {})) p.fake.script.set(path, Array.isArray(s) ? [...s] : [s])
   if (o.everyCall) p.fake.everyCall = o.everyCall
+  Object.assign(p.fake.answers, o.answers ?? {})
   const built: BuiltRequest[] = []
   const observer = (r: BuiltRequest) => built.push(r)
   requestObservers.push(observer)
