@@ -202,6 +202,18 @@ describe('visitor records', () => {
     expect(app.findAll('.rec-row')).toHaveLength(23)
   })
 
+  it('a first page with no answer: "系统错误", reaching the bottom asks nothing, a tap on the footer asks it again', async () => {
+    const app = await open(RECORDS, { '/shequ/getFangkeList': [{ fail: true }, { body: { code: 0, data: rows(1) } }] })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+    await app.answerModal(true)
+    fire(current(), 'reachBottom')
+    await app.flush()
+    expect(app.calls('/shequ/getFangkeList')).toHaveLength(1)
+    await app.tap('加载失败，点击重试')
+    expect(app.calls('/shequ/getFangkeList').map((c) => c.fields.page_no)).toEqual(['1', '1'])
+    expect(app.findAll('.rec-row')).toHaveLength(1)
+  })
+
   it('a refusal says its msg for 3 s and ends the list', async () => {
     const app = await open(RECORDS, { '/shequ/getFangkeList': { body: { code: 1, msg: '请先人脸认证' } } })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '请先人脸认证', duration: 3000 })
