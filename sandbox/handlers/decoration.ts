@@ -151,6 +151,23 @@ export const decorationCases: DecorationCase[] = [
   decorationCase(5021, 203, '华润万象城', 2, '两室两厅', 4, '日式', 92, 11.2, 3021),
   decorationCase(5031, 204, '太康东路小区', 1, '一室一厅', 2, '现代简约', 56, 5.6, 0),
   decorationCase(5051, 206, '伊滨御府', 7, '别墅', 5, '中式现代', 420, 150, 3031),
+  // the case gallery's own pages: 24 cases in all, every layout and budget band among them
+  decorationCase(5004, 201, '伊滨花园', 3, '三室两厅', 2, '现代简约', 118, 16.8, 3001, 'https://vr.example.cn/tour/5004'),
+  decorationCase(5005, 201, '正大国际城', 1, '一室一厅', 1, '北欧极简', 52, 4.6, 3006, 'https://vr.example.cn/tour/5005'),
+  decorationCase(5006, 201, '建业森林半岛', 5, '复式', 9, '潮流混搭', 165, 28, 3005, 'https://vr.example.cn/tour/5006?from=app&view=720'),
+  decorationCase(5007, 201, '中弘中央广场', 2, '两室一厅', 4, '日式', 75, 7.2, 3004),
+  decorationCase(5008, 201, '融创玖樟台', 3, '三室两厅', 3, '美式田园', 118, 15.5, 3003),
+  decorationCase(5009, 201, '龙门大道万达', 6, '样板间', 2, '现代简约', 98, 12.8, 3001),
+  decorationCase(5013, 202, '泉舜财富中心', 5, '复式', 7, '欧式豪华', 210, 45, 3011, 'https://vr.example.cn/tour/5013'),
+  decorationCase(5014, 202, '绿城御园', 4, '四室两厅', 2, '现代简约', 160, 24, 3013),
+  decorationCase(5015, 202, '王城公园一号', 3, '三室两厅', 5, '中式现代', 132, 19.6, 3014),
+  decorationCase(5016, 202, '牡丹城', 2, '两室两厅', 1, '北欧极简', 86, 8.9, 3015, 'https://vr.example.cn/tour/5016'),
+  decorationCase(5022, 203, '涧西上海市场', 1, '一室一厅', 4, '日式', 48, 3.8, 3022),
+  decorationCase(5023, 203, '天元上林苑', 3, '三室两厅', 8, '地中海', 120, 14.2, 3021),
+  decorationCase(5024, 203, '华润万象城二期', 4, '四室两厅', 6, '美式经典', 145, 22, 3021),
+  decorationCase(5032, 204, '老城十字街', 8, '老房翻新', 10, '其他', 68, 2.6, 0),
+  decorationCase(5033, 204, '瀍河金水湾', 2, '两室一厅', 2, '现代简约', 78, 6.5, 0),
+  decorationCase(5052, 206, '美茵湖', 7, '别墅', 6, '美式经典', 680, 180, 3031, 'https://vr.example.cn/tour/5052'),
 ]
 
 /** The gift coupons of the decoration companies, as the coupon checkout sells them. */

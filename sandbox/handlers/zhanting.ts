@@ -1,9 +1,11 @@
 import type { HandlerTable, SandboxFields } from '../registry.ts'
+import { caseDetail, caseRow, decorationCases, type DecorationCase } from './decoration.ts'
 
 /**
  * The decoration channel's reading and watching: design renderings (three pictures each),
  * decoration guides by category, and live rooms in every status, whose replays are the image
- * host's short sample videos. The cases of the decoration companies are in decoration.ts.
+ * host's short sample videos; and the case gallery over the decoration companies' cases
+ * (decoration.ts), so a company's page and its gallery agree.
  */
 
 const PAGE = 10
@@ -26,6 +28,30 @@ function chosenIds(f: SandboxFields): number[] {
     .split(',')
     .map((s) => Number(s))
     .filter((n) => Number.isInteger(n) && n > 0)
+}
+
+// ---- cases: the decoration companies' own (decoration.ts), filtered as the gallery's bar numbers them
+
+/** the upper bounds of the 面积 (m²) and 预算 (万元) options, in option order; the last is open */
+const AREA_TOPS = [60, 80, 100, 120, 150, 500, 1000, Infinity]
+const BUDGET_TOPS = [3, 5, 8, 12, 18, 30, 100, Infinity]
+const bandOf = (tops: number[], v: number) => tops.findIndex((top) => v < top) + 1
+
+function caseMatches(c: DecorationCase, at: number, ids: number[]): boolean {
+  if (!ids.length) return true
+  if (at === 0) return ids.includes(c.huxing)
+  if (at === 1) return ids.includes(c.fengge)
+  if (at === 2) return ids.includes(bandOf(AREA_TOPS, c.mianji))
+  if (at === 3) return ids.includes(bandOf(BUDGET_TOPS, c.feiyong))
+  return true
+}
+
+function caseList(f: SandboxFields) {
+  const store = Number(f.store_id) || 0
+  const at = Number(f.select_index)
+  const ids = chosenIds(f)
+  const rows = decorationCases.filter((c) => (!store || c.store_id === store) && caseMatches(c, at, ids))
+  return ok(pageOf(rows, f).map(caseRow))
 }
 
 // ---- renderings
@@ -163,6 +189,11 @@ function replayOf(f: SandboxFields) {
 }
 
 export const zhanting: HandlerTable = {
+  '/zhanting/anli_list': ({ fields }) => caseList(fields),
+  '/zhanting/anli_detail': ({ fields }) => {
+    const c = decorationCases.find((x) => String(x.id) === String(fields.id))
+    return c ? ok(caseDetail(c)) : none('案例不存在或已下架')
+  },
   '/zhanting/xiaoguo_list': ({ fields }) => renderingList(fields),
   '/zhanting/xiaoguo_detail': ({ fields }) => {
     const r = renderings.find((x) => String(x.id) === String(fields.id))

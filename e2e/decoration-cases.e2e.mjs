@@ -1,0 +1,30 @@
+// The case gallery: 户型 一居 and 复式 ticked and confirmed list only those cases; a case with a
+// VR tour opens it in the web view, its address arriving whole.
+export default async function (page, { baseUrl, shot }) {
+  await page.goto(baseUrl + '/#/pagesB/jiazhuang/anli')
+  await page.waitForFunction(() => !document.getElementById('launch'))
+  const gallery = page.locator('section.page[data-route="pagesB/jiazhuang/anli"]')
+  await gallery.locator('.anli-row').first().waitFor()
+  await gallery.getByText('户型', { exact: true }).click()
+  await gallery.getByText('一居', { exact: true }).click()
+  await gallery.getByText('复式', { exact: true }).click()
+  await shot('ticked')
+  const asked = page.waitForRequest((r) => r.url().includes('/zhanting/anli_list') && new URLSearchParams(r.postData() ?? '').get('select_data') === '1,5,')
+  await gallery.getByText('确定', { exact: true }).click()
+  const sent = new URLSearchParams((await asked).postData() ?? '')
+  if (sent.get('select_index') !== '0' || sent.get('store_id') !== '0') throw new Error('the filter went out as ' + sent.toString())
+  await page.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('section.page[data-route="pagesB/jiazhuang/anli"] .anli-facts')].map((e) => e.textContent ?? '')
+    return rows.length > 0 && rows.every((t) => /一室|复式/.test(t))
+  })
+  await shot('filtered')
+  await gallery.locator('.anli-row', { hasText: '建业森林半岛' }).click()
+  const detail = page.locator('section.page[data-route="pagesB/jiazhuang/anli_detail"]')
+  await detail.getByText('所在小区：建业森林半岛').waitFor()
+  await shot('detail')
+  await detail.getByText('VR看房', { exact: true }).click()
+  const frame = page.locator('section.page[data-route="pages/web/web"] iframe')
+  await frame.waitFor({ state: 'attached' })
+  const src = await frame.getAttribute('src')
+  if (src !== 'https://vr.example.cn/tour/5006?from=app&view=720') throw new Error('the VR tour arrived as ' + src)
+}
