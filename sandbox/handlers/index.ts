@@ -35,6 +35,7 @@ import { xiaoxin } from './xiaoxin.ts'
 import { zhanting } from './zhanting.ts'
 import { vouchers } from './vouchers.ts'
 import { decoration } from './decoration.ts'
+import { decorationHome } from './decorationHome.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -75,4 +76,5 @@ export const tables: HandlerTable[] = [
   zhanting,
   vouchers,
   decoration,
+  decorationHome,
 ]

@@ -36,6 +36,7 @@ const env = {
   VITE_FESTIVAL_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID as string | undefined,
   VITE_JD_POSITION_ID: import.meta.env.VITE_JD_POSITION_ID as string | undefined,
   VITE_LIVE_PLAYER_PLUGIN: import.meta.env.VITE_LIVE_PLAYER_PLUGIN as string | undefined,
+  VITE_COMPANION_MINI_PROGRAM_ID: import.meta.env.VITE_COMPANION_MINI_PROGRAM_ID as string | undefined,
 }
 
 function origin(): string {
@@ -115,6 +116,8 @@ export const settings = {
   jdPositionId: env.VITE_JD_POSITION_ID || '0',
   /** WeChat's live-player plug-in, whose page plays the decoration channel's live rooms */
   livePlayerPlugin: env.VITE_LIVE_PLAYER_PLUGIN || 'wx2b03c6e691cd7370',
+  /** the platform id of the companion mini-program that the decoration home's tiles open */
+  companionMiniProgramId: env.VITE_COMPANION_MINI_PROGRAM_ID || 'gh_7e3c1a0d9b52',
   timeouts: { request: 60000, upload: 100000, download: 60000, socket: 60000 },
   /** goods of the own mall that screens treat apart */
   catalogue: {

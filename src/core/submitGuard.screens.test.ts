@@ -3,6 +3,7 @@ import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { loadRegions } from '@/data'
 
 /**
  * Every screen that sends a form, tapped twice before its answer: one request reaches the
@@ -29,6 +30,17 @@ const DEVICE = 'pages/tabBar/device/device'
 const DISPLAY_OWNER = { user_id: 10086, hasLogin: true, deviceCar: 'VM-洛A-2023-0086', device_id: 27 }
 const slow = (body: Record<string, unknown>): Script => ({ body, delay: 800 })
 const tapClass = (selector: string) => async (app: App) => app.tapEl(app.find(selector))
+/** Opens the region picker and confirms its first rows once the tables, loaded on first show, are there. */
+async function pickFirstRegion(app: App, field: HTMLElement | undefined) {
+  // the tables load on the picker's first show: have them loaded before it opens
+  await loadRegions()
+  await app.tapEl(field)
+  for (let i = 0; i < 200 && !document.body.querySelector('.region-picker .van-picker-column__item'); i++) {
+    await new Promise((r) => setImmediate(r))
+    await app.flush()
+  }
+  await app.tapEl(document.body.querySelector('.region-picker .van-picker__confirm'))
+}
 
 const cases: Array<[string, FormCase]> = [
   ['goods bargain help cut', {
@@ -231,6 +243,30 @@ const cases: Array<[string, FormCase]> = [
   ['merchant coupon removal', {
     route: 'pagesB/shangjia/youhui', storage: { user_id: 10086, hasLogin: true }, button: tapClass('.yh-del'), path: '/shangjia/delete_quan',
     answer: slow({ res: 1001, msg: '删除成功' }),
+  }],
+  ['decoration quote', {
+    route: 'pagesB/jiazhuang/quote', from: 'pagesB/jiazhuang/index', button: '获取报价', path: '/zhanting/actionDo',
+    fill: [['请输入手机号', '16612345678'], ['请输入房屋面积', '96']],
+    prepare: async (app) => {
+      await pickFirstRegion(app, app.findAll('.qt-pick')[0])
+      await app.tapEl(app.findAll('.qt-pick')[1])
+      await app.tapEl(document.body.querySelector('.qt-layout .van-picker__confirm'))
+    },
+    answer: slow({ status: 1001, msg: '提交成功' }),
+  }],
+  ['decoration measurement', {
+    route: 'pagesB/jiazhuang/measure', from: 'pagesB/jiazhuang/index', storage: { city: '洛阳市' }, button: '立即申请', path: '/zhanting/celiang',
+    fill: [['请输入您的称呼', '王女士'], ['请输入手机号码', '19912345678'], ['请输入面积(m²)', '120']],
+    prepare: async (app) => pickFirstRegion(app, app.findAll('.ms-pick')[1]),
+    answer: slow({ status: 1001, msg: '提交成功' }),
+  }],
+  ['furniture booking', {
+    route: 'pagesB/jiazhuang/quanwu', from: 'pagesB/jiazhuang/index', button: '立即预约', path: '/zhanting/submitQuanwu',
+    prepare: async (app) => {
+      await app.tap('免费设计')
+      await app.type('请输入手机号(为您提供优质服务)', '13838000001')
+    },
+    answer: slow({ status: 1001, msg: '预约成功' }),
   }],
   ['coupon redemption', {
     route: 'pagesA/business/service/validate?qrcode=702148106355', from: 'pagesA/business/service/service', storage: { user_id: 10086, hasLogin: true }, button: '核销', path: '/user/send_sn',

@@ -271,6 +271,8 @@ export interface AudioApi {
 }
 
 export interface MiniProgramApi {
+  /** whether the phone has the WeChat service that opens mini-programs */
+  available(): boolean
   open(o: { id: string; path: string }): Promise<void>
   /** opens a WeChat plug-in page by its address (the live-player room); only the native wrapper has one */
   openPluginPage(url: string): Promise<void>

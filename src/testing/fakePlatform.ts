@@ -345,6 +345,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       },
     },
     miniProgram: {
+      available: () => (f.answers['miniProgram.available'] as boolean | undefined) ?? true,
       open: (o) => vendor('miniProgram.open', [o], undefined),
       openPluginPage: (url) => vendor('miniProgram.openPluginPage', [url], undefined),
     },

@@ -69,6 +69,7 @@ export function sandboxVendors(listeners: { receive: Array<(m: PushMessage) => v
       },
     },
     miniProgram: {
+      available: () => true,
       async open(o) {
         if (!(await ask('打开小程序', `${o.id}\n${o.path}`, '已打开', '取消'))) throw refused('launchMiniProgram')
       },

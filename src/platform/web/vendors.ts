@@ -72,6 +72,8 @@ export function webVendors(): Vendors {
       install: (path) => use('安装更新', (v) => v.runtime.install(path)),
     },
     miniProgram: {
+      // a browser has no WeChat: only the sandbox sheet stands in for it
+      available: () => __SANDBOX__,
       open: (o) => use('打开小程序', (v) => v.miniProgram.open(o)),
       openPluginPage: (url) => use('直播间', (v) => v.miniProgram.openPluginPage(url)),
     },
