@@ -32,6 +32,7 @@ import { merchantDesk } from './merchantDesk.ts'
 import { holdings } from './holdings.ts'
 import { shequ } from './shequ.ts'
 import { xiaoxin } from './xiaoxin.ts'
+import { xiaoxinContest } from './xiaoxinContest.ts'
 import { zhanting } from './zhanting.ts'
 import { vouchers } from './vouchers.ts'
 import { decoration } from './decoration.ts'
@@ -73,6 +74,7 @@ export const tables: HandlerTable[] = [
   holdings,
   shequ,
   xiaoxin,
+  xiaoxinContest,
   zhanting,
   vouchers,
   decoration,

@@ -1,6 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { catalogue } from './shop.ts'
+import { contestRows } from './xiaoxinContest.ts'
 
 /**
  * The filial-piety campaign 3 "孝行天下·洛阳站": four days of video lessons (a new user has day
@@ -45,15 +46,6 @@ export const lessons: Lesson[] = [
 const WATCH_GRAMS = 50
 const SHARE_GRAMS = 100
 const BASE_RICE = 1268450
-
-export const contestEntries = [
-  { id: 1, user_id: 20001, nickname: '王秀梅一家', title: '陪爸妈逛龙门石窟' },
-  { id: 2, user_id: 20002, nickname: '李建军', title: '给奶奶做一桌洛阳水席' },
-  { id: 3, user_id: 20003, nickname: '张晓燕', title: '姥爷的牡丹花园' },
-  { id: 4, user_id: 20004, nickname: '刘志强一家', title: '三代人同游王城公园' },
-  { id: 5, user_id: 20005, nickname: '赵丽娟', title: '帮妈妈学会视频通话' },
-  { id: 6, user_id: 20006, nickname: '陈浩然', title: '重阳节陪爷爷登老君山' },
-].map((e, i) => ({ ...e, img_url: pic(400, 300, e.title), zan_znums: 268 - i * 31, bo_nums: 1320 - i * 140 }))
 
 /** The campaign goods: catalogue goods, so the mall's detail shows them and the cart can buy them. */
 export const campaignGoods = [
@@ -173,10 +165,11 @@ export const xiaoxin: HandlerTable = {
     donations(req).push({ user_id, mod_id, kind })
     return { status: 1001, msg: kind === 'share' ? `分享成功，已捐献${SHARE_GRAMS}克大米` : `观看成功，已捐献${WATCH_GRAMS}克大米` }
   },
-  '/XiaoUser/Uvlist': ({ fields }) => {
+  '/XiaoUser/Uvlist': (req) => {
+    const fields = req.fields
     if (!ours(fields.x_id)) return notFound
     const page = Math.max(1, Number(fields.page) || 1)
-    const rows = contestEntries.slice((page - 1) * 6, page * 6)
+    const rows = contestRows(req).slice((page - 1) * 6, page * 6)
     return { status: 1001, data: rows.map((e) => ({ id: e.id, user_id: e.user_id, title: e.title, nickname: e.nickname, img_url: e.img_url, zan_znums: e.zan_znums })) }
   },
   '/xiaoxin/xiao_goods': ({ fields }) =>

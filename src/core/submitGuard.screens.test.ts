@@ -43,6 +43,21 @@ async function pickFirstRegion(app: App, field: HTMLElement | undefined) {
 }
 
 const cases: Array<[string, FormCase]> = [
+  ['contest sign-up', {
+    route: 'pagesB/xiaoxinhd/xiao/baoming?xiao_id=3', from: 'pagesB/xiaoxinhd/xiao/cxx?xiao_id=3', storage: USER, button: '点击报名', path: '/xiaoxin/baoming',
+    fill: [['作品标题', '陪爸妈逛龙门石窟'], ['作品介绍', '周末陪爸妈']],
+    prepare: async (app) => {
+      await loadRegions()
+      await app.tapEl(app.findAll('input').find((i) => (i as HTMLInputElement).placeholder === '所在城市'))
+      await app.tapEl(document.querySelector('.region-picker .van-picker__confirm'))
+      await app.tapEl(app.find('.bm-plus'))
+    },
+    answer: slow({ res: 1001, msg: '报名成功' }),
+  }],
+  ['contest vote', {
+    route: 'pagesB/xiaoxinhd/xiao/xxtp?xiao_id=3&user_id=20001', storage: USER, button: tapClass('[aria-label="投票"]'), path: '/XiaoUser/qtp',
+    answer: slow({ status: 1001, msg: '投票成功' }),
+  }],
   ['goods bargain help cut', {
     route: 'pagesA/huodong/kanjia/show/show?id=9104', storage: USER, button: '帮好友砍一刀', path: '/huodong/bangKanjia',
     answer: slow({ res: 1001, msg: '砍价成功', bangprice: '12.30' }),
