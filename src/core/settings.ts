@@ -37,6 +37,8 @@ const env = {
   VITE_JD_POSITION_ID: import.meta.env.VITE_JD_POSITION_ID as string | undefined,
   VITE_LIVE_PLAYER_PLUGIN: import.meta.env.VITE_LIVE_PLAYER_PLUGIN as string | undefined,
   VITE_COMPANION_MINI_PROGRAM_ID: import.meta.env.VITE_COMPANION_MINI_PROGRAM_ID as string | undefined,
+  VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID: import.meta.env.VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID as string | undefined,
+  VITE_POINTS_DRAW_PARTNER_MERCHANT_ID: import.meta.env.VITE_POINTS_DRAW_PARTNER_MERCHANT_ID as string | undefined,
 }
 
 function origin(): string {
@@ -112,6 +114,9 @@ export const settings = {
   platformShakeCampaignId: Number(env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID) || 74,
   /** the music-festival shake game the festival wheel sends the user to when it has no turn left */
   festivalShakeCampaignId: Number(env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID) || 75,
+  /** the collect-words campaign, and its sponsoring merchant, that a points draw offers when the points are too few */
+  pointsDrawPartnerCampaignId: idSetting(env.VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID, 72),
+  pointsDrawPartnerMerchantId: idSetting(env.VITE_POINTS_DRAW_PARTNER_MERCHANT_ID, 44),
   /** the app's JD promotion position, named with every JD goods the app opens */
   jdPositionId: env.VITE_JD_POSITION_ID || '0',
   /** WeChat's live-player plug-in, whose page plays the decoration channel's live rooms */

@@ -342,6 +342,10 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/shequ/baoxiu-edit?id=1', from: 'pagesB/shequ/baoxiu-record', storage: { user_id: 10086, hasLogin: true },
     button: '保存上传', path: '/shequ/editBaoxiu', answer: slow({ code: 0, msg: '修改成功' }),
   }],
+  ['points draw entry', {
+    route: 'pagesA/huodong/jifenchou/jifenchou', storage: USER, path: '/huodong/jifen_chou_kou',
+    button: tapClass('.jc-join'), answer: slow({ res: 1001, msg: '参与成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost
