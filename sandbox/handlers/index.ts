@@ -37,6 +37,8 @@ import { zhanting } from './zhanting.ts'
 import { vouchers } from './vouchers.ts'
 import { decoration } from './decoration.ts'
 import { decorationHome } from './decorationHome.ts'
+import { jifenDraw } from './jifenDraw.ts'
+import { kabao } from './kabao.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -79,10 +81,6 @@ export const tables: HandlerTable[] = [
   vouchers,
   decoration,
   decorationHome,
+  jifenDraw,
+  kabao,
 ]
-import { jifenDraw } from './jifenDraw.ts'
-import { kabao } from './kabao.ts'
-
-/** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting, vouchers, jifenDraw, kabao]
-
