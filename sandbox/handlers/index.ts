@@ -22,7 +22,6 @@ import { withdraw } from './withdraw.ts'
 import { merchantsTable } from './merchants.ts'
 import { hub } from './hub.ts'
 import { jifen } from './jifen.ts'
-// the collect-words games: the main game and its variants on one play per user and campaign
 import { shake } from './shakeVariants.ts'
 import { taobao } from './taobao.ts'
 import { payDraw } from './payDraw.ts'
@@ -39,6 +38,7 @@ import { decoration } from './decoration.ts'
 import { decorationHome } from './decorationHome.ts'
 import { jifenDraw } from './jifenDraw.ts'
 import { kabao } from './kabao.ts'
+import { xiaoxinWishes } from './xiaoxinWishes.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -83,9 +83,5 @@ export const tables: HandlerTable[] = [
   decorationHome,
   jifenDraw,
   kabao,
+  xiaoxinWishes,
 ]
-import { xiaoxinWishes } from './xiaoxinWishes.ts'
-
-/** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting, vouchers, xiaoxinWishes]
-
