@@ -39,6 +39,8 @@ import { decorationHome } from './decorationHome.ts'
 import { jifenDraw } from './jifenDraw.ts'
 import { kabao } from './kabao.ts'
 import { xiaoxinWishes } from './xiaoxinWishes.ts'
+import { merchantProfile } from './merchantProfile.ts'
+import { fans } from './fans.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -84,4 +86,6 @@ export const tables: HandlerTable[] = [
   jifenDraw,
   kabao,
   xiaoxinWishes,
+  merchantProfile,
+  fans,
 ]

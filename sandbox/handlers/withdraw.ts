@@ -131,10 +131,10 @@ function page<T>(rows: T[], f: SandboxFields, key: string, size: number): T[] {
 
 const NAMES = ['刘洛宁', '赵牡丹', '孙伊川', '周嵩山', '吴涧西', '郑瀍河', '王龙门', '冯白马', '陈栾川', '褚偃师', '卫汝阳', '蒋宜阳', '沈孟津', '韩新安']
 
-interface Member { user_id: number; head_pic: string; nickname: string; wanzhu: number; reg_time: string; under: number }
+export interface Member { user_id: number; head_pic: string; nickname: string; wanzhu: number; reg_time: string; under: number }
 
 /** 张建国's team: his referrals of account.ts, then made-up members, some with teams of their own. */
-function teamBook(state: State): Member[] {
+export function teamBook(state: State): Member[] {
   return slot(state, 'withdraw.team', () => {
     const known = accountBook(state).accounts.filter((a) => a.recommender > 0)
       .map((a, i) => ({ user_id: a.user_id, head_pic: a.head_pic, nickname: a.nickname, wanzhu: a.wanzhu, reg_time: daysAgo(90 - i * 7), under: a.recommender }))
@@ -145,7 +145,7 @@ function teamBook(state: State): Member[] {
     return [...known, ...made]
   })
 }
-const directOf = (state: State, uid: unknown) => teamBook(state).filter((m) => String(m.under) === String(uid))
+export const directOf = (state: State, uid: unknown) => teamBook(state).filter((m) => String(m.under) === String(uid))
 const secondOf = (state: State, uid: unknown) => directOf(state, uid).flatMap((m) => directOf(state, m.user_id))
 
 const INCOME_NOTES = ['直推会员升级奖励', '团队消费分成', '间推会员升级奖励', '直推会员消费分成']

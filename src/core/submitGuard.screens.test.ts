@@ -143,6 +143,14 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/user/help/feedback', from: ME, storage: USER, button: '确认', path: '/user/feedback',
     fill: [['我们力求向您提供优质的服务，期待您的宝贵意见和建议', '首页的优惠券很好用']], answer: slow({ res: 1001, msg: '提交成功' }),
   }],
+  ['merchant profile', {
+    route: 'pagesB/shangjia/shangjia_profile', storage: { user_id: 10086, hasLogin: true }, button: '提交审核', path: '/shangjia/update_shangjia',
+    answer: slow({ res: '1001', msg: '提交成功' }),
+  }],
+  ['store rename', {
+    route: 'pagesB/shangjia/setting-name?store_name=真不同洛阳水席', from: ME, storage: { user_id: 10086, hasLogin: true }, button: '确认修改', path: '/shangjia/changeStoreName',
+    answer: slow({ res: 1001, msg: '修改成功' }),
+  }],
   ['nickname', {
     route: 'pagesB/user/user-setting/nickname', from: ME, storage: USER, button: '确认修改', path: '/user/changeName',
     fill: [['请输入昵称', '洛阳王']], answer: slow({ res: 1001, msg: '修改成功' }),

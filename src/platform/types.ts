@@ -305,8 +305,31 @@ export interface HistoryApi {
   quit(): void
 }
 
+/** Named events between screens and components of the running app. */
+export interface EventsApi {
+  emit(name: string, value: unknown): void
+  on(name: string, fn: (value: unknown) => void): void
+  /** without `fn`, every listener of the event stops */
+  off(name: string, fn?: (value: unknown) => void): void
+}
+
+export interface CanvasRect {
+  /** the `data-canvas-id` of the drawing surface */
+  canvasId: string
+  x: number
+  y: number
+  width: number
+  height: number
+}
+export interface CanvasApi {
+  /** a rectangle of a drawing surface as a temporary picture; answers its path */
+  toTempFile(o: CanvasRect): Promise<string>
+}
+
 export interface Platform {
   storage: StorageApi
+  events: EventsApi
+  canvas: CanvasApi
   http: HttpApi
   ui: UiApi
   device: DeviceApi

@@ -2,6 +2,7 @@ import type {
   Platform, DeviceInfo, MotionSample, HttpRequestOptions, HttpResponse, ModalOptions, ModalResult, ToastOptions, PushMessage, UploadOptions,
 } from '@/platform'
 import { createSandbox, type Sandbox } from '@sandbox/service'
+import { eventChannel } from '@/platform/events'
 
 /** How the scripted service answers one call. */
 export type Scripted =
@@ -243,6 +244,10 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       lockLandscape: () => record('device.lockLandscape', []),
       closeSplash: () => record('device.closeSplash', []),
       vibrate: () => record('device.vibrate', []),
+    },
+    events: eventChannel(),
+    canvas: {
+      toTempFile: (o) => vendor('canvas.toTempFile', [o], '_doc/tmp/' + o.canvasId + '.png'),
     },
     location: {
       current: (o) => vendor('location.current', [o], { latitude: 34.6197, longitude: 112.454 }),

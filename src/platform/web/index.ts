@@ -7,6 +7,8 @@ import { webMedia } from './media'
 import { webVendors } from './vendors'
 import { webMotion } from './motion'
 import { webAudio } from './sound'
+import { webCanvas } from './canvas'
+import { eventChannel } from '../events'
 import { settings } from '@/core/settings'
 
 function platformName(): PlatformName {
@@ -34,6 +36,8 @@ export function webPlatform(): Platform {
   }
   return {
     storage: webStorage(),
+    events: eventChannel(),
+    canvas: webCanvas(),
     http: webHttp(),
     ui: webUi(),
     history: webHistory(),
@@ -75,6 +79,8 @@ export function webPlatform(): Platform {
         window.open(`https://uri.amap.com/marker?position=${o.longitude},${o.latitude}&name=${encodeURIComponent(o.name ?? '')}`)
       },
       async chooseOnMap() {
+        // the sandbox's map is a sheet of a few 洛阳 places; a build for the service has no map chooser in a browser
+        if (__SANDBOX__) return (await import('../sandbox/places')).choosePlace()
         throw refused('chooseLocation')
       },
     },
