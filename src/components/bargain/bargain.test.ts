@@ -325,6 +325,19 @@ describe('the bargain lists', () => {
     expect(top()).toMatchObject({ route, options })
   })
 
+  it.each<[string, string, Record<string, unknown>, string, string[], Record<string, unknown>]>([
+    [GOODS_LIST, '/huodong/kanperSale', { id: 9120, goods_name: '老城牛肉汤', original_img: '', shop_price: '30', price: '1.5', kannowprice: 'x' }, '.gb-section',
+      ['老城牛肉汤', '零售价：¥30', '最低可砍至¥1.5', '已砍至¥', '继续砍价'], { route: GOODS, options: { id: '9120' } }],
+    [COUPONS, '/shanghuo/shangquan_kanperSale', { id: 9121, coupon_name: '水席双人券', coupon_img: '', show_price: '88', kan_price: '-3', kannowprice: '12.5', mod_url: '' }, '.cb-section',
+      ['水席双人券', '零售价￥88', '最低可砍至￥', '已砍至￥12.5', '继续砍价'], { route: COUPON, options: { id: '9121' } }],
+  ])('%s: an own row shows its prices in the list\'s signs (odd money left blank) and reopens its bargain', async (route, path, row, section, lines, opened) => {
+    const app = await openApp({ route, storage: { ...VISITOR, city_id: 1556 }, service: { [path]: { body: { res: 1001, jilu: [row] } } } })
+    const own = app.find(section + ' .bo-row')!
+    expect(Array.from(own.querySelectorAll('.bo-info > div, .bo-go')).map((d) => d.textContent?.trim())).toEqual(lines)
+    await app.tapEl(own)
+    expect(top()).toMatchObject(opened)
+  })
+
   it('a goods start opens the goods screen; an own row reopens its bargain', async () => {
     const app = await openApp({ route: GOODS_LIST, storage: VISITOR, service: { '/huodong/quKanjia': { body: { res: 1001, kanjilu_id: 9111 } } } })
     await app.tapEl(app.find('.gb-btn'))
