@@ -41,6 +41,7 @@ import { kabao } from './kabao.ts'
 import { xiaoxinWishes } from './xiaoxinWishes.ts'
 import { merchantProfile } from './merchantProfile.ts'
 import { fans } from './fans.ts'
+import { parking } from './parking.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -88,4 +89,5 @@ export const tables: HandlerTable[] = [
   xiaoxinWishes,
   merchantProfile,
   fans,
+  parking,
 ]

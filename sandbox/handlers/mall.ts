@@ -1,3 +1,4 @@
+import { hotSaleAds } from './parking.ts'
 import type { HandlerTable, SandboxRequest } from '../registry.ts'
 import { catalogue, stores, orderStore, type Goods } from './shop.ts'
 import { vip, gifts } from './vip.ts'
@@ -227,7 +228,7 @@ export const mall: HandlerTable = {
     const info = rows.slice((page - 1) * PAGE, page * PAGE).map(row)
     const store = fields.console_id !== undefined ? storeInfo(fields) : null
     if (fields.console_id !== undefined && fields.console_id !== '' && !store) return { res: 1002, msg: '店铺不存在' }
-    return { res: 1001, msg: '获取成功', info, ads: [], ...(store ? { store_info: store } : {}) }
+    return { res: 1001, msg: '获取成功', info, ads: hotSaleAds, ...(store ? { store_info: store } : {}) }
   },
 
   '/goods/getShopBanner': () => ({ ads: banners }),

@@ -11,6 +11,8 @@ export interface SmsCodeOptions {
   pattern?: MobilePattern
   /** countdown length in seconds */
   seconds?: number
+  /** sends the code; the gateway's `/user/sendsmscode` unless a screen sends it another way */
+  call?: (mobile: string) => Promise<unknown>
 }
 
 /**
@@ -52,7 +54,7 @@ export function useSmsCode(o: SmsCodeOptions = {}) {
     if (!mobile) return refuse('手机号不能为空'), false
     if (!valid(mobile)) return refuse('手机号格式不正确'), false
     state.disabled = true
-    const r = await api('/user/sendsmscode', { mobile })
+    const r = await (o.call ? o.call(mobile) : api('/user/sendsmscode', { mobile }))
     if (!status1(r)) {
       state.disabled = false
       toast(msgOf(r), 2000)

@@ -283,6 +283,11 @@ const cases: Array<[string, FormCase]> = [
     prepare: async (app) => pickFirstRegion(app, app.findAll('.ms-pick')[1]),
     answer: slow({ status: 1001, msg: '提交成功' }),
   }],
+  ['parking space booking', {
+    route: 'pages/chewei/chewei/chewei-booking?id=70100', from: 'pages/chewei/chewei/xiangmu-detail?id=701', storage: USER, button: '确认预定', path: '/api/chewei/bookingChewei',
+    fill: [['请填写姓名', '王晓洛'], ['请填写手机号', '13838000001'], ['请填写身份证号', '410305199001011234'], ['短信验证码', '652318']],
+    answer: slow({ code: '1001', msg: '预定成功' }),
+  }],
   ['furniture booking', {
     route: 'pagesB/jiazhuang/quanwu', from: 'pagesB/jiazhuang/index', button: '立即预约', path: '/zhanting/submitQuanwu',
     prepare: async (app) => {
