@@ -113,7 +113,12 @@ const yuan = (n: number) => round2(n).toFixed(2)
 const label = (g: Goods) => g.goods_name.split(' ')[0]
 /** Pictures of these answers are complete addresses; on the sandbox host a root path serves as one. */
 const pic = (g: Goods, n = 0) => `/sandbox-img/pic/600x600/${label(g)}${n ? ' ' + n : ''}.svg`
-const shelfOf = (g: Goods): Shelf => shelf[g.goods_id] ?? { cid: 0, cate1: 0, sales: 0, content: '' }
+/** Goods that other areas sell through the mall's detail (the campaign's goods and gifts), kept out of the mall's lists. */
+const detailOnly: Record<number, Shelf> = {}
+export function sellThroughDetail(goodsId: number, content: string, sales = 0): void {
+  if (!shelf[goodsId]) detailOnly[goodsId] = { cid: 0, cate1: 0, sales, content }
+}
+const shelfOf = (g: Goods): Shelf => shelf[g.goods_id] ?? detailOnly[g.goods_id] ?? { cid: 0, cate1: 0, sales: 0, content: '' }
 const goodsOf = (id: unknown) => catalogue.find((g) => String(g.goods_id) === String(id ?? ''))
 
 /** "规格:豪华装 3.6kg" is attribute "规格" with the option "豪华装 3.6kg". */
@@ -218,7 +223,7 @@ export const mall: HandlerTable = {
 
   '/goods/hotSaleInfo': ({ fields }) => {
     const g = goodsOf(fields.id)
-    if (!g || !shelf[g.goods_id]) return { res: 1002, msg: '商品不存在或已下架', yongjin_desc: '佣金' }
+    if (!g || !(shelf[g.goods_id] || detailOnly[g.goods_id])) return { res: 1002, msg: '商品不存在或已下架', yongjin_desc: '佣金' }
     return { res: 1001, msg: '获取成功', info: record(g), spec: specRows(g), yongjin_desc: '佣金' }
   },
 

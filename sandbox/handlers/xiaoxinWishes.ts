@@ -1,8 +1,9 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { catalogue } from './shop.ts'
+import { sellThroughDetail } from './mall.ts'
 import { merchants } from './merchants.ts'
-import { CAMPAIGN_ID } from './xiaoxin.ts'
+import { CAMPAIGN_ID, campaignGoods } from './xiaoxin.ts'
 
 /**
  * Campaign 3's free-order festival (its rules, the card pack 7101 of the offers, the 洛阳
@@ -57,7 +58,10 @@ for (const g of Object.values(giftGoods).flat()) {
   if (!catalogue.some((c) => c.goods_id === g.id)) {
     catalogue.push({ goods_id: g.id, goods_name: g.name, store: 0, price: g.price, red: 0, is_limit: 0, stock: 300, post: 0, specs: [] })
   }
+  sellThroughDetail(g.id, g.name + '，孝行天下·洛阳站心愿礼品，许愿后可直接下单送给家人。', 60 + (g.id % 97))
 }
+// the campaign home and goods open these in the goods detail too
+for (const g of campaignGoods) sellThroughDetail(g.goods_id, g.goods_name + '，孝行天下·洛阳站免单好礼，平台自营仓发货。', g.sales_sum)
 
 const wishers = [
   ['王秀梅', '父母', '愿爸妈身体健康，天天开心，今年带你们去看龙门石窟！'],

@@ -3,6 +3,7 @@ import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { BLESSING_HINT } from '@/pagesB/xiaoxinhd/xuyuan/components/wish'
 import { loadRegions } from '@/data'
 
 /**
@@ -358,6 +359,11 @@ const cases: Array<[string, FormCase]> = [
   ['points draw entry', {
     route: 'pagesA/huodong/jifenchou/jifenchou', storage: USER, path: '/huodong/jifen_chou_kou',
     button: tapClass('.jc-join'), answer: slow({ res: 1001, msg: '参与成功' }),
+  }],
+  ['wish', {
+    route: 'pagesB/xiaoxinhd/xuyuan/xuyuan?type=1&xiao_id=3', storage: { user_id: 10087 }, path: '/xiaoxin/yuan_add',
+    fill: [['被祝福人姓名/尊称', '妈妈'], [BLESSING_HINT, '愿您身体健康']], prepare: tapClass('.wf-goods'), button: tapClass('.wf-submit'),
+    answer: slow({ code: 0, msg: '许愿成功' }),
   }],
 ]
 
