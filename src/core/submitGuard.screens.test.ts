@@ -152,6 +152,14 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/shangjia/setting-name?store_name=真不同洛阳水席', from: ME, storage: { user_id: 10086, hasLogin: true }, button: '确认修改', path: '/shangjia/changeStoreName',
     answer: slow({ res: 1001, msg: '修改成功' }),
   }],
+  ['fans upline binding', {
+    route: 'pagesB/shangjia/fensi', storage: { user_id: 10088, hasLogin: true }, path: '/index/bindingRecommender',
+    prepare: async (app) => {
+      await app.tap('绑定归属')
+      await app.type('请输入邀请码', 'LY8K2Q')
+    },
+    button: '确认归属', answer: slow({ code: 0, msg: '绑定成功' }),
+  }],
   ['nickname', {
     route: 'pagesB/user/user-setting/nickname', from: ME, storage: USER, button: '确认修改', path: '/user/changeName',
     fill: [['请输入昵称', '洛阳王']], answer: slow({ res: 1001, msg: '修改成功' }),
