@@ -4,6 +4,7 @@ import { readFile } from 'node:fs'
 import { createSandbox } from './service.ts'
 import { rasterPicture, sampleSvg } from './images.ts'
 import { RELAY_PATH, relayToVendor } from './oneTapRelay.ts'
+import { silence } from './handlers/shake.ts'
 
 const API = '/api/vmr210'
 
@@ -82,6 +83,11 @@ function middleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://sandbox')
     if (url.pathname.startsWith('/sandbox-img/video/')) return sendVideo(res, url.pathname.slice('/sandbox-img/video/'.length))
+    // the campaigns' background music: a stretch of silence that loops like the real tune
+    if (url.pathname.startsWith('/sandbox-img/audio/')) {
+      res.setHeader('content-type', 'audio/mpeg')
+      return void res.end(Buffer.from(silence(), 'base64'))
+    }
     if (url.pathname.startsWith('/sandbox-img/')) return sendPicture(res, sampleSvg(url.pathname.slice('/sandbox-img/'.length)))
     // "/public/…" is the service's own artwork (intro slides, icons), drawn by the handlers here
     if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/sandbox/') && !url.pathname.startsWith('/public/')) return next()

@@ -91,3 +91,8 @@ export const tables: HandlerTable[] = [
   fans,
   parking,
 ]
+import { jiazhuang } from './jiazhuang.ts'
+
+/** Each area of the app adds its table here. */
+export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting, vouchers, jiazhuang]
+

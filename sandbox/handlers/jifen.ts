@@ -162,7 +162,15 @@ export const jifen: HandlerTable = {
 
   '/shangjia/goods_aixin': ({ fields }) => ({ res: 1001, msg: '获取成功', goods: page(pointsOffers(), Number(fields.page_no), PAGE).map(listForm) }),
 
-  '/jiazhuang/getHomeBanners': () => ({ code: 1001, goods_url: '/pagesA/shop/goods-list/goods-list' }),
+  // the decoration event's banners; the points mall takes only the showroom goods link
+  '/jiazhuang/getHomeBanners': () => ({
+    code: 1001,
+    goods_url: '/pagesA/shop/goods-detail/goods-detail?id=6455',
+    ads: [
+      { url: 'pic/750x300/' + encodeURIComponent('全屋免单家装节') + '.svg', adlink: '/pagesA/huodong/jiazhuang/shangjia?jizihd_id=78' },
+      { url: 'pic/750x300/' + encodeURIComponent('抗菌漆免费送') + '.svg', adlink: '/pagesA/shop/goods-detail/goods-detail?id=6406' },
+    ],
+  }),
 
   '/shangjia/jifen_dui': ({ fields, state }) => {
     const userId = fields.user_id ?? ''

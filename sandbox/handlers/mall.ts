@@ -23,12 +23,26 @@ const more: Goods[] = [
   { goods_id: 5302, goods_name: '新安樱桃 大红灯 3斤装', store: 35, price: 79.9, red: 3, is_limit: 0, stock: 60, post: 0, specs: [] },
   { goods_id: 5303, goods_name: '洛宁苹果 红富士 10斤', store: 35, price: 45.8, red: 2, is_limit: 0, stock: 150, post: 0, specs: [] },
   { goods_id: 5304, goods_name: '孟津梨 酥梨 5斤装', store: 35, price: 32.9, red: 1, is_limit: 0, stock: 120, post: 0, specs: [] },
+  // the home-decoration event's prizes, furniture and building materials
+  { goods_id: 6455, goods_name: '全屋抗菌负氧离子漆 套装 一百平米', store: 60, price: 9800, red: 200, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6406, goods_name: '抗菌负氧离子漆 18L 墙面专用', store: 60, price: 1280, red: 50, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6457, goods_name: '定制衣柜 环保板材 每平米', store: 60, price: 699, red: 30, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6501, goods_name: '实木餐桌椅 一桌六椅 北美白橡', store: 60, price: 4280, red: 200, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6502, goods_name: '布艺沙发 三人位 科技布', store: 60, price: 3680, red: 150, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6503, goods_name: '乳胶床垫 1.8米 独立弹簧', store: 60, price: 2599, red: 100, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6504, goods_name: '儿童书桌 可升降 学习桌', store: 60, price: 1299, red: 60, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6601, goods_name: '瓷砖 800×800 通体大理石纹 每片', store: 60, price: 89, red: 5, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6602, goods_name: '实木复合地板 每平米 锁扣', store: 60, price: 239, red: 10, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6603, goods_name: '智能马桶 一体式 即热', store: 60, price: 2899, red: 100, is_limit: 0, stock: 80, post: 0, specs: [] },
+  { goods_id: 6604, goods_name: '铝合金断桥窗 每平米', store: 60, price: 680, red: 30, is_limit: 0, stock: 80, post: 0, specs: [] },
   { goods_id: 5401, goods_name: '牡丹花茶 兑换装 20包', store: 0, price: 39, red: 0, is_limit: 1, stock: 200, post: 0, specs: [] },
   { goods_id: 5629, goods_name: '玩主会员礼包 洛阳文旅年卡', store: 0, price: 199, red: 0, is_limit: 1, stock: 999, post: 0, specs: [] },
   { goods_id: 5630, goods_name: '铂金玩主续享礼包 文旅年卡加赠', store: 0, price: 159, red: 0, is_limit: 1, stock: 999, post: 0, specs: [] },
 ]
 for (const g of more) if (!catalogue.some((c) => c.goods_id === g.goods_id)) catalogue.push(g)
 stores[0] ??= { store_name: 'Velmora自营' }
+// the decoration event's showroom sells its prizes, furniture and building materials as a store of the mall
+stores[60] ??= { store_name: 'Dovrin家居体验馆' }
 
 /** What the catalogue rows lack for a shop window: categories, pictures, badges and texts. */
 interface Shelf {
@@ -67,6 +81,17 @@ const shelf: Record<number, Shelf> = {
   5302: { cid: 1301, cate1: 1003, sales: 390, content: '新安大红灯樱桃，果大肉厚，冷链发货。' },
   5303: { cid: 1301, cate1: 1003, sales: 672, content: '洛宁高山红富士，脆甜多汁。' },
   5304: { cid: 1301, cate1: 1003, sales: 301, content: '孟津酥梨，皮薄汁多，润肺止咳。' },
+  6455: { cid: 1501, cate1: 1005, sales: 100, content: '全屋抗菌负氧离子漆 套装 一百平米，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6406: { cid: 1501, cate1: 1005, sales: 117, content: '抗菌负氧离子漆 18L 墙面专用，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6457: { cid: 1501, cate1: 1005, sales: 134, content: '定制衣柜 环保板材 每平米，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6501: { cid: 1504, cate1: 1005, sales: 151, content: '实木餐桌椅 一桌六椅 北美白橡，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6502: { cid: 1504, cate1: 1005, sales: 168, content: '布艺沙发 三人位 科技布，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6503: { cid: 1504, cate1: 1005, sales: 185, content: '乳胶床垫 1.8米 独立弹簧，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6504: { cid: 1504, cate1: 1005, sales: 202, content: '儿童书桌 可升降 学习桌，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6601: { cid: 1535, cate1: 1005, sales: 219, content: '瓷砖 800×800 通体大理石纹 每片，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6602: { cid: 1535, cate1: 1005, sales: 236, content: '实木复合地板 每平米 锁扣，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6603: { cid: 1535, cate1: 1005, sales: 253, content: '智能马桶 一体式 即热，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
+  6604: { cid: 1535, cate1: 1005, sales: 270, content: '铝合金断桥窗 每平米，洛阳Dovrin家居体验馆展出，可到店体验后下单。' },
   5401: { cid: 1361, cate1: 1036, sales: 120, exchange: 1, content: '洛阳牡丹花茶，用免单券即可兑换。' },
   5629: { cid: 1361, cate1: 1036, sales: 912, once: true, content: '开通玩主会员，赠洛阳文旅年卡一张，景区全年畅游。' },
   5630: { cid: 1361, cate1: 1036, sales: 233, once: true, content: '铂金玩主续享：年卡续期一年，另赠龙门石窟夜游票两张。' },

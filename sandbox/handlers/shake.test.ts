@@ -29,7 +29,7 @@ describe('sandbox collect-words games', () => {
     const s = createSandbox()
     const rows = (s.call('/huodong/getJizi_list', { keywords: '', page: '1' }) as R).jizilist as R[]
     expect(rows).toHaveLength(7)
-    expect(rows.filter((r) => r.is_app_add === 2).map((r) => r.id)).toEqual([90, 78])
+    expect(rows.filter((r) => r.is_app_add === 2).map((r) => r.id)).toEqual([90, 79])
     expect(rows.filter((r) => r.jizi_status !== 1)).toHaveLength(1)
     expect(s.call('/huodong/dami_getshangjia', { jizihd_id: '76', user_id: '10087' })).toMatchObject({ kecheng_id: 5283 })
     expect(catalogue.some((g) => g.goods_id === 5283)).toBe(true)

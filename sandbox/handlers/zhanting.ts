@@ -201,6 +201,8 @@ export const zhanting: HandlerTable = {
   },
   '/zhanting/categoryList': () => ok(guideCategories),
   '/zhanting/getListByCategory': ({ fields }) => guideList(fields),
+  // the decoration event's guides list asks the same guides without a category
+  '/Gonglue/getListByCategory': ({ fields }) => guideList(fields),
   '/zhanting/gonglue_detail': ({ fields }) => guideDetail(fields),
   '/zhanting/zhibo_categoryList': () => ok(liveCategories),
   '/zhanting/zhibo_getListByCategory': ({ fields }) => roomList(fields),

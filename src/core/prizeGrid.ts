@@ -56,6 +56,9 @@ export interface WheelFamily {
 
 const USER_TURN = ['user_id', 'turn_id'] as const
 const ORDER_LIST = '/pagesB/user/order/order'
+const MY_COUPONS = '/pagesB/user/coupon/coupon'
+/** the decoration event's wheel as its own links and the sign-in return name it */
+export const DECORATION_WHEEL = '/pagesA/huodong/jiazhuang/zhuanpan?turn_id=4'
 
 /** The pay-then-draw wheel of one order; the order number is encoded, the shell decodes it once. */
 export const payDrawRoute = (orderSn: string) => '/pagesB/huodong/pay_turn?turn_id=3&order_sn=' + encodeURIComponent(orderSn)
@@ -75,6 +78,12 @@ export const wheelFamilies = {
     load: '/jiazhuang/pingtai_load_zhuanpan', draw: '/jiazhuang/pingtai_add_zhuanpan', fields: ['user_id', 'turn_id', 'order_sn'], tick: 100, form: 'text',
     handOff: (c) => payDrawRoute(c.orderSn ?? ''),
     afterResult: () => ORDER_LIST,
+  },
+  // the home-decoration event's wheel: no order behind it, a won prize waits among the user's coupons
+  decoration: {
+    load: '/jiazhuang/jiazhuang_load_zhuanpan', draw: '/jiazhuang/jiazhuang_add_zhuanpan', fields: ['user_id', 'turn_id', 'order_sn'], tick: 100, form: 'text',
+    handOff: () => DECORATION_WHEEL,
+    afterResult: () => MY_COUPONS,
   },
 } satisfies Record<string, WheelFamily>
 

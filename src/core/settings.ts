@@ -39,6 +39,11 @@ const env = {
   VITE_COMPANION_MINI_PROGRAM_ID: import.meta.env.VITE_COMPANION_MINI_PROGRAM_ID as string | undefined,
   VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID: import.meta.env.VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID as string | undefined,
   VITE_POINTS_DRAW_PARTNER_MERCHANT_ID: import.meta.env.VITE_POINTS_DRAW_PARTNER_MERCHANT_ID as string | undefined,
+  VITE_DECORATION_CAMPAIGN_ID: import.meta.env.VITE_DECORATION_CAMPAIGN_ID as string | undefined,
+  VITE_DECORATION_PRIZE1_ID: import.meta.env.VITE_DECORATION_PRIZE1_ID as string | undefined,
+  VITE_DECORATION_PRIZE2_ID: import.meta.env.VITE_DECORATION_PRIZE2_ID as string | undefined,
+  VITE_DECORATION_PRIZE3_ID: import.meta.env.VITE_DECORATION_PRIZE3_ID as string | undefined,
+  VITE_DECORATION_PACK_ID: import.meta.env.VITE_DECORATION_PACK_ID as string | undefined,
 }
 
 function origin(): string {
@@ -117,6 +122,14 @@ export const settings = {
   /** the collect-words campaign, and its sponsoring merchant, that a points draw offers when the points are too few */
   pointsDrawPartnerCampaignId: idSetting(env.VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID, 72),
   pointsDrawPartnerMerchantId: idSetting(env.VITE_POINTS_DRAW_PARTNER_MERCHANT_ID, 44),
+  /** the home-decoration event: the card-flip campaign the home advert, its bar and its wheel lead to */
+  decorationCampaignId: idSetting(env.VITE_DECORATION_CAMPAIGN_ID, 78),
+  decoration: {
+    /** the first, second and third prizes of the event, as goods of the own mall */
+    prizeGoods: [idSetting(env.VITE_DECORATION_PRIZE1_ID, 6455), idSetting(env.VITE_DECORATION_PRIZE2_ID, 6406), idSetting(env.VITE_DECORATION_PRIZE3_ID, 6457)] as const,
+    /** the card pack every player may take */
+    packId: idSetting(env.VITE_DECORATION_PACK_ID, 512),
+  },
   /** the app's JD promotion position, named with every JD goods the app opens */
   jdPositionId: env.VITE_JD_POSITION_ID || '0',
   /** WeChat's live-player plug-in, whose page plays the decoration channel's live rooms */

@@ -47,6 +47,8 @@ export interface GiftRoadOptions {
   onGiftOpen?(): void
   /** the gift popup closed by its button or a take answer (the festival listens again) */
   onGiftDone?(): void
+  /** 'reported': the take call of a reported share has been answered (the decoration event thanks on return) */
+  afterTake?(): void
 }
 
 export function useCharacterGifts(o: GiftRoadOptions) {
@@ -102,7 +104,9 @@ export function useCharacterGifts(o: GiftRoadOptions) {
         return
       }
       if ((await menuShare(target())) !== 'done') return
-      if (await take()) done()
+      if (!(await take())) return
+      done()
+      o.afterTake?.()
     })
 
   if (o.takeWhen === 'nextHide') {
