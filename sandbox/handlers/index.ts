@@ -42,6 +42,7 @@ import { xiaoxinWishes } from './xiaoxinWishes.ts'
 import { merchantProfile } from './merchantProfile.ts'
 import { fans } from './fans.ts'
 import { parking } from './parking.ts'
+import { jiazhuang } from './jiazhuang.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -90,9 +91,5 @@ export const tables: HandlerTable[] = [
   merchantProfile,
   fans,
   parking,
+  jiazhuang,
 ]
-import { jiazhuang } from './jiazhuang.ts'
-
-/** Each area of the app adds its table here. */
-export const tables: HandlerTable[] = [core, startup, account, address, accountSettings, shop, city, help, me, qiandao, vip, home, binding, offers, orders, draws, mall, device, wheels, withdraw, merchantsTable, hub, jifen, shake, taobao, payDraw, tbkDetail, merchantCoupons, merchantDesk, holdings, shequ, xiaoxin, zhanting, vouchers, jiazhuang]
-
