@@ -13,7 +13,7 @@ import { residenceOf } from '../community.ts'
  *
  *   13838000001 / 123456  王晓洛  complete: mobile and inviter (张建国)
  *   13838000002 / 123456  李雪    no inviter: the invite-code screen while the code is required
- *   13703791086 / 123456  张建国  the inviter, invite code LY8K2Q, alliance merchant
+ *   13703791086 / 123456  张建国  the inviter, invite code LY8K2Q, alliance merchant, property agent
  *   user 10089            陈默    WeChat only, no mobile: open the sign-in screen with ?user_id=10089
  *
  * Any 4 to 6 digits pass as an SMS code. The WeChat sign-in of the browser build signs in as
@@ -87,7 +87,7 @@ function seed(): Account[] {
       user_id: 10086, nickname: '张建国', mobile: '13703791086', pass, yqcode: 'LY8K2Q', recommender: 10001, wanzhu: 3,
       wanzhu_desc: '钻石会员', wan_endtime: '2027-03-31', role_id: 1, hehuoren: 1, is_auth: 2, realname: '张建国',
       idcard: '410305198206151234', sex: 1, birthday: '1982-06-15', pay_points: '1286.40', red_envelope: '58.00',
-      cash_coupon: '320', couponNum: 6, kabaoNum: 2, official_openid: 'o-LY-zhangjianguo',
+      cash_coupon: '320', couponNum: 6, kabaoNum: 2, official_openid: 'o-LY-zhangjianguo', quanmin_jj: 1,
     }),
     person({
       user_id: 10087, nickname: '王晓洛', mobile: '13838000001', pass, yqcode: 'WX7P3M', recommender: 10086, wanzhu: 2,

@@ -43,6 +43,7 @@ import { merchantProfile } from './merchantProfile.ts'
 import { fans } from './fans.ts'
 import { parking } from './parking.ts'
 import { jiazhuang } from './jiazhuang.ts'
+import { agents } from './agents.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -92,4 +93,5 @@ export const tables: HandlerTable[] = [
   fans,
   parking,
   jiazhuang,
+  agents,
 ]

@@ -35,6 +35,8 @@ const env = {
   VITE_PLATFORM_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_PLATFORM_SHAKE_CAMPAIGN_ID as string | undefined,
   VITE_FESTIVAL_SHAKE_CAMPAIGN_ID: import.meta.env.VITE_FESTIVAL_SHAKE_CAMPAIGN_ID as string | undefined,
   VITE_JD_POSITION_ID: import.meta.env.VITE_JD_POSITION_ID as string | undefined,
+  VITE_DEFAULT_AGENT_CITY: import.meta.env.VITE_DEFAULT_AGENT_CITY as string | undefined,
+  VITE_DEFAULT_AGENT_CITY_ID: import.meta.env.VITE_DEFAULT_AGENT_CITY_ID as string | undefined,
   VITE_LIVE_PLAYER_PLUGIN: import.meta.env.VITE_LIVE_PLAYER_PLUGIN as string | undefined,
   VITE_COMPANION_MINI_PROGRAM_ID: import.meta.env.VITE_COMPANION_MINI_PROGRAM_ID as string | undefined,
   VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID: import.meta.env.VITE_POINTS_DRAW_PARTNER_CAMPAIGN_ID as string | undefined,
@@ -136,6 +138,8 @@ export const settings = {
   livePlayerPlugin: env.VITE_LIVE_PLAYER_PLUGIN || 'wx2b03c6e691cd7370',
   /** the platform id of the companion mini-program that the decoration home's tiles open */
   companionMiniProgramId: env.VITE_COMPANION_MINI_PROGRAM_ID || 'gh_7e3c1a0d9b52',
+  /** the city the agent desk stores when the service names none */
+  defaultAgentCity: { city: env.VITE_DEFAULT_AGENT_CITY || '洛阳市', city_id: env.VITE_DEFAULT_AGENT_CITY_ID || '1556' },
   timeouts: { request: 60000, upload: 100000, download: 60000, socket: 60000 },
   /** goods of the own mall that screens treat apart */
   catalogue: {

@@ -373,6 +373,27 @@ const cases: Array<[string, FormCase]> = [
     fill: [['被祝福人姓名/尊称', '妈妈'], [BLESSING_HINT, '愿您身体健康']], prepare: tapClass('.wf-goods'), button: tapClass('.wf-submit'),
     answer: slow({ code: 0, msg: '许愿成功' }),
   }],
+  ['agent registration', {
+    route: 'pagesB/jingjiren/zhuce', storage: USER, fill: [['请填写姓名', '王晓洛'], ['短信验证码', '123456']],
+    prepare: async (app) => {
+      await app.tap('身份类型')
+      ;[...document.body.querySelectorAll<HTMLElement>('.zc-picker .van-picker-column__item')].find((i) => i.textContent?.trim() === '经纪人')!.click()
+      await app.flush()
+      document.body.querySelector<HTMLElement>('.zc-picker .van-picker__confirm')!.click()
+      await app.flush()
+    },
+    button: '确认注册', path: '/jingjiren/zhuce', answer: slow({ res: 10001, msg: '注册成功' }),
+  }],
+  ['buyer recommendation', {
+    route: 'pagesB/jingjiren/jingji-tuijian?house_id=301&house_title=x', storage: { user_id: 10086, hasLogin: true },
+    fill: [['请填写客户姓名', '李娜'], ['请填写手机号', '13800000000']],
+    button: '确认推荐', path: '/jingjiren/jingtuijian', answer: slow({ res: 1001, msg: '推荐成功' }),
+  }],
+  ['project appointment', {
+    route: 'pagesB/jingjiren/jingji-yuyue?house_id=301&house_title=x', storage: { user_id: 10086, hasLogin: true },
+    fill: [['请填写姓名', '王芳'], ['请填写手机号', '13800000000']],
+    button: '预约', path: '/jingjiren/jingyuyue', answer: slow({ res: 1001, msg: '预约成功' }),
+  }],
 ]
 
 const saved = settings.oneTapHost

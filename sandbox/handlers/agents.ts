@@ -1,0 +1,229 @@
+import { slot, type HandlerTable } from '../registry.ts'
+import { findUser } from './account.ts'
+import { backdrop } from '../artwork.ts'
+
+/**
+ * The property channel: the two agent roles, the housing projects of 洛阳 with their floor plans,
+ * sales advisers and read counts, and the buyer leads that agents bring (recommendations and
+ * appointments). The adviser desk and the agent's customers read the same leads here.
+ *
+ * The role lives on the account (`quanmin_jj`: 1 agent, 2 sales adviser): 张建国 (10086) is an
+ * agent from the start, 王晓洛 (10087) has no role until registering. The adviser invitation
+ * code is `ADVISER_INVITE`. Any 4 to 6 digits pass as an SMS code.
+ */
+
+const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${encodeURIComponent(caption)}.svg`
+const LUOYANG = { city: '洛阳市', city_id: 1556 }
+export const ADVISER_INVITE = 'GW2026'
+const CODE = /^\d{4,6}$/
+
+export interface Adviser { user_id: number; nickname: string; mobile: string }
+export interface FloorPlan { thumb: string; room_name: string; area: string; rooms: string; price: string }
+export interface HousingProject {
+  article_id: number
+  title: string
+  price: string
+  address: string
+  area: string
+  add_time: string
+  cat_name: string
+  keywords: string[]
+  live_url: string
+  content: string
+  advisers: Adviser[]
+  houseRoom: FloorPlan[]
+  /** promotional pictures, under the service base */
+  activity: string[]
+  reads: number
+}
+
+const adviser = (user_id: number, nickname: string, mobile: string): Adviser => ({ user_id, nickname, mobile })
+const plan = (title: string, room_name: string, area: string, rooms: string, price: string): FloorPlan => ({
+  thumb: pic(360, 300, title + ' ' + room_name), room_name, area, rooms, price,
+})
+const promo = (caption: string) => '/sandbox-img/' + pic(690, 240, caption)
+
+function seedProjects(): HousingProject[] {
+  const p = (x: Omit<HousingProject, 'content' | 'activity'> & { content?: string; activity?: string[] }): HousingProject => ({
+    content: `<p>${x.title}位于${x.address}，${x.cat_name}，${x.area}。</p><p>周边配套齐全，交通便利，欢迎预约看房。</p>`,
+    activity: [promo(x.title + ' 直播看房'), promo(x.title + ' 预约看房'), promo(x.title + ' 开盘活动')],
+    ...x,
+  })
+  return [
+    p({
+      article_id: 301, title: '伊滨·牡丹苑', price: '8600元/㎡', address: '洛阳市伊滨区李村镇牡丹大道188号', area: '89-143㎡',
+      add_time: '2026-05-18', cat_name: '住宅', keywords: ['地铁沿线', '品牌开发商', '精装修'],
+      live_url: '/sandbox/live/room?house_id=301&from=agent', reads: 1286,
+      advisers: [adviser(20001, '刘婉清', '13937905566'), adviser(20002, '赵志远', '13598761234')],
+      houseRoom: [
+        plan('牡丹苑', 'A1户型', '89㎡', '三室两厅一卫', '约76万'),
+        plan('牡丹苑', 'A2户型', '105㎡', '三室两厅两卫', '约90万'),
+        plan('牡丹苑', 'B1户型', '118㎡', '四室两厅两卫', '约101万'),
+        plan('牡丹苑', 'B2户型', '128㎡', '四室两厅两卫', '约110万'),
+        plan('牡丹苑', 'C1户型', '143㎡', '四室两厅三卫', '约123万'),
+      ],
+    }),
+    p({
+      article_id: 302, title: '洛龙·隋唐府', price: '12800元/㎡', address: '洛阳市洛龙区开元大道与通济街交叉口', area: '110-180㎡',
+      add_time: '2026-03-28', cat_name: '住宅', keywords: ['学区房', '公园旁'], live_url: '', reads: 845,
+      advisers: [adviser(20003, '孙雅琪', '13700379988')],
+      houseRoom: [plan('隋唐府', '云锦', '110㎡', '三室两厅两卫', '约141万'), plan('隋唐府', '天阙', '180㎡', '五室两厅三卫', '约230万')],
+      activity: [promo('隋唐府 直播看房')],
+    }),
+    p({
+      article_id: 303, title: '涧西·天誉城', price: '9800元/㎡', address: '洛阳市涧西区西苑路36号', area: '78-126㎡',
+      add_time: '2025-10-01', cat_name: '住宅', keywords: ['现房', '商圈'], live_url: '/sandbox/live/room?house_id=303&from=agent', reads: 532,
+      advisers: [adviser(20004, '周晨阳', '13837916677')],
+      houseRoom: [plan('天誉城', '两室', '78㎡', '两室两厅一卫', '约76万'), plan('天誉城', '三室', '98㎡', '三室两厅一卫', '约96万'), plan('天誉城', '四室', '126㎡', '四室两厅两卫', '约123万')],
+      activity: [promo('天誉城 直播看房'), promo('天誉城 预约看房')],
+    }),
+    p({
+      article_id: 304, title: '老城·洛邑古城里', price: '15600元/㎡', address: '洛阳市老城区中州东路与九都路交叉口', area: '60-95㎡',
+      add_time: '2026-08-08', cat_name: '商住', keywords: ['古城风貌', '文旅'], live_url: '', reads: 377,
+      advisers: [adviser(20001, '刘婉清', '13937905566')],
+      houseRoom: [plan('古城里', '合院', '95㎡', '三室一厅', '约148万')],
+    }),
+    p({
+      article_id: 305, title: '西工·王城壹号', price: '11200元/㎡', address: '洛阳市西工区王城大道99号', area: '98-139㎡',
+      add_time: '2026-01-16', cat_name: '住宅', keywords: ['王城公园', '低密度'], live_url: '', reads: 690,
+      advisers: [adviser(20002, '赵志远', '13598761234')],
+      houseRoom: [plan('王城壹号', '甲', '98㎡', '三室两厅一卫', '约110万'), plan('王城壹号', '乙', '139㎡', '四室两厅两卫', '约156万')],
+    }),
+    p({
+      article_id: 306, title: '瀍河·东城御府', price: '7900元/㎡', address: '洛阳市瀍河区启明东路18号', area: '86-120㎡',
+      add_time: '2026-09-20', cat_name: '住宅', keywords: ['新区', '高性价比'], live_url: '', reads: 214,
+      advisers: [adviser(20003, '孙雅琪', '13700379988')],
+      houseRoom: [plan('东城御府', '两室', '86㎡', '两室两厅一卫', '约68万')],
+    }),
+    p({
+      article_id: 307, title: '高新·丰华苑', price: '8200元/㎡', address: '洛阳市高新区丰华路66号', area: '95-128㎡',
+      add_time: '2025-12-12', cat_name: '住宅', keywords: ['产业园旁'], live_url: '', reads: 158,
+      advisers: [adviser(20004, '周晨阳', '13837916677')],
+      houseRoom: [plan('丰华苑', '三室', '95㎡', '三室两厅一卫', '约78万')],
+    }),
+  ]
+}
+
+export type LeadKind = 'tuijian' | 'yuyue'
+export interface CustomerLead {
+  id: number
+  kind: LeadKind
+  /** the agent (or visitor) who brought the lead; "" when nobody was signed in */
+  user_id: string
+  name: string
+  mobile: string
+  desc: string
+  house_id: number
+  /** the visit date of an appointment */
+  value: string
+  add_time: string
+  /** 0 new, then the adviser's states */
+  status: number
+}
+
+export interface AgentBook {
+  projects: HousingProject[]
+  leads: CustomerLead[]
+  nextLead: number
+}
+
+export const agentBook = (state: Record<string, unknown>): AgentBook =>
+  slot(state, 'agents', () => ({ projects: seedProjects(), leads: [], nextLead: 1 }))
+
+export const projectById = (state: Record<string, unknown>, id: unknown) => agentBook(state).projects.find((p) => String(p.article_id) === String(id ?? ''))
+
+/** The city the desk is asked for: 洛阳 by name (with or without 市); other cities have no projects yet. */
+const inLuoyang = (city: string) => city === '' || city === '洛阳' || city === '洛阳市'
+
+const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+function counts(state: Record<string, unknown>, id: number) {
+  const leads = agentBook(state).leads.filter((l) => l.house_id === id && l.kind === 'tuijian')
+  return { tui_nums: leads.length + (id % 7) * 3, jiao_nums: leads.filter((l) => l.status === 3).length + (id % 3) }
+}
+
+function addLead(state: Record<string, unknown>, kind: LeadKind, f: Record<string, string>) {
+  const name = (f.name ?? '').trim()
+  if (!name) return { res: 1002, msg: '请填写客户姓名' }
+  if (!/^1\d{10}$/.test(f.mobile ?? '')) return { res: 1003, msg: '手机号格式不正确' }
+  const house = projectById(state, f.house_id)
+  if (!house) return { res: 1004, msg: '楼盘不存在' }
+  if (kind === 'yuyue' && !/^\d{4}-\d{2}-\d{2}$/.test(f.value ?? '')) return { res: 1005, msg: '请选择预约时间' }
+  const book = agentBook(state)
+  if (book.leads.some((l) => l.kind === kind && l.house_id === house.article_id && l.mobile === f.mobile)) {
+    return { res: 1006, msg: kind === 'tuijian' ? '该客户已被推荐过该楼盘' : '该手机号已预约过该楼盘' }
+  }
+  book.leads.push({
+    id: book.nextLead++, kind, user_id: f.user_id ?? '', name, mobile: f.mobile, desc: f.desc ?? '', house_id: house.article_id,
+    value: f.value ?? '', add_time: stamp(), status: 0,
+  })
+  return { res: '1001', msg: kind === 'tuijian' ? '推荐成功' : '预约成功' }
+}
+
+export const agents: HandlerTable = {
+  // the appointment form's full-page background
+  '/public/images/wuhan/bg.png': backdrop('#3d7cf0', '#1c4fb8'),
+
+  '/jingjiren/zhuce': ({ state, fields }) => {
+    const a = findUser(state, fields.user_id)
+    if (!a) return { res: 1002, msg: '用户不存在' }
+    if (String(a.quanmin_jj) === '1' || String(a.quanmin_jj) === '2') return { res: '10011', msg: '您已注册', jj_shenfen: Number(a.quanmin_jj) }
+    const role = fields.shenfen
+    if (role !== '1' && role !== '2') return { res: 1003, msg: '请选择身份类型' }
+    if (!(fields.realname ?? '').trim()) return { res: 1004, msg: '请填写姓名' }
+    if (fields.mobile !== a.mobile) return { res: 1005, msg: '手机号与账号不一致' }
+    if (!CODE.test(fields.smscode ?? '')) return { res: 1006, msg: '验证码错误' }
+    if (role === '2' && (fields.yaoqingma ?? '').trim().toUpperCase() !== ADVISER_INVITE) return { res: 1007, msg: '邀请码不正确' }
+    a.quanmin_jj = Number(role)
+    a.realname = a.realname || fields.realname.trim()
+    return { res: '10001', msg: '注册成功' }
+  },
+
+  '/jingjiren/jing_user': ({ state, fields }) => {
+    const a = findUser(state, fields.user_id)
+    if (!a) return { error: 1002, msg: '用户不存在' }
+    const all_user = agentBook(state).leads.filter((l) => l.kind === 'tuijian' && l.user_id === String(a.user_id)).length
+    return { error: '1001', msg: '获取成功', list: { head_pic: a.head_pic, nickname: a.realname || a.nickname, all_user } }
+  },
+
+  '/jingjiren/jingindex': ({ state, fields }) => {
+    const city = fields.city ?? ''
+    const named = city === '' ? { city: '', city_id: 0 } : inLuoyang(city) ? LUOYANG : { city, city_id: 0 }
+    const key = (fields.search_key ?? '').trim()
+    const page = Math.max(1, Number(fields.page_no) || 1)
+    const size = 4
+    const rows = inLuoyang(city)
+      ? agentBook(state).projects.filter((p) => !key || p.title.includes(key) || p.address.includes(key))
+      : []
+    const houselist = rows.slice((page - 1) * size, page * size).map((p) => ({
+      article_id: p.article_id, thumb: pic(690, 360, p.title), title: p.title, price: p.price, ...counts(state, p.article_id),
+    }))
+    const mine = agentBook(state).leads.filter((l) => l.kind === 'tuijian' && l.user_id === (fields.user_id ?? ''))
+    return { res: '1001', msg: '获取成功', houselist, ...named, z_nums: mine.length, yongjin: '0.00' }
+  },
+
+  '/huodong/jizi_count': ({ state, fields }) => {
+    const p = projectById(state, fields.lou_id)
+    if (!p) return { res: 1002, msg: '楼盘不存在' }
+    p.reads++
+    return { res: '1001', msg: 'ok', number: p.reads }
+  },
+
+  '/jingjiren/housedetail': ({ state, fields }) => {
+    const p = projectById(state, fields.house_id)
+    if (!p) return { res: 1002, msg: '楼盘不存在' }
+    return {
+      res: '1001', msg: '获取成功', all_number: p.reads,
+      activity: p.activity.map((x) => ({ pic: x })),
+      house_detail: {
+        thumb: pic(750, 420, p.title), title: p.title, price: p.price, address: p.address, content: p.content, keywords: p.keywords,
+        live_url: p.live_url, area: p.area, add_time: p.add_time, cat_name: p.cat_name,
+        users: p.advisers.map((u) => ({ head_pic: '/sandbox-img/' + pic(120, 120, u.nickname), nickname: u.nickname, mobile: u.mobile })),
+        houseRoom: p.houseRoom,
+      },
+    }
+  },
+
+  '/jingjiren/jingtuijian': ({ state, fields }) => addLead(state, 'tuijian', fields),
+  '/jingjiren/jingyuyue': ({ state, fields }) => addLead(state, 'yuyue', fields),
+}
