@@ -44,6 +44,7 @@ import { fans } from './fans.ts'
 import { parking } from './parking.ts'
 import { jiazhuang } from './jiazhuang.ts'
 import { agents } from './agents.ts'
+import { leadDesk } from './leadDesk.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -94,4 +95,5 @@ export const tables: HandlerTable[] = [
   parking,
   jiazhuang,
   agents,
+  leadDesk,
 ]
