@@ -2,29 +2,17 @@
 // shows its 12-digit code and the service's QR picture. Then a signed-out friend opens a shared
 // new-user pack link, signs in from its claim button, claims it and lands on the card-pack wallet
 // holding it.
-import { signIn, toastShown, payThroughSheet, screen, serviceCall } from './lib.mjs'
+import { signIn, toastShown, screen, serviceCall, onHash, buyMerchantCoupon, showHeldCode } from './lib.mjs'
 
 const userId = 91000 + Math.floor(Math.random() * 8000)
-const onRoute = (page, hash) => page.waitForFunction((h) => location.hash === h, hash, { timeout: 5000 })
 
 export default async function (page, { baseUrl, shot }) {
   await signIn(page, baseUrl, userId)
-  await page.goto(`${baseUrl}/#/pagesA/payment/shangquan?shangjiaid=12&youhui_id=7021&youhui_price=88.00`)
-  await page.reload()
-  await page.waitForFunction(() => document.querySelector('.co-bar-amount')?.textContent === '￥88.00', null, { timeout: 5000 })
-  await payThroughSheet(page, { channel: 'alipay' })
-  await toastShown(page, '支付成功')
-  await onRoute(page, '#/pagesB/user/order/order')
-
-  await page.goto(baseUrl + '/#/pagesB/user/coupon/coupon')
-  const mine = screen(page, 'pagesB/user/coupon/coupon')
-  await mine.locator('.pc-name', { hasText: '真不同水席 100元代金券' }).waitFor({ timeout: 5000 })
+  const mine = await buyMerchantCoupon(page, baseUrl)
   const tab = await mine.locator('.mc-tab.active').textContent()
   if (tab.trim() !== '未使用') throw new Error('my coupons opened on ' + tab)
   await shot('my-coupons')
-  await mine.getByText('立即使用').first().tap()
-  const code = screen(page, 'pagesB/user/coupon/coupon_shiyong')
-  await code.locator('.sy-code', { hasText: /^\d{12}$/ }).waitFor({ timeout: 5000 })
+  const code = await showHeldCode(page, mine)
   await page.waitForFunction(() => {
     const img = document.querySelector('section.page[data-route="pagesB/user/coupon/coupon_shiyong"] .sy-qr')
     return img && img.complete && img.naturalWidth > 0
@@ -49,17 +37,17 @@ export default async function (page, { baseUrl, shot }) {
   await shot('claim')
   await claim.getByText('立即领取').tap()
   await toastShown(page, '您还未登录，请先去登录')
-  await onRoute(page, '#/pagesB/user/login/login')
+  await onHash(page, '#/pagesB/user/login/login')
   await screen(page, 'pagesB/user/login/login').getByText('手机号登陆').tap()
   const form = screen(page, 'pagesB/user/login/phone_login')
   await form.getByPlaceholder('手机号').fill('13838000001')
   await form.getByPlaceholder('密码').fill('123456')
   await form.getByText('手机密码登录').tap()
   // the sign-in comes back with the coupon and the share id (the inviter is already stored)
-  await onRoute(page, `#/pagesB/user/coupon/laxin_kadetail?coupon_id=7102&share_laxinid=${share.share_id}`)
+  await onHash(page, `#/pagesB/user/coupon/laxin_kadetail?coupon_id=7102&share_laxinid=${share.share_id}`)
   await screen(page, 'pagesB/user/coupon/laxin_kadetail').getByText('立即领取').tap()
   await toastShown(page, '领取成功')
-  await onRoute(page, '#/pagesB/user/kabao/kabao_list')
+  await onHash(page, '#/pagesB/user/kabao/kabao_list')
   const wallet = screen(page, 'pagesB/user/kabao/kabao_list')
   await wallet.locator('.ph-name', { hasText: '洛邑古城休闲卡包' }).waitFor({ timeout: 5000 })
   await shot('wallet')

@@ -105,3 +105,31 @@ export async function payThroughSheet(page, { opener = '.co-bar-btn', channel = 
   if (!title.includes(channel === 'alipay' ? '支付宝' : '微信支付')) throw new Error('payment sheet names the wrong provider: ' + title)
   await ask.locator(answer === 'paid' ? '.van-dialog__confirm' : '.van-dialog__cancel').tap()
 }
+
+/** Waits for the app's location to be `hash` exactly (route and query). */
+export const onHash = (page, hash, timeout = 5000) => page.waitForFunction((h) => location.hash === h, hash, { timeout })
+
+/**
+ * Buys 真不同饭店's 100-yuan voucher at the merchant-coupon checkout (Alipay) as the signed-in user and
+ * opens my coupons on it; returns the my-coupons screen.
+ */
+export async function buyMerchantCoupon(page, baseUrl) {
+  await page.goto(`${baseUrl}/#/pagesA/payment/shangquan?shangjiaid=12&youhui_id=7021&youhui_price=88.00`)
+  await page.reload()
+  await page.waitForFunction(() => document.querySelector('.co-bar-amount')?.textContent === '￥88.00', null, { timeout: 5000 })
+  await payThroughSheet(page, { channel: 'alipay' })
+  await toastShown(page, '支付成功')
+  await onHash(page, '#/pagesB/user/order/order')
+  await page.goto(baseUrl + '/#/pagesB/user/coupon/coupon')
+  const mine = screen(page, 'pagesB/user/coupon/coupon')
+  await mine.locator('.pc-name', { hasText: '真不同水席 100元代金券' }).first().waitFor({ timeout: 5000 })
+  return mine
+}
+
+/** Taps the first "立即使用" of my coupons and waits for the held coupon's 12-digit code; returns that screen. */
+export async function showHeldCode(page, mine) {
+  await mine.getByText('立即使用').first().tap()
+  const held = screen(page, 'pagesB/user/coupon/coupon_shiyong')
+  await held.locator('.sy-code', { hasText: /^\d{12}$/ }).waitFor({ timeout: 5000 })
+  return held
+}

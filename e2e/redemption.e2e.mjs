@@ -1,26 +1,14 @@
 // A user buys a coupon of 真不同饭店 and shows its code; 张建国 opens the redemption desk from the merchant
 // hub, types the code, confirms, sees "核销成功" and the desk again; the user's coupon is used from then on.
-import { signIn, toastShown, payThroughSheet, screen } from './lib.mjs'
+import { signIn, toastShown, screen, onHash, buyMerchantCoupon, showHeldCode } from './lib.mjs'
 
 const userId = 91000 + Math.floor(Math.random() * 8000)
-const onRoute = (page, hash) => page.waitForFunction((h) => location.hash === h, hash, { timeout: 5000 })
 const DESK = 'pagesA/business/service/service'
 
 export default async function (page, { baseUrl, shot }) {
   await signIn(page, baseUrl, userId)
-  await page.goto(`${baseUrl}/#/pagesA/payment/shangquan?shangjiaid=12&youhui_id=7021&youhui_price=88.00`)
-  await page.reload()
-  await page.waitForFunction(() => document.querySelector('.co-bar-amount')?.textContent === '￥88.00', null, { timeout: 5000 })
-  await payThroughSheet(page, { channel: 'alipay' })
-  await toastShown(page, '支付成功')
-  await onRoute(page, '#/pagesB/user/order/order')
-
-  await page.goto(baseUrl + '/#/pagesB/user/coupon/coupon')
-  const mine = screen(page, 'pagesB/user/coupon/coupon')
-  await mine.locator('.pc-name', { hasText: '真不同水席 100元代金券' }).first().waitFor({ timeout: 5000 })
-  await mine.getByText('立即使用').first().tap()
-  const held = screen(page, 'pagesB/user/coupon/coupon_shiyong')
-  await held.locator('.sy-code', { hasText: /^\d{12}$/ }).waitFor({ timeout: 5000 })
+  const mine = await buyMerchantCoupon(page, baseUrl)
+  const held = await showHeldCode(page, mine)
   const code = (await held.locator('.sy-code').textContent()).trim()
 
   // the merchant at the counter
@@ -28,7 +16,7 @@ export default async function (page, { baseUrl, shot }) {
   await page.goto(baseUrl + '/#/pages/tabBar/shangjia/shangjia')
   await page.reload()
   await page.locator('.hub-cat', { hasText: '扫码核销' }).tap()
-  await onRoute(page, '#/' + DESK)
+  await onHash(page, '#/' + DESK)
   const desk = screen(page, DESK)
   await desk.locator('.sv-rec').first().waitFor({ timeout: 5000 })
   const before = await desk.locator('.sv-rec').count()
@@ -41,7 +29,7 @@ export default async function (page, { baseUrl, shot }) {
   await ask.waitFor()
   await ask.locator('.van-dialog__confirm').tap()
   await toastShown(page, '核销成功')
-  await onRoute(page, '#/' + DESK)
+  await onHash(page, '#/' + DESK)
   if ((await desk.locator('.sv-rec').count()) !== before) throw new Error('the desk reloaded by itself')
   // a new range shows the redemption
   await page.reload()
