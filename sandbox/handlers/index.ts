@@ -45,6 +45,7 @@ import { parking } from './parking.ts'
 import { jiazhuang } from './jiazhuang.ts'
 import { agents } from './agents.ts'
 import { leadDesk } from './leadDesk.ts'
+import { adviser } from './adviser.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -96,4 +97,5 @@ export const tables: HandlerTable[] = [
   jiazhuang,
   agents,
   leadDesk,
+  adviser,
 ]

@@ -297,6 +297,11 @@ const cases: Array<[string, FormCase]> = [
     fill: [['请填写姓名', '王晓洛'], ['请填写手机号', '13838000001'], ['请填写身份证号', '410305199001011234'], ['短信验证码', '652318']],
     answer: slow({ code: '1001', msg: '预定成功' }),
   }],
+  ['adviser follow-up note', {
+    route: 'pagesB/jingjiren/guwen-detail?id=501', from: 'pagesB/jingjiren/guwen-index', storage: USER, button: (app) => app.tap('提交', { exact: true }), path: '/jingjiren/addlog',
+    fill: [['增加日志', '电话回访，客户下周来看房']],
+    answer: slow({ res: '1001', msg: '添加成功' }),
+  }],
   ['furniture booking', {
     route: 'pagesB/jiazhuang/quanwu', from: 'pagesB/jiazhuang/index', button: '立即预约', path: '/zhanting/submitQuanwu',
     prepare: async (app) => {
