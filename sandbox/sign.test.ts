@@ -17,6 +17,8 @@ describe('sandbox signature check', () => {
     const s = createSandbox()
     expect(ping(s, signed([['user_id', '10087'], ['is_ios', '0']]))).toMatchObject({ error: 200 })
     expect(ping(s, signed({ user_id: '10087', note: '洛阳 水席&牡丹' }))).toMatchObject({ error: 200 })
+    // a form field holding a JSON text of records the caller wrote (the activity forms' slots) is signed as that text
+    expect(ping(s, signed([['user_id', '10087'], ['tempList', '[{"coupon_id":0,"gailv":"20%"}]']]))).toMatchObject({ error: 200 })
   })
 
   it.each<[string, (c: { fields: Record<string, string>; order: string }) => { fields: Record<string, string>; order?: string }]>([

@@ -26,12 +26,15 @@ interface SignState {
 
 const signState = (state: Record<string, unknown>) => slot<SignState>(state, 'sign', () => ({ token: '' }))
 
-/** A JSON body's list arrives as its JSON text; the gateway signed its elements joined by ",". */
+/**
+ * A JSON body's list arrives as its JSON text; the gateway signed its elements joined by ",". A
+ * list of records is a JSON text the caller wrote itself (the activity forms' slots), signed as it is.
+ */
 function signedText(v: string): string {
   if (!v.startsWith('[')) return v
   try {
     const a = JSON.parse(v) as unknown
-    return Array.isArray(a) ? a.join(',') : v
+    return Array.isArray(a) && a.every((x) => typeof x === 'string' || typeof x === 'number') ? a.join(',') : v
   } catch {
     return v
   }

@@ -4,6 +4,7 @@ import { catalogue, findOrder } from './shop.ts'
 import { findUser } from './account.ts'
 import { merchantById } from './merchants.ts'
 import { backdrop, button, panel } from '../artwork.ts'
+import { created } from './activities.ts'
 
 /**
  * Bargains of 洛阳: goods of the shop and coupons of the directory's merchants, each started
@@ -250,15 +251,17 @@ export const bargains: HandlerTable = {
     }
   },
 
-  '/shanghuo/shangquan_kanjiaSale': ({ fields }) => {
+  '/shanghuo/shangquan_kanjiaSale': ({ fields, state }) => {
     if (fields.city && fields.city !== LUOYANG) return { res: 10024, msg: '该城市暂无砍价活动' }
     const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
-    const rows = couponOffers.slice((page - 1) * COUPON_PAGE, page * COUPON_PAGE)
+    // the bargains merchants created in the back-office come first
+    const mine = created(state, 'kan').map((c) => ({
+      id: c.id, coupon_name: c.coupon.name, coupon_img: c.coupon.coupon_img || pic(300, 300, c.coupon.name.split(' ')[0]), show_price: yuan(c.show_price), kan_price: yuan(c.kan_price), sales_sum: 0, store_name: c.store_name,
+    }))
+    const all = [...mine, ...couponOffers.map((o) => ({ id: o.id, coupon_name: o.coupon_name, coupon_img: couponPicture(o), show_price: yuan(o.show_price), kan_price: yuan(o.kan_price), sales_sum: o.sales_sum, store_name: merchantById(o.shangjiaid)?.store_name ?? '' }))]
+    const rows = all.slice((page - 1) * COUPON_PAGE, page * COUPON_PAGE)
     if (!rows.length) return { res: 10024, msg: '没有更多砍价活动了' }
-    return {
-      res: 1001, msg: '获取成功',
-      info: rows.map((o) => ({ id: o.id, coupon_name: o.coupon_name, coupon_img: couponPicture(o), show_price: yuan(o.show_price), kan_price: yuan(o.kan_price), sales_sum: o.sales_sum, store_name: merchantById(o.shangjiaid)?.store_name ?? '' })),
-    }
+    return { res: 1001, msg: '获取成功', info: rows }
   },
 
   '/huodong/kanperSale': ({ fields, state }) => ({

@@ -2,6 +2,7 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { catalogue, findOrder } from './shop.ts'
 import { findUser } from './account.ts'
+import { created } from './activities.ts'
 import { couponDraws, drawEntries, goodsDraws, groupBuys, merchants, offers, type DrawEntry } from './offers.ts'
 
 /**
@@ -300,7 +301,12 @@ export const draws: HandlerTable = {
     // one city's coupons, one page of them
     const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
     const cityOk = !fields.city || fields.city === '1556'
-    return { res: 1001, msg: '获取成功', info: cityOk && page === 1 ? couponDraws.map((c) => couponCard(state, c)) : [] }
+    // the lotteries merchants created in the back-office come first
+    const mine = created(state, 'chou').map((c) => ({
+      id: c.id, name: c.coupon.name, coupon_img: c.coupon.coupon_img, chou_price: yuan(c.chou_price), show_price: yuan(c.show_price),
+      canyu_sum: 0, sales_bili: 0, remain_time: Math.max(0, Math.floor((Date.parse(c.dateEnd + 'T23:59:59') - Date.now()) / 1000)),
+    }))
+    return { res: 1001, msg: '获取成功', info: cityOk && page === 1 ? [...mine, ...couponDraws.map((c) => couponCard(state, c))] : [] }
   },
 
   '/huodong/chouperSale': (req) => ({ res: 1001, msg: '获取成功', jilu: myDraws(req.state, 'goods', userOf(req)) }),

@@ -46,6 +46,7 @@ import { jiazhuang } from './jiazhuang.ts'
 import { agents } from './agents.ts'
 import { leadDesk } from './leadDesk.ts'
 import { adviser } from './adviser.ts'
+import { activities } from './activities.ts'
 
 /**
  * Each area of the app adds its table here, one line each (later tables win on a shared path).
@@ -98,4 +99,5 @@ export const tables: HandlerTable[] = [
   agents,
   leadDesk,
   adviser,
+  activities,
 ]

@@ -6,6 +6,7 @@ import { merchantById } from './merchants.ts'
 import { grantPrize } from './holdings.ts'
 import { catalogue } from './shop.ts'
 import './mall.ts'
+import { created, type CreatedWords } from './activities.ts'
 
 /**
  * The collect-words shake games of 洛阳: the campaign list, the 牡丹花会 game (74) and the
@@ -55,7 +56,15 @@ const campaigns: Campaign[] = [
   { id: 71, title: '河洛文化节集字', characters: ['河', '洛', '文', '化'], canyu_num: 5120, jizi_status: '已结束', start_time: '2026-09-01', end_time: '2026-10-31', is_app_add: 1, url: '/pagesA/huodong/shake/fensike_shake?jizihd_id=71' },
 ]
 
-export const campaignOf = (id: unknown) => campaigns.find((c) => same(c.id, id))
+/** A campaign a merchant created in the back-office: merchant-made (2), played on the merchant shake screen. */
+const asCampaign = (w: CreatedWords): Campaign => ({
+  id: w.id, title: w.title, characters: [...new Set(w.characters)], canyu_num: 0, jizi_status: 1, start_time: w.dateStart, end_time: w.dateEnd,
+  is_app_add: 2, url: '/pagesA/huodong/shake/shangjia_shake?jizihd_id=' + w.id,
+})
+/** The merchants' newest campaigns first, then the platform's. */
+const allCampaigns = (state: State) => [...created(state, 'jizi').map(asCampaign), ...campaigns]
+/** A campaign by id; with the server's state, the merchants' own ones too. */
+export const campaignOf = (id: unknown, state?: State) => (state ? allCampaigns(state) : campaigns).find((c) => same(c.id, id))
 
 export interface Play {
   day: string
@@ -96,7 +105,7 @@ export interface Who {
 }
 
 export function who(req: SandboxRequest): Who | { code: number; msg: string } {
-  const c = campaignOf(req.fields.jizihd_id)
+  const c = campaignOf(req.fields.jizihd_id, req.state)
   if (!c) return { code: 1002, msg: '活动不存在' }
   if (!findUser(req.state, req.fields.user_id)) return { code: 1003, msg: '请先登录' }
   if (c.jizi_status !== 1) return { code: 1004, msg: '活动已结束' }
@@ -183,19 +192,19 @@ export const shake: HandlerTable = {
     ],
     newsList: [{ id: 1, title: '王**集齐“洛阳牡丹花会”获得大奖' }],
   }),
-  '/huodong/getJizi_list': ({ fields }) => {
+  '/huodong/getJizi_list': ({ fields, state }) => {
     const page = Math.max(1, Number(fields.page) || 1)
     const word = (fields.keywords ?? '').trim()
-    const rows = campaigns.filter((c) => !word || c.title.includes(word)).map(listRow)
+    const rows = allCampaigns(state).filter((c) => !word || c.title.includes(word)).map(listRow)
     return { res: 1001, msg: '获取成功', jizilist: rows.slice((page - 1) * LIST_PAGE, page * LIST_PAGE) }
   },
-  '/huodong/getjiziimg': ({ fields }) => {
-    const c = campaignOf(fields.jizihd_id)
+  '/huodong/getjiziimg': ({ fields, state }) => {
+    const c = campaignOf(fields.jizihd_id, state)
     if (!c) return { code: 1002, msg: '活动不存在' }
     return { code: 1001, info: { bkgpic: pic(750, 1600, c.title), banpic: pic(750, 300, c.title) } }
   },
   '/huodong/dami_getshangjia': (req) => {
-    const c = campaignOf(req.fields.jizihd_id)
+    const c = campaignOf(req.fields.jizihd_id, req.state)
     if (!c) return { code: 1002, msg: '活动不存在' }
     const p = findUser(req.state, req.fields.user_id) ? playOf(req.state, req.fields.user_id, c) : undefined
     return { code: 1001, other_param: otherParam(c), buslist, is_duihuan: p?.exchanged ? 1 : 0, kecheng_id: COURSE_GOODS }

@@ -3,6 +3,7 @@ import { catalogue } from './shop.ts'
 import { coupons, merchants } from './offers.ts'
 import { grantCoupon, grantPrize } from './holdings.ts'
 import { backdrop, button, gradient, panel, svg } from '../artwork.ts'
+import { created, type CreatedWheel } from './activities.ts'
 
 /**
  * The prize wheels of 洛阳: seven merchant wheels (three tries a day each, coupon prizes and
@@ -185,7 +186,17 @@ const recordsOf = (state: State, userId: string | undefined, turn: number) =>
     .wins.filter((w) => same(w.user_id, userId) && w.turn_id === turn)
     .map((w) => ({ coupon_money: w.coupon_money, coupon_name: w.coupon_name, create_time: w.create_time }))
 
-const wheelById = (id: unknown) => merchantWheels.find((w) => same(w.id, id))
+/** A wheel a merchant created in the back-office, as the wheel screens play it: its slots clockwise from the top left. */
+const asWheel = (c: CreatedWheel): MerchantWheel => ({
+  id: c.id, store: c.store_name, mod_url: ROUTES.classic, title: c.title, subtitle: c.subtitle, coupon_img: pic(200, 200, c.title.slice(0, 6)),
+  end_time: c.dateEnd + ' 23:59', joined: 0,
+  ring: c.prizes.map((p) => (p.coupon_id === 0 ? thanks : prize(p.coupon_id, p.coupon_name, p.coupon_money))),
+  turns: [0, 1, 2, 5, 8, 7, 6, 3],
+})
+
+/** Every merchant wheel: the merchants' newest ones first, then the sample wheels. */
+const allWheels = (state: State) => [...created(state, 'zhuan').map(asWheel), ...merchantWheels]
+const wheelById = (state: State, id: unknown) => allWheels(state).find((w) => same(w.id, id))
 const left = (state: State, user: string | undefined, turn: number, tries: number) => (signedIn(user) ? Math.max(0, tries - (book(state).used[usedKey(user!, turn)] ?? 0)) : tries)
 
 function join(state: State, user: string, id: number) {
@@ -205,7 +216,7 @@ function nextCell(state: State, turn: number | string, turns: number[]): number 
 }
 
 function merchantDraw({ fields, state }: SandboxRequest): Row {
-  const w = wheelById(fields.turn_id)
+  const w = wheelById(state, fields.turn_id)
   if (!w) return { res: 1002, msg: '活动不存在或已结束' }
   const user = fields.user_id
   if (!signedIn(user)) return { res: 1002, msg: '请先登录后再抽奖' }
@@ -307,7 +318,7 @@ export const wheels: HandlerTable = {
   ...art,
 
   '/shanghuo/load_zhuanpan': ({ fields, state }) => {
-    const w = wheelById(fields.turn_id)
+    const w = wheelById(state, fields.turn_id)
     if (!w) return { res: 1002, msg: '活动不存在或已结束' }
     return {
       res: 1001, msg: '获取成功',
@@ -333,18 +344,18 @@ export const wheels: HandlerTable = {
     if (!signedIn(fields.user_id)) return { res: 1002, msg: '请先登录' }
     const ids = book(state).joined[fields.user_id!] ?? []
     const jilu = ids.flatMap((id) => {
-      const w = wheelById(id)
+      const w = wheelById(state, id)
       return w ? [{ id: w.id, mod_url: w.mod_url, coupon_img: w.coupon_img, title: w.title, end_time: w.end_time }] : []
     })
     return { res: 1001, msg: '获取成功', jilu }
   },
   '/shanghuo/shangquan_zhuanAllSale': ({ fields, state }) => {
     const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
-    const rows = fields.city === LUOYANG ? merchantWheels.map((w) => cityRow(state, w)) : []
+    const rows = fields.city === LUOYANG ? allWheels(state).map((w) => cityRow(state, w)) : []
     return { res: 1001, msg: '获取成功', info: rows.slice((page - 1) * CITY_PAGE, page * CITY_PAGE) }
   },
   '/shanghuo/shangquan_quZhuan': ({ fields, state }) => {
-    const w = wheelById(fields.zhuan_id)
+    const w = wheelById(state, fields.zhuan_id)
     if (!w) return { res: 1002, msg: '活动不存在或已结束' }
     if (!signedIn(fields.user_id)) return { res: 1002, msg: '请先登录' }
     join(state, fields.user_id!, w.id)

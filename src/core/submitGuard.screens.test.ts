@@ -5,6 +5,7 @@ import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
 import { BLESSING_HINT } from '@/pagesB/xiaoxinhd/xuyuan/components/wish'
 import { loadRegions } from '@/data'
+import { BARGAIN_ENTRIES, LOTTERY_ENTRIES, WHEEL_ENTRIES, fillAll, fillWords } from '@/testing/activityForms'
 
 /**
  * Every screen that sends a form, tapped twice before its answer: one request reaches the
@@ -398,6 +399,22 @@ const cases: Array<[string, FormCase]> = [
     route: 'pagesB/jingjiren/jingji-yuyue?house_id=301&house_title=x', storage: { user_id: 10086, hasLogin: true },
     fill: [['请填写姓名', '王芳'], ['请填写手机号', '13800000000']],
     button: '预约', path: '/jingjiren/jingyuyue', answer: slow({ res: 1001, msg: '预约成功' }),
+  }],
+  ['bargain activity', {
+    route: 'pagesB/shangjia/add_kanjia?hdgou_id=9601&hdmod_id=302', from: 'pagesB/shangjia/huodong-detail?mod_id=302', storage: { user_id: 10086, hasLogin: true },
+    prepare: (app) => fillAll(app, BARGAIN_ENTRIES), button: '确认', path: '/shangjia/add_kansale', answer: slow({ res: 1001, msg: '砍价活动创建成功' }),
+  }],
+  ['lottery activity', {
+    route: 'pagesB/shangjia/add_choujiang?hdgou_id=9601&hdmod_id=306', from: 'pagesB/shangjia/huodong-detail?mod_id=306', storage: { user_id: 10086, hasLogin: true },
+    prepare: (app) => fillAll(app, LOTTERY_ENTRIES), button: '确认', path: '/shangjia/add_chousale', answer: slow({ res: 1001, msg: '抽奖活动创建成功' }),
+  }],
+  ['wheel activity', {
+    route: 'pagesB/shangjia/add_zhuanpan?hdgou_id=9601&hdmod_id=308', from: 'pagesB/shangjia/huodong-detail?mod_id=308', storage: { user_id: 10086, hasLogin: true },
+    prepare: (app) => fillAll(app, WHEEL_ENTRIES), button: '确认', path: '/shangjia/add_zhuanpan', answer: slow({ res: 1001, msg: '转盘活动创建成功' }),
+  }],
+  ['collect-words activity', {
+    route: 'pagesB/shangjia/add_jizi?hdgou_id=9601&hdmod_id=301', from: 'pagesB/shangjia/huodong-detail?mod_id=301', storage: { user_id: 10086, hasLogin: true },
+    prepare: fillWords, button: '确认', path: '/shangjia/add_jizi', answer: slow({ res: 1001, msg: '集字活动创建成功' }),
   }],
 ]
 

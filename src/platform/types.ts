@@ -96,6 +96,19 @@ export interface UiApi {
   modal(o: ModalOptions): Promise<ModalResult>
   /** resolves the tapped index; rejects when the sheet is dismissed */
   actionSheet(o: { itemList: string[]; itemColor?: string }): Promise<number>
+  /**
+   * A sheet of options to tick any number of: those whose names occur in `chosen` (names joined
+   * by ",") start ticked. Resolves the ticked names joined by "," in option order ("" when none
+   * is ticked), or null when the sheet is dismissed.
+   */
+  multiSelect(o: MultiSelectOptions): Promise<string | null>
+}
+
+export interface MultiSelectOptions {
+  /** the hint over the options */
+  title: string
+  options: string[]
+  chosen: string
 }
 
 export type PlatformName = 'android' | 'ios' | 'web'

@@ -1,5 +1,5 @@
 import type {
-  Platform, DeviceInfo, MotionSample, HttpRequestOptions, HttpResponse, ModalOptions, ModalResult, ToastOptions, PushMessage, UploadOptions,
+  Platform, DeviceInfo, MotionSample, HttpRequestOptions, HttpResponse, ModalOptions, ModalResult, MultiSelectOptions, ToastOptions, PushMessage, UploadOptions,
 } from '@/platform'
 import { createSandbox, type Sandbox } from '@sandbox/service'
 import { eventChannel } from '@/platform/events'
@@ -72,6 +72,9 @@ export interface FakeControls {
   overlay: { kind: 'toast' | 'loading'; title: string } | null
   modals: Array<ModalOptions & { answer?: ModalResult }>
   sheets: string[][]
+  multiSelects: MultiSelectOptions[]
+  /** the open multi-select sheet's answer: the ticked names, or null for a dismissal */
+  pendingMultiSelect: Array<(text: string | null) => void>
   script: Map<string, Script[]>
   /** answers every call with this when set (the robustness suite) */
   everyCall: Script | null
@@ -116,6 +119,8 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
     overlay: null,
     modals: [],
     sheets: [],
+    multiSelects: [],
+    pendingMultiSelect: [],
     script: new Map(),
     everyCall: null,
     device: {
@@ -230,6 +235,10 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
             resolve(r)
           })
         })
+      },
+      multiSelect(o) {
+        f.multiSelects.push({ ...o, options: [...o.options] })
+        return new Promise((resolve) => f.pendingMultiSelect.push(resolve))
       },
       actionSheet(o) {
         f.sheets.push(o.itemList)

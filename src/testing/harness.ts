@@ -1,3 +1,4 @@
+import { initialTicks, joinTicked } from '@/platform/multiSelect'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { startShell, type Shell } from '@/app/shell'
@@ -52,6 +53,8 @@ export interface App {
   modal(): (ModalOptions & { answer?: unknown }) | undefined
   answerModal(confirm: boolean): Promise<void>
   answerSheet(index: number): Promise<void>
+  /** taps these options of the open multi-select sheet in turn and confirms; null dismisses it */
+  answerMultiSelect(taps: number[] | null): Promise<void>
   get(key: string): unknown
   set(key: string, value: unknown): void
   back(): Promise<void>
@@ -182,6 +185,15 @@ export async function openApp(o: OpenOptions): Promise<App> {
       const i = p.fake.modals.findIndex((m) => !m.answer)
       if (i < 0) throw new Error('no modal open')
       p.fake.pendingModal.splice(i - (p.fake.modals.length - p.fake.pendingModal.length), 1)[0]({ confirm, cancel: !confirm })
+      await flush()
+    },
+    async answerMultiSelect(taps) {
+      const fn = p.fake.pendingMultiSelect.shift()
+      const o = p.fake.multiSelects.at(-1)
+      if (!fn || !o) throw new Error('no multi-select sheet open')
+      const ticks = initialTicks(o.options, o.chosen)
+      for (const i of taps ?? []) ticks[i] = !ticks[i]
+      fn(taps ? joinTicked(o.options, ticks) : null)
       await flush()
     },
     async answerSheet(index) {

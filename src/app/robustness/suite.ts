@@ -217,11 +217,12 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
     app.p.fake.answers['scan.scan'] = new Error('cancel')
     harvest()
   }
-  // a platform modal is confirmed, an action sheet answered with its first item
+  // a platform modal is confirmed, an action sheet answered with its first item, a multi-select with its first option
   const settle = async () => {
-    for (let i = 0; i < 3 && app && (app.modal() || app.p.fake.pendingSheet.length); i++) {
+    for (let i = 0; i < 3 && app && (app.modal() || app.p.fake.pendingSheet.length || app.p.fake.pendingMultiSelect.length); i++) {
       if (app.modal()) await step(() => app!.answerModal(true))
       if (app.p.fake.pendingSheet.length) await step(() => app!.answerSheet(0))
+      if (app.p.fake.pendingMultiSelect.length) await step(() => app!.answerMultiSelect([0]))
       await step(() => app!.advance(1500))
     }
   }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { UiApi } from '../types'
+import type { MultiSelectOptions, UiApi } from '../types'
 import { ifOverlays, overlays, warmOverlays, withOverlays } from './lazyOverlays'
 
 /**
@@ -12,6 +12,13 @@ export const actionSheetState = reactive({
   items: [] as string[],
   color: '',
   answer: null as null | ((i: number) => void),
+})
+
+/** The multi-select sheet, drawn by the action sheet's host (which works out the ticks). */
+export const multiSelectState = reactive({
+  show: false,
+  o: { title: '', options: [], chosen: '' } as MultiSelectOptions,
+  answer: null as null | ((text: string | null) => void),
 })
 
 export function webUi(): UiApi {
@@ -74,6 +81,19 @@ export function webUi(): UiApi {
         }
         actionSheetState.used = true
         actionSheetState.show = true
+      })
+    },
+    multiSelect(o) {
+      return new Promise((resolve) => {
+        multiSelectState.answer?.(null)
+        multiSelectState.o = { ...o, options: [...o.options] }
+        multiSelectState.answer = (text) => {
+          multiSelectState.show = false
+          multiSelectState.answer = null
+          resolve(text)
+        }
+        actionSheetState.used = true
+        multiSelectState.show = true
       })
     },
   }

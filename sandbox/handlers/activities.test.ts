@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { createSandbox } from '../service.ts'
+import { findOrder } from './shop.ts'
+
+type R = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+const ZHANG = '10086'
+type S = ReturnType<typeof createSandbox>
+
+/** 张建国 buys a template through its checkout; the purchase the forms send back. */
+function bought(s: S, modId: string): string {
+  const made = s.call('/shanghuo/ModOrder', { user_id: ZHANG, act: 'submit_order', action: 'buy_now', goods_num: '1', goods_id: modId, is_money: '0', pay_code: 'appAliPay' }) as R
+  findOrder(s.state, made.order_sn)!.pay_status = 1
+  return String((s.call('/shangjia/bushd_mod_detail', { mod_id: modId, user_id: ZHANG }) as R).info.hdgou_id)
+}
+
+const dates = { dateStart: '2026-12-30', dateEnd: '2027-01-31' }
+const slot = (coupon_id: number, gailvnum: number | string = coupon_id ? 12.5 : 10) => ({ coupon_index: coupon_id ? 1 : 0, coupon_id, nums: 100, dnums: 10, gailv: gailvnum + '%', gailvnum })
+const wheel = (hdgou_id: string, slots = [slot(7031), slot(7032), slot(7021), slot(7031), slot(0, 20), slot(0), slot(0), slot(0)]) => ({
+  user_id: ZHANG, titleValue: '真不同 幸运大转盘', subtitleValue: '', ...dates, daynumValue: '3', sharenumValue: '3', descript: '每天三次', jishuValue: '100',
+  tempList: JSON.stringify(slots), hdgou_id, hdmod_id: '308',
+})
+
+describe('sandbox activity forms', () => {
+  it('offers 张建国 the coupons of his store that can be played, and refuses someone without a store', () => {
+    const s = createSandbox()
+    for (const path of ['/shangjia/bushd_kan', '/shangjia/bushd_chou']) {
+      expect(s.call(path, { user_id: ZHANG })).toEqual({ res: 1001, msg: '获取成功', info: [
+        { id: 7032, name: '水席宴 十人桌立减200元', shichangmoney: '9.90' }, { id: 7031, name: '牡丹燕菜 招牌菜兑换券', shichangmoney: '0.00' }, { id: 7021, name: '真不同水席 100元代金券', shichangmoney: '88.00' },
+      ] })
+      expect(s.call(path, { user_id: '10087' })).toMatchObject({ res: 1002 })
+    }
+  })
+
+  it('lists no coupons for a merchant whose coupons are all gone', () => {
+    const s = createSandbox()
+    for (const id of ['7032', '7031', '7021']) s.call('/shangjia/delete_quan', { user_id: ZHANG, id })
+    expect(s.call('/shangjia/bushd_kan', { user_id: ZHANG })).toMatchObject({ res: 1001, info: [] })
+  })
+
+  it('keeps a created wheel in the city\'s wheel list, where it loads and draws its own cells', () => {
+    const s = createSandbox()
+    const hdgou = bought(s, '308')
+    expect(s.call('/shangjia/add_zhuanpan', wheel(hdgou))).toEqual({ res: 1001, msg: '转盘活动创建成功' })
+    const first = (s.call('/shanghuo/shangquan_zhuanAllSale', { city: '1556', page: '1' }) as R).info[0]
+    expect(first).toMatchObject({ title: '真不同 幸运大转盘', end_time: '2027-01-31 23:59' })
+    const loaded = s.call('/shanghuo/load_zhuanpan', { turn_id: String(first.id), user_id: '10087' }) as R
+    expect(loaded.list.list_detail.map((c: R) => c.coupon_name)).toEqual(['牡丹燕菜', '水席宴', '真不同水席', '谢谢参与', '', '牡丹燕菜', '谢谢参与', '谢谢参与', '谢谢参与'])
+    expect(s.call('/shanghuo/add_zhuanpan', { turn_id: String(first.id), user_id: '10087' })).toMatchObject({ res: 1001, list: { position: 0 } })
+  })
+
+  it.each([
+    ['a template not bought', (h: string) => ({ ...wheel(h), hdgou_id: '1' }), '请先购买活动模板'],
+    ['a template of another kind', (h: string) => ({ ...wheel(h), hdmod_id: '306' }), '活动模板不存在'],
+    ['eight coupons', (h: string) => wheel(h, Array.from({ length: 8 }, () => slot(7031, '12.5'))), '至少添加一个谢谢参与'],
+    ['three coupons', (h: string) => wheel(h, [slot(7031, 30), slot(7032, 30), slot(7021, 10), slot(0), slot(0), slot(0), slot(0), slot(0)]), '至少添加四张优惠券'],
+    ['chances of 99', (h: string) => wheel(h, [slot(7031, 11.5), slot(7032), slot(7021), slot(7031), slot(0, 20), slot(0), slot(0), slot(0)]), '概率之和应为100%'],
+    ['another store\'s coupon', (h: string) => wheel(h, [slot(7022), slot(7032), slot(7021), slot(7031), slot(0, 20), slot(0), slot(0), slot(0)]), '优惠券不存在或已删除'],
+    ['a slot list that is no JSON', (h: string) => ({ ...wheel(h), tempList: '[{' }), '奖项设置有误'],
+    ['an end before the start', (h: string) => ({ ...wheel(h), dateEnd: '2026-12-01' }), '活动结束时间不能早于开始时间'],
+  ])('refuses a wheel with %s', (_, make, msg) => {
+    const s = createSandbox()
+    expect(s.call('/shangjia/add_zhuanpan', make(bought(s, '308')))).toEqual({ res: 1002, msg })
+  })
+
+  it('puts a created bargain first among the coupon bargains and a lottery first among the coupon draws', () => {
+    const s = createSandbox()
+    const kan = bought(s, '302')
+    const kanjia = [{ nameValue: '水席宴砍到1元', name2Value: '', shoujiaValue: '9.90', zuidi_kanValue: '1', canjia_kanValue: '20', xiangou_liangValue: '1', youxiao_tianValue: '2', kan_numValue: '5', zikanValue: '30.5', qiankanValue: '30.5', zhongkanValue: '30', houkanValue: '9', coupon_id: 7032, is_suishi: 1, ...dates, logcontent: '到店核销' }]
+    expect(s.call('/shangjia/add_kansale', { uid: ZHANG, kanjia: JSON.stringify(kanjia), hdgou_id: kan, hdmod_id: '302' })).toEqual({ res: 1001, msg: '砍价活动创建成功' })
+    expect((s.call('/shanghuo/shangquan_kanjiaSale', { city: '1556', page: '1' }) as R).info[0]).toMatchObject({ coupon_name: '水席宴 十人桌立减200元', show_price: '9.90', kan_price: '1.00', store_name: '真不同饭店(老城店)' })
+    expect(s.call('/shangjia/add_kansale', { uid: ZHANG, kanjia: JSON.stringify([{ ...kanjia[0], zuidi_kanValue: '9.91' }]), hdgou_id: kan, hdmod_id: '302' })).toEqual({ res: 1002, msg: '砍价金额不能超过售价' })
+
+    const chou = bought(s, '306')
+    const choujiang = [{ nameValue: '一分钱抽燕菜', xianshi_jiaValue: '48.00', choujiang_jiaValue: '0.01', canjia_chouValue: '10', youxiao_tianValue: '7', coupon_id: 7031, ...dates, logcontent: '每人一次' }]
+    expect(s.call('/shangjia/add_chousale', { uid: ZHANG, choujiang: JSON.stringify(choujiang), hdgou_id: chou, hdmod_id: '306' })).toEqual({ res: 1001, msg: '抽奖活动创建成功' })
+    expect((s.call('/shanghuo/choujiangSale', { city: '1556', page: '1' }) as R).info[0]).toMatchObject({ name: '牡丹燕菜 招牌菜兑换券', chou_price: '0.01', show_price: '48.00' })
+  })
+
+  it('puts a created collect-words campaign first in the campaign list as merchant-made', () => {
+    const s = createSandbox()
+    const hdgou = String((s.call('/shangjia/bushd_mod_detail', { mod_id: '301', user_id: ZHANG }) as R).info.hdgou_id)
+    const chars = ['真', '不', '同', '水', '席', '牡', '丹', '花']
+    const fields = {
+      uid: ZHANG, nameValue: '真不同 集字送水席', ...dates, logcontent: '集齐到店兑换', jishuValue: '10000',
+      jizi: JSON.stringify(chars.map((z) => ({ ziValue: z, numberValue: 100, number_tianValue: 100, gailvValue: 0.01 }))),
+      libao: JSON.stringify([{ jiang: '真,不,同', content: '水席一桌' }, { jiang: '水,席', content: '燕菜一份' }, { jiang: '花', content: '杏仁茶' }]), hdgou_id: hdgou, hdmod_id: '301',
+    }
+    expect(s.call('/shangjia/add_jizi', fields)).toEqual({ res: 1001, msg: '集字活动创建成功' })
+    expect((s.call('/huodong/getJizi_list', { page: '1' }) as R).jizilist[0]).toMatchObject({ title: '真不同 集字送水席', is_app_add: 2, jizi_status: 1, start_time: '2026-12-30' })
+    expect(s.call('/shangjia/add_jizi', { ...fields, libao: JSON.stringify([{ jiang: '点击选择', content: 'x' }, { jiang: '水', content: 'y' }, { jiang: '花', content: 'z' }]) })).toEqual({ res: 1002, msg: '请选择奖项' })
+  })
+})
