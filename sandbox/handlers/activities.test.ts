@@ -62,12 +62,17 @@ describe('sandbox activity forms', () => {
     expect(s.call('/shangjia/add_zhuanpan', make(bought(s, '308')))).toEqual({ res: 1002, msg })
   })
 
-  it('puts a created bargain first among the coupon bargains and a lottery first among the coupon draws', () => {
+  it('puts a created bargain first among the coupon bargains, where friends cut it, and a lottery first among the coupon draws', () => {
     const s = createSandbox()
     const kan = bought(s, '302')
     const kanjia = [{ nameValue: '水席宴砍到1元', name2Value: '', shoujiaValue: '9.90', zuidi_kanValue: '1', canjia_kanValue: '20', xiangou_liangValue: '1', youxiao_tianValue: '2', kan_numValue: '5', zikanValue: '30.5', qiankanValue: '30.5', zhongkanValue: '30', houkanValue: '9', coupon_id: 7032, is_suishi: 1, ...dates, logcontent: '到店核销' }]
     expect(s.call('/shangjia/add_kansale', { uid: ZHANG, kanjia: JSON.stringify(kanjia), hdgou_id: kan, hdmod_id: '302' })).toEqual({ res: 1001, msg: '砍价活动创建成功' })
     expect((s.call('/shanghuo/shangquan_kanjiaSale', { city: '1556', page: '1' }) as R).info[0]).toMatchObject({ coupon_name: '水席宴 十人桌立减200元', show_price: '9.90', kan_price: '1.00', store_name: '真不同饭店(老城店)' })
+    const offer = (s.call('/shanghuo/shangquan_kanjiaSale', { city: '1556', page: '1' }) as R).info[0].id
+    const started = s.call('/shanghuo/shangquan_quKanjia', { user_id: '10087', kansale_id: String(offer) }) as R
+    expect(started).toMatchObject({ res: 1001, mod_url: '/pagesA/huodong/shangquan/kanjia_show' })
+    expect(s.call('/shanghuo/shangquan_kanDetail', { kanjilu_id: String(started.kanjilu_id) })).toMatchObject({ res: 1001, detail: { coupon_name: '水席宴 十人桌立减200元', show_price: '9.90', kan_price: '1.00', kannowprice: '9.90', title: '水席宴砍到1元' } })
+    expect(s.call('/shanghuo/shangquan_bangKanjia', { kanjilu_id: String(started.kanjilu_id), user_id: ZHANG })).toMatchObject({ res: 1001 })
     expect(s.call('/shangjia/add_kansale', { uid: ZHANG, kanjia: JSON.stringify([{ ...kanjia[0], zuidi_kanValue: '9.91' }]), hdgou_id: kan, hdmod_id: '302' })).toEqual({ res: 1002, msg: '砍价金额不能超过售价' })
 
     const chou = bought(s, '306')

@@ -4,7 +4,7 @@ import { catalogue, findOrder } from './shop.ts'
 import { findUser } from './account.ts'
 import { merchantById } from './merchants.ts'
 import { backdrop, button, panel } from '../artwork.ts'
-import { created } from './activities.ts'
+import { created, createdById } from './activities.ts'
 
 /**
  * Bargains of 洛阳: goods of the shop and coupons of the directory's merchants, each started
@@ -87,6 +87,8 @@ export interface BargainRun {
   cuts: Cut[]
   /** the order that bought it, once one was placed */
   order_sn: string
+  /** a bargain a merchant created in the back-office, kept with each record started on it */
+  own?: CouponOffer
 }
 
 const goodsOffer = (id: unknown) => goodsOffers.find((o) => String(o.kansale_id) === String(id ?? ''))
@@ -98,7 +100,7 @@ function limits(r: BargainRun): { retail: number; floor: number } {
     const o = goodsOffer(r.offer)!
     return { retail: goodsOf(o).price, floor: o.floor }
   }
-  const o = couponOffer(r.offer)!
+  const o = couponOfferOf(r)
   return { retail: o.show_price, floor: o.kan_price }
 }
 
@@ -154,7 +156,7 @@ export function statusOf(state: State, r: BargainRun): number {
   return Date.now() >= r.expires ? 2 : 0
 }
 
-const buyNow = (r: BargainRun) => (r.kind === 'goods' ? goodsOffer(r.offer)!.buy_now : couponOffer(r.offer)!.buy_now)
+const buyNow = (r: BargainRun) => (r.kind === 'goods' ? goodsOffer(r.offer)!.buy_now : couponOfferOf(r).buy_now)
 
 /**
  * Whether a record may be ordered now: at the floor, or at the price reached where the offer
@@ -172,7 +174,16 @@ export function goodsOfferOf(r: BargainRun): GoodsOffer {
   return goodsOffer(r.offer)!
 }
 export function couponOfferOf(r: BargainRun): CouponOffer {
-  return couponOffer(r.offer)!
+  return r.own ?? couponOffer(r.offer)!
+}
+
+/** A bargain a merchant created, as the coupon bargain screens play it. */
+function madeOffer(state: State, id: unknown): CouponOffer | undefined {
+  const c = createdById(state, 'kan', id)
+  return c && {
+    id: c.id, shangjiaid: c.store, coupon_name: c.coupon.name, show_price: c.show_price, kan_price: c.kan_price, mod_url: '/pagesA/huodong/shangquan/kanjia_show',
+    sales_sum: 0, buy_now: c.buy_now, title: c.title, title2: c.subtitle,
+  }
 }
 export const couponPicture = (o: CouponOffer) => pic(300, 300, o.coupon_name.split(' ')[0])
 const goodsPicture = (o: GoodsOffer) => hostPic(400, 400, goodsOf(o).goods_name.split(' ')[0])
@@ -182,11 +193,11 @@ function person(state: State, userId: string) {
   return { user_id: a?.user_id ?? Number(userId), nickname: a?.nickname ?? '用户' + userId, head_pic: a?.head_pic ?? '' }
 }
 
-function start(state: State, kind: 'goods' | 'coupon', offer: number, userId: string): BargainRun {
+function start(state: State, kind: 'goods' | 'coupon', offer: number, userId: string, own?: CouponOffer): BargainRun {
   const s = store(state)
   let r = s.runs.find((x) => x.kind === kind && x.offer === offer && x.user_id === userId)
   if (!r) {
-    r = { kanjilu_id: kind === 'goods' ? s.nextGoods++ : s.nextCoupon++, kind, offer, user_id: userId, expires: Date.now() + HOURS_48, cuts: [], order_sn: '' }
+    r = { kanjilu_id: kind === 'goods' ? s.nextGoods++ : s.nextCoupon++, kind, offer, user_id: userId, expires: Date.now() + HOURS_48, cuts: [], order_sn: '', ...(own ? { own } : {}) }
     s.runs.push(r)
   }
   return r
@@ -290,9 +301,10 @@ export const bargains: HandlerTable = {
 
   '/shanghuo/shangquan_quKanjia': ({ fields, state }) => {
     if (!fields.user_id) return { res: 1002, msg: SIGN_IN }
-    const o = couponOffer(fields.kansale_id)
+    const made = madeOffer(state, fields.kansale_id)
+    const o = couponOffer(fields.kansale_id) ?? made
     if (!o) return { res: 1002, msg: '砍价活动不存在或已结束' }
-    const r = start(state, 'coupon', o.id, fields.user_id)
+    const r = start(state, 'coupon', o.id, fields.user_id, made)
     return { res: 1001, msg: '发起成功', mod_url: o.mod_url, kanjilu_id: r.kanjilu_id, user_id: fields.user_id, kansale_id: o.id }
   },
 
