@@ -80,7 +80,7 @@ describe('the pay-then-draw wheel', () => {
     expect(app.find('.pg-cell[data-cell="1"] .pg-line')).toBeNull()
     expect(app.findAll('.pg-cell[data-cell="0"] .pg-line').map((e) => e.textContent)).toEqual(['5元', '购物红包'])
     expect(app.findAll('.pg-cell[data-cell="8"] .pg-line').map((e) => e.textContent)).toEqual(['1元'])
-    expect(app.findAll('.pt-dot')).toHaveLength(26)
+    expect(app.findAll('.df-dot')).toHaveLength(26)
   })
 
   it('confirming the prize puts the order list where the draw stood', async () => {
