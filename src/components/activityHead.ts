@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { api, toast, type CallOptions, type Fields } from '@/core/tui'
-import { isRecord, list, msgOf, rec, res1001, type Reply } from '@/core/reply'
+import { list, msgOf, rec, records, res1001, type Reply } from '@/core/reply'
 import { pageCall, type PageResult } from '@/core/pagedList'
 
 /**
@@ -13,7 +13,7 @@ export function useActivityHead(bannerPath: string, restart: () => unknown) {
     state,
     async loadBanners() {
       const r = rec(await api(bannerPath))
-      state.ads = list(r.ads).filter(isRecord)
+      state.ads = records(r.ads)
       state.newsList = list(r.newsList)
     },
     search() {
@@ -38,5 +38,5 @@ export async function activityPage(path: string, fields: Fields, key: string, o:
     toast(msgOf(r))
     return { items: undefined }
   }
-  return { items: list(r[key]).filter(isRecord) }
+  return { items: records(r[key]) }
 }

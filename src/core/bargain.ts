@@ -1,6 +1,6 @@
 import { nav } from '@/app/nav'
 import { api, toast } from './tui'
-import { isRecord, list, msgOf, res1001, text } from './reply'
+import { msgOf, records, res1001, text } from './reply'
 import { getText } from './storage'
 import { gate } from './loginGate'
 import { useSubmitGuard } from './submitGuard'
@@ -14,7 +14,7 @@ export interface BargainOffer {
 }
 
 export const readOffers = (v: unknown): BargainOffer[] =>
-  list(v).filter(isRecord).map((r) => ({ id: text(r.id), coupon_img: text(r.coupon_img), coupon_name: text(r.coupon_name), kan_price: text(r.kan_price) }))
+  records(v).map((r) => ({ id: text(r.id), coupon_img: text(r.coupon_img), coupon_name: text(r.coupon_name), kan_price: text(r.kan_price) }))
 
 /** After sign-in the user lands on the bargain list, whichever screen the start was tapped on. */
 export const BARGAIN_LIST = '/pagesA/huodong/shangquan/kanjia'

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { platform } from '@/platform'
-import { isRecord, list, text } from './reply'
+import { records, text } from './reply'
 import { pageCall, usePagedList, type PageResult } from './pagedList'
 import type { CallOptions, Fields } from './tui'
 
@@ -24,8 +24,7 @@ export type TabLoader<T> = (tab: Category, page: number, first: boolean) => Prom
 /** The categories of a bare-list reply, in the service's order; null when the body is no list. */
 export function readCategories(reply: unknown): Category[] | null {
   if (!Array.isArray(reply)) return null
-  return list(reply)
-    .filter(isRecord)
+  return records(reply)
     .map((c) => ({ id: text(c.favorites_id), name: text(c.favorites_title), zixuan: c.zixuan }))
 }
 

@@ -1,4 +1,4 @@
-import { isRecord, list, status1001, text } from './reply'
+import { records, status1001, text } from './reply'
 import type { Category } from './categoryTabs'
 
 /**
@@ -7,6 +7,6 @@ import type { Category } from './categoryTabs'
  */
 export function categoryTabsOf(reply: unknown): Category[] | null {
   if (!status1001(reply)) return null
-  const rows = list(reply.data).filter(isRecord)
+  const rows = records(reply.data)
   return [{ id: '0', name: '全部', zixuan: undefined }, ...rows.map((c) => ({ id: text(c.id), name: text(c.cate_name), zixuan: undefined }))]
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { onReachBottom, onShow } from '@/app/page'
 import { usePagedList } from './pagedList'
-import { isRecord, list, status1001, type Reply } from './reply'
+import { records, status1001, type Reply } from './reply'
 import { btnCloseDrop, makeDropList, type AppliedFilter, type FilterTable } from './dropFilter'
 
 export interface DropGalleryOptions<T> {
@@ -36,7 +36,7 @@ export function useDropGallery<T>(o: DropGalleryOptions<T>) {
     async load(page) {
       const asFirst = page === 1 && firstLoad
       const r = await o.ask(page, { ...applied })
-      const rows = status1001(r) ? list(r.data).filter(isRecord) : []
+      const rows = status1001(r) ? records(r.data) : []
       if (!rows.length) return { items: [], more: false }
       return { items: rows.map(o.row), more: asFirst ? rows.length >= FULL_PAGE : true }
     },

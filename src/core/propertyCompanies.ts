@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { latestOnly } from './checkout'
-import { isRecord, list, msgOf, res1001, text } from './reply'
+import { msgOf, records, res1001, text } from './reply'
 import { getText } from './storage'
 import { api, toast } from './tui'
 
@@ -40,7 +40,7 @@ export function usePropertyCompanies() {
     // a list asked for an earlier city must not stand under the new one
     if (r === undefined || !current()) return
     if (!res1001(r)) return toast(msgOf(r), 2000)
-    const rows = list(r.info).filter(isRecord).map((c) => ({ id: c.id ?? 0, store_name: text(c.store_name) }))
+    const rows = records(r.info).map((c) => ({ id: c.id ?? 0, store_name: text(c.store_name) }))
     state.wuye_list = rows.length ? rows : [{ id: 0, store_name: NO_COMPANY }]
     choose(0)
   }

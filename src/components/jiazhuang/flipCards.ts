@@ -1,4 +1,4 @@
-import { isRecord, list, num, text } from '@/core/reply'
+import { num, records, text } from '@/core/reply'
 
 /** One of the six cards of the decoration event, as the service deals it and the screen plays it. */
 export interface FlipCard {
@@ -14,8 +14,7 @@ export interface FlipCard {
 }
 
 export function flipCardsOf(v: unknown): FlipCard[] {
-  return list(v)
-    .filter(isRecord)
+  return records(v)
     .map((c) => ({ status: num(c.status) === 1 ? 1 : 0, img: text(c.img), prizeName: text(c.prizeName), isMove: false, blank: false }))
 }
 

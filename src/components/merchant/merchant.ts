@@ -1,4 +1,4 @@
-import { isRecord, list, num, text } from '@/core/reply'
+import { list, num, records, text } from '@/core/reply'
 import { money } from '@/core/money'
 import { imgUrl } from '@/core/settings'
 
@@ -52,7 +52,7 @@ export function couponTitles(v: unknown): string[] {
 }
 
 export function readMerchants(v: unknown): MerchantSummary[] {
-  return list(v).filter(isRecord).map((r) => ({
+  return records(v).map((r) => ({
     id: text(r.id),
     store_name: text(r.store_name),
     bus_img: text(r.bus_img),
@@ -63,7 +63,7 @@ export function readMerchants(v: unknown): MerchantSummary[] {
     bus_zheng: r.bus_zheng,
     bus_fen: r.bus_fen,
     couplist: 'couplist' in r && r.couplist !== null && r.couplist !== undefined
-      ? list(r.couplist).filter(isRecord).map((c) => ({ money: c.money, hongbao: c.hongbao }))
+      ? records(r.couplist).map((c) => ({ money: c.money, hongbao: c.hongbao }))
       : null,
     youhuielist: couponTitles(r.youhuielist),
   }))
@@ -127,9 +127,9 @@ export interface DirectoryBanner {
 }
 
 export const readCategories = (v: unknown): MerchantCategory[] =>
-  list(v).filter(isRecord).map((r) => ({ id: text(r.id), name: text(r.name), image: text(r.image), page_url: text(r.page_url), has_url: text(r.has_url) }))
+  records(v).map((r) => ({ id: text(r.id), name: text(r.name), image: text(r.image), page_url: text(r.page_url), has_url: text(r.has_url) }))
 
-export const readBanners = (v: unknown): DirectoryBanner[] => list(v).filter(isRecord).map((r) => ({ url: text(r.url), adlink: text(r.adlink) }))
+export const readBanners = (v: unknown): DirectoryBanner[] => records(v).map((r) => ({ url: text(r.url), adlink: text(r.adlink) }))
 
 export const SEARCH_LIST = '/pagesA/business/store/search-list?store_type=&key='
 export const SEARCH = '/pagesA/business/store/search?store_type='

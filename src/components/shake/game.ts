@@ -3,7 +3,7 @@ import { onLoad, onShow, onReachBottom } from '@/app/page'
 import type { Query } from '@/app/nav'
 import { platform } from '@/platform'
 import { api, toast, type FieldValue } from '@/core/tui'
-import { code1001, res1001, isRecord, list, msgOf, rec, text, type Reply } from '@/core/reply'
+import { code1001, msgOf, rec, records, res1001, text, type Reply } from '@/core/reply'
 import { getStorage } from '@/core/storage'
 import { imgUrl, siteUrl } from '@/core/settings'
 import { gate, returnRoute, storeRecommender } from '@/core/loginGate'
@@ -93,7 +93,7 @@ export function useShakeGame(v: ShakeVariant) {
         if (m) ui().toast({ title: m, icon: 'success', duration: 1500 })
         return { items: [], more: false }
       }
-      return { items: list(r.goods).filter(isRecord) }
+      return { items: records(r.goods) }
     },
   })
 
@@ -110,7 +110,7 @@ export function useShakeGame(v: ShakeVariant) {
         toast(msgOf(r))
         return { items: undefined }
       }
-      return { items: list(r.huodonglist).filter(isRecord) }
+      return { items: records(r.huodonglist) }
     },
   })
   const bottom = v.course ? templates : v.goodsPage ? goods : null
@@ -162,7 +162,7 @@ export function useShakeGame(v: ShakeVariant) {
     state.zifus = cardsOf(r.ziinfo)
     state.nowcishu = text(r.nowcishu)
     state.rule_cont = v.kind === 'shangjia' ? text(rec(r.jizisale).description) : text(r.content)
-    state.libao = list(r.jizi_libao).filter(isRecord)
+    state.libao = records(r.jizi_libao)
     state.shake_number_rule = text(r.shake_number)
     state.loaded = true
     detector.startWatch()
@@ -307,7 +307,7 @@ export function useShakeGame(v: ShakeVariant) {
   async function exchangeLog(json: boolean): Promise<Reply[] | null> {
     const r = await api('/huodong/gethuodong_log', [['jizihd_id', state.jizihd_id], ['user_id', ctx().user_id]], { json })
     if (r === undefined) return null
-    if (code1001(r)) return list(r.list).filter(isRecord)
+    if (code1001(r)) return records(r.list)
     void ui().modal({ content: msgOf(r), showCancel: false })
     return null
   }

@@ -1,4 +1,4 @@
-import { list, num, rec, text, isRecord, type Reply } from '@/core/reply'
+import { num, rec, records, text, type Reply } from '@/core/reply'
 
 /**
  * The records a collect-words shake game receives, read from any reply shape: a field missing,
@@ -66,7 +66,7 @@ export interface CollectWordsCampaign {
 }
 
 export function cardsOf(v: unknown): CharacterCard[] {
-  return list(v).filter(isRecord).map((c) => ({ jizi_id: text(c.jizi_id), name: text(c.name), pic: text(c.pic), nums: Math.max(0, Math.floor(num(c.nums))) }))
+  return records(v).map((c) => ({ jizi_id: text(c.jizi_id), name: text(c.name), pic: text(c.pic), nums: Math.max(0, Math.floor(num(c.nums))) }))
 }
 
 export function couponOf(v: unknown): CouponPrize {
@@ -89,7 +89,7 @@ export function settingsOf(r: unknown): CampaignSettings {
   const kc = s.kecheng_id
   return {
     other_param: artworkOf(s.other_param),
-    buslist: list(s.buslist).filter(isRecord),
+    buslist: records(s.buslist),
     is_duihuan: num(s.is_duihuan),
     kecheng_id: typeof kc === 'number' || (typeof kc === 'string' && kc !== '') ? kc : 0,
   }

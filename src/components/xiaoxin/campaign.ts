@@ -2,7 +2,7 @@ import { platform, type WechatScene } from '@/platform'
 import { buttonShare, hideShareMenu, shareQuery, type ShareRecord } from '@/core/share'
 import { settings, siteUrl } from '@/core/settings'
 import { getText } from '@/core/storage'
-import { isRecord, list, rec, text } from '@/core/reply'
+import { rec, records, text } from '@/core/reply'
 
 /** The campaign's fixed artwork, kept by the service under one folder. */
 export const xiaoArt = (file: string) => siteUrl('/public/static/xianxinhd/' + file)
@@ -21,7 +21,7 @@ export interface CampaignBanner {
 }
 
 export const readBanners = (v: unknown): CampaignBanner[] =>
-  list(v).filter(isRecord).map((r) => ({ url: text(r.url), adlink: text(r.adlink) }))
+  records(v).map((r) => ({ url: text(r.url), adlink: text(r.adlink) }))
 
 /** The `data` of `/XxMod/shareInfo`: what a shared card of a campaign screen shows. */
 export interface CampaignShareInfo {

@@ -1,4 +1,4 @@
-import { isRecord, list, num, rec, text, type Reply } from '@/core/reply'
+import { num, rec, records, text, type Reply } from '@/core/reply'
 
 export const CONTEST = '/pagesB/xiaoxinhd/xiao/cxx'
 export const SIGN_UP = '/pagesB/xiaoxinhd/xiao/baoming'
@@ -40,5 +40,5 @@ export const emptyBoard = (): RankingBoard => ({ self: '0', paiming: 0, name: ''
 
 export function readBoard(v: unknown): RankingBoard {
   const b = rec(v)
-  return { self: text(b.self) || '0', paiming: b.paiming, name: text(b.name), head_pic: text(b.head_pic), rows: list(b.list).filter(isRecord) }
+  return { self: text(b.self) || '0', paiming: b.paiming, name: text(b.name), head_pic: text(b.head_pic), rows: records(b.list) }
 }

@@ -1,4 +1,4 @@
-import { isRecord, list, rec, text } from '@/core/reply'
+import { rec, records, text } from '@/core/reply'
 
 export { mapPoint } from '@/core/mapPoint'
 
@@ -40,8 +40,7 @@ export interface DetailCard {
 }
 
 export const readCards = (v: unknown): DetailCard[] =>
-  list(v)
-    .filter(isRecord)
+  records(v)
     .map((r) => ({ raw: r, id: text(r.id), name: text(r.name), content: text(r.content), money: text(r.money), hongbao: text(r.hongbao), yue_sale: text(r.yue_sale) }))
 
 /** A red-envelope line only for an amount that is there and not zero. */

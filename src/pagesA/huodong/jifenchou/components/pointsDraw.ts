@@ -1,4 +1,4 @@
-import { isRecord, list, num, rec, text, type Reply } from '@/core/reply'
+import { num, rec, records, text, type Reply } from '@/core/reply'
 
 /**
  * The points draw's records as the screen reads them: the draw shown, its progress bar and the
@@ -36,7 +36,6 @@ export function winningCode(row: Reply): string {
 
 /** The user's codes, each its seven numbers joined by ","; undefined when the answer held none. */
 export function codesOf(malist: unknown): string[] {
-  return list(malist)
-    .filter(isRecord)
+  return records(malist)
     .map((m) => [1, 2, 3, 4, 5, 6, 7].map((i) => text(rec(m)['ma' + i])).join(','))
 }
