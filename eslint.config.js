@@ -5,7 +5,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default defineConfig(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/out/**', 'e2e/out/**', 'components.d.ts', 'auto-imports.d.ts', 'src/data/*.generated.ts'] },
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'bench/out/**', 'e2e/out/**', 'components.d.ts', 'auto-imports.d.ts', 'src/data/*.generated.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

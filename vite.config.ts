@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { iconFontFile, screenRoutes } from './buildPlugins/startup.ts'
+import { nativeSwitch, notInNative } from './buildPlugins/native.ts'
 
 /**
  * The launch picture is inline markup and styles; the app's stylesheet moves to the end of
@@ -66,8 +67,9 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     screenRoutes(fileURLToPath(new URL('./src', import.meta.url))),
-    sandboxPlugin(),
+    notInNative(sandboxPlugin()),
     sandboxSwitch(),
+    nativeSwitch(),
     launchPaintsFirst(),
   ],
   build: {
@@ -78,8 +80,10 @@ export default defineConfig({
   // listed here, the dev server bundles them all before the first page, instead of finding them
   // one screen at a time and reloading the page each time
   optimizeDeps: {
+    // the page itself only: the phone projects hold built copies of it (android/, ios/)
+    entries: ['index.html'],
     include: ['vue', 'vant/es', ...vantStyles(), 'dompurify', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'],
   },
-  server: { port: 5173, strictPort: false },
+  server: { port: 5173, strictPort: false, watch: { ignored: ['**/android/**', '**/ios/**'] } },
   preview: { port: 4173 },
 })

@@ -7,7 +7,7 @@ export default mergeConfig(
     resolve: { alias: [{ find: /^vant$/, replacement: 'vant/es' }] },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'buildPlugins/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['src/testing/setup.ts'],
       pool: 'threads',

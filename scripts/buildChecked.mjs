@@ -5,27 +5,13 @@
 //   environment of the build holds;
 // - the bundle for a real service holds nothing of the sandbox: no tester sheet, no
 //   `/sandbox/...` address, no fixed sandbox token, no `window.velmoraSandbox`.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
+import { SANDBOX_TRACES, findings } from './bundleTraces.mjs'
 
 const MARKER = 'vmr-marker-' + Date.now().toString(36) + '-credential'
-const SANDBOX_TRACES = ['/sandbox/', '/sandbox-img', 'velmoraSandbox', 'sandbox-openid', 'sandbox-access-token', 'sandbox-login-token', 'sandbox-cid', '沙箱']
-
-function files(dir) {
-  return readdirSync(dir).flatMap((n) => {
-    const p = join(dir, n)
-    return statSync(p).isDirectory() ? files(p) : [p]
-  })
-}
-
-function findings(dir, needles) {
-  return files(dir).flatMap((f) => {
-    const text = readFileSync(f, 'utf8')
-    return needles.filter((n) => text.includes(n)).map((n) => `${f.slice(dir.length + 1)}: ${JSON.stringify(n)}`)
-  })
-}
 
 async function bundle(outDir, env) {
   const saved = { ...process.env }
