@@ -3,7 +3,7 @@ import { coupons, couponRecord, packOf } from './offers.ts'
 import { findUser } from './account.ts'
 import { merchantById, merchants } from './merchants.ts'
 import { companyContact } from './decoration.ts'
-import { liveCoupon } from './merchantCoupons.ts'
+import { heldValue, liveCoupon } from './merchantCoupons.ts'
 import { issueCode, markRedeemed, redeemable } from './heldCodes.ts'
 
 /**
@@ -16,6 +16,7 @@ import { issueCode, markRedeemed, redeemable } from './heldCodes.ts'
  * - `heldCoupons(state, userId)` the single coupons, newest first; `heldPacks(state, userId)` the packs
  * - `grantCoupon(state, userId, couponId, source, n)` n copies of a sold coupon; `grantPrize(...)` a
  *   prize coupon by name and amount; `grantPack(state, userId, packId, orderId)` a pack and its coupons
+ *   (order 0: a pack given away, such as the decoration event's free pack 512 its exchange hands out)
  * - `unusedCount`, `packCount` the me tab's figures
  * - `settledOrder(state, order)` the shop's paid step: a merchant-coupon order hands over what it bought
  *
@@ -87,6 +88,8 @@ const book = (state: State) =>
   slot<Book>(state, 'holdings', () => ({ next: 880001, nextPack: 4401, nextShare: 66001, coupons: [], packs: [], seeded: {}, stock: {}, shares: [] }))
 
 const VALID_UNTIL = '2027-03-31'
+/** receipt numbers of packs given away, apart from the shop's order ids */
+const GIFT_RECEIPTS = 9_000_000
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -124,7 +127,7 @@ function soldFields(state: State, couponId: number): Fields | undefined {
   if (!k) return undefined
   const shop = merchantById(k.shangjiaid) ?? companyContact(k.shangjiaid)
   return {
-    coupon_id: k.id, name: k.name, coupon_img: k.coupon_img, shichangmoney: yuan(k.price), address: shop?.address ?? '',
+    coupon_id: k.id, name: k.name, coupon_img: k.coupon_img, shichangmoney: yuan(heldValue(k)), address: shop?.address ?? '',
     mobile: shop?.mobile ?? '', store_id: k.shangjiaid, use_end_time: k.terms.days > 0 ? dayAfter(k.terms.days) : k.terms.end || VALID_UNTIL,
   }
 }
@@ -150,7 +153,10 @@ export function grantPack(state: State, userId: string, packId: number, orderId:
   const p = packOf(packId)
   if (!p) return undefined
   const b = book(state)
-  const pack: HeldPack = { id: b.nextPack++, user_id: userId, pack_id: packId, order_id: orderId, name: p.name, use_end_time: VALID_UNTIL, shichangmoney: yuan(p.worth) }
+  const id = b.nextPack++
+  // a pack given rather than bought (a claim, an event's exchange) gets a receipt number of its own,
+  // so two such packs of one kind each open their own contents in the wallet
+  const pack: HeldPack = { id, user_id: userId, pack_id: packId, order_id: orderId > 0 ? orderId : GIFT_RECEIPTS + id, name: p.name, use_end_time: VALID_UNTIL, shichangmoney: yuan(p.worth) }
   b.packs.unshift(pack)
   // added last to first, so the newest-first book lists them in the pack's order
   for (const id of [...p.contents].reverse()) {

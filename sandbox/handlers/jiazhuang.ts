@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { findUser } from './account.ts'
-import { grantPrize } from './holdings.ts'
+import { grantPack, grantPrize } from './holdings.ts'
 import { merchantById } from './merchants.ts'
 import { catalogue } from './shop.ts'
 import { backdrop, button, panel } from '../artwork.ts'
@@ -11,8 +11,9 @@ import './mall.ts'
 /**
  * The home-decoration event (campaign 78) run with the Dovrin showroom: six cards are shuffled
  * and one is opened a try at a time, each giving one of 全屋免单家装; an exchange grades the
- * distinct characters held (`level`): all six earn a draw on the event's wheel (turn 4), fewer a
- * prize in the user's coupons. Shares add tries; spare characters are given to friends.
+ * distinct characters held (`level`): all six earn a draw on the event's wheel (turn 4), whose
+ * prize lands in the user's coupons; fewer earn the event's free gift pack 512, which the card-pack
+ * wallet holds (and the bar's "免费礼包" shows). Shares add tries; spare characters are given to friends.
  */
 
 type State = Record<string, unknown>
@@ -24,6 +25,8 @@ export const CHARACTERS = ['全', '屋', '免', '单', '家', '装'] as const
 const TRIES_A_DAY = 3
 /** the showroom's partner merchant, whose prizes the coupons name */
 const PARTNER_MERCHANT = 12
+/** the free gift pack of the partners' coupons (offers.ts), the app's `decoration.packId` */
+export const GIFT_PACK = 512
 
 interface Play {
   day: string
@@ -83,7 +86,7 @@ const detail = {
   video1: 'video/replay-2.webm',
   shake_number:
     '<p>1. 每位用户每天有3次翻牌机会，分享活动每次多得1次。</p><p>2. 点击“点击洗牌”后翻开任意一张牌，即可获得牌上的字。</p>' +
-    '<p>3. 集齐“全屋免单家装”六个字可兑换一次抽奖机会；未集齐时兑换家装礼券，到卡包查看。</p><p>4. 多余的字卡可点击赠送给好友。</p><p>5. 活动最终解释权归Dovrin所有。</p>',
+    '<p>3. 集齐“全屋免单家装”六个字可兑换一次抽奖机会；未集齐时兑换家装节免费礼包，到卡包查看。</p><p>4. 多余的字卡可点击赠送给好友。</p><p>5. 活动最终解释权归Dovrin所有。</p>',
 }
 
 // the Dovrin partners near the showroom, kept by the event
@@ -169,7 +172,7 @@ export const jiazhuang: HandlerTable = {
     if (level === 0) return { code: 1002, msg: '您还没有集到字卡，先去翻牌吧' }
     for (const ch of CHARACTERS) if ((p.held[ch] ?? 0) > 0) p.held[ch] -= 1
     if (level > 5) p.draws++
-    else grantPrize(req.state, req.fields.user_id, { name: '家装节礼券 ' + level + '字兑换 装修抵用' + level * 20 + '元', money: level * 20, store: PARTNER_MERCHANT }, 'draw')
+    else grantPack(req.state, req.fields.user_id, GIFT_PACK, 0, 'draw')
     return { code: 1001, msg: '兑换成功', level, ziinfo: ziinfo(p), nowcishu: left(p) }
   },
 

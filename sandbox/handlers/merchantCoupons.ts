@@ -62,17 +62,25 @@ const base = (over: Partial<CouponTerms>): CouponTerms => ({
 const offerTerms: Record<number, CouponTerms> = {
   7021: base({ menkan: '满200可用', bili: 30, is_jifen: 1, interval: 1, days: 30, logcontent: '真不同饭店(老城店)堂食可用', face: 100, taken: 126, used: 87 }),
   7101: base({ menkan: '无门槛', bili: 25, logcontent: '老城区参与商家堂食通用', face: 99, taken: 42, used: 19 }),
+  // the decoration event's gift: handed out by its exchange, never sold on the merchant detail
+  512: base({ menkan: '无门槛', huodong_show: 1, bili: 20, logcontent: '家装节合作商家堂食通用', face: 120, taken: 316, used: 142 }),
 }
 
-/** The store's coupons kept for activities (prizes, bargain goods) and one run out, as the service keeps them. */
+/**
+ * The stores' coupons kept for activities (prizes, bargain goods, the gifts inside a free pack) and
+ * one run out, as the service keeps them: store 12's in its back-office, and the gift coupons the
+ * decoration event's partners 31 and 47 put into its free pack 512.
+ */
 function storeSeed(): StoreCoupon[] {
-  const c = (id: number, name: string, price: number, red: number, terms: Partial<CouponTerms>, img = ''): StoreCoupon => ({
-    id, shangjiaid: 12, name, content: terms.logcontent ?? '', price, coupon_img: img, red, cash: 0, cashMoney: 0, coupon_type: 1, terms: base(terms),
+  const c = (id: number, name: string, price: number, red: number, terms: Partial<CouponTerms>, img = '', shangjiaid = 12): StoreCoupon => ({
+    id, shangjiaid, name, content: terms.logcontent ?? '', price, coupon_img: img, red, cash: 0, cashMoney: 0, coupon_type: 1, terms: base(terms),
   })
   return [
     c(7031, '牡丹燕菜 招牌菜兑换券', 0, 0, { huodong_show: 1, menkan: '到店消费任意金额', days: 15, logcontent: '真不同饭店(老城店)堂食', face: 48, taken: 58, used: 31 }, pic(300, 300, '牡丹燕菜')),
     c(7032, '水席宴 十人桌立减200元', 9.9, 2, { huodong_show: 1, menkan: '满1288可用', start: '2026-12-01', end: '2027-01-31', logcontent: '包间宴席', face: 200, taken: 12, used: 3 }),
     c(7033, '国庆家宴 满500减80', 19.9, 5, { menkan: '满500可用', start: '2026-09-20', end: shifted(-3), logcontent: '真不同饭店(老城店)', face: 80, taken: 96, used: 74 }),
+    c(7034, '浆面条 早餐双人兑换券', 0, 0, { huodong_show: 1, menkan: '到店出示券码', days: 30, logcontent: '老城十字街浆面条馆堂食', face: 22, taken: 37, used: 15 }, pic(300, 300, '浆面条早餐'), 31),
+    c(7035, '德庄火锅 50元代金券', 0, 0, { huodong_show: 1, menkan: '满200可用', days: 30, logcontent: '德庄火锅(王城大道店)堂食', face: 50, taken: 29, used: 8 }, pic(300, 300, '德庄火锅'), 47),
   ]
 }
 
@@ -91,6 +99,9 @@ export function liveCoupons(state: State): StoreCoupon[] {
 }
 
 export const liveCoupon = (state: State, id: unknown): StoreCoupon | undefined => liveCoupons(state).find((c) => String(c.id) === String(id ?? ''))
+
+/** What a held coupon is said to be worth: its price, or for a gift given free its counter value. */
+export const heldValue = (c: StoreCoupon): number => (c.price > 0 ? c.price : c.terms.face)
 
 /** Days of validity left: a coupon valid for days from receipt has them all; a range runs to its end. */
 export function surplusDays(t: CouponTerms, today = day(new Date())): number {

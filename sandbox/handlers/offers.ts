@@ -4,7 +4,7 @@ import { findUser } from './account.ts'
 import { allow } from '../wallet.ts'
 // read at request time only: the directory's merchants carry the offers' coupons in turn
 import { merchantById } from './merchants.ts'
-import { detailTerms, liveCoupon } from './merchantCoupons.ts'
+import { detailTerms, heldValue, liveCoupon } from './merchantCoupons.ts'
 import { bargains, couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from './bargains.ts'
 import { companyContact } from './decoration.ts'
 
@@ -62,6 +62,8 @@ export const coupons: Coupon[] = [
   { id: 7025, shangjiaid: 58, name: '新客专享 手冲咖啡体验券', content: '新客到店免费品尝手冲咖啡一杯', price: 0, coupon_img: pic(300, 300, '手冲咖啡'), red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
   { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、火锅四人套餐券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
   { id: 7102, shangjiaid: 58, name: '洛邑古城休闲卡包', content: '奶茶两杯券、手冲咖啡体验券、浆面条套餐券各一张', price: 39.9, coupon_img: pic(300, 300, '古城休闲卡包'), red: 4, cash: 0, cashMoney: 0, coupon_type: 3 },
+  // the decoration event's free gift pack, which its exchange hands out (holdings.ts)
+  { id: 512, shangjiaid: 12, name: '家装节免费礼包 三店好礼', content: '牡丹燕菜兑换券、浆面条早餐双人兑换券、德庄火锅50元代金券各一张', price: 0, coupon_img: pic(300, 300, '家装节免费礼包'), red: 0, cash: 0, cashMoney: 0, coupon_type: 3 },
 ]
 
 /** The commission balance an order may use: up to 30% of what is left, at most 36.50, never more than the wallet holds. */
@@ -194,10 +196,17 @@ const couponTerms: Record<number, { usedate: number; logcontent: string; rules: 
   7025: { usedate: 7, logcontent: '一点点(洛邑古城店) 新客', rules: ['每位新客限领一张', '到店出示券码即可'] },
 }
 
-/** What a card pack holds (coupons sold singly too) and how much it is said to be worth. */
-const packs: Record<number, { contents: number[]; worth: number; organiser: number }> = {
-  7101: { contents: [7021, 7022, 7023], worth: 99, organiser: 12 },
-  7102: { contents: [7024, 7025, 7022], worth: 45.9, organiser: 58 },
+const ORGANISER = { store_img: '/sandbox-img/' + pic(120, 120, '老城美食节组委会'), store_name: '洛阳老城美食节组委会', location: '洛阳市老城区西大街168号', mobile: '0379-63921688' }
+const SHOWROOM = { store_img: '/sandbox-img/' + pic(120, 120, 'Dovrin家居体验馆'), store_name: 'Dovrin家居体验馆', location: '洛阳市洛龙区开元大道218号', mobile: '0379-65108866' }
+
+/**
+ * What a card pack holds (any coupon the service knows: sold ones, or gifts kept for activities),
+ * how much it is said to be worth, who runs it and its dates.
+ */
+const packs: Record<number, { contents: number[]; worth: number; organiser: typeof ORGANISER; start: string; scope: string }> = {
+  7101: { contents: [7021, 7022, 7023], worth: 99, organiser: ORGANISER, start: '2026-12-01', scope: '老城区参与商家堂食通用' },
+  7102: { contents: [7024, 7025, 7022], worth: 45.9, organiser: ORGANISER, start: '2026-12-01', scope: '老城区参与商家堂食通用' },
+  512: { contents: [7031, 7034, 7035], worth: 120, organiser: SHOWROOM, start: '2026-12-20', scope: '家装节合作商家堂食通用' },
 }
 
 /** A card pack by its id: its name, what it holds and what it is said to be worth. */
@@ -218,16 +227,17 @@ export function couponRecord(state: State, id: unknown) {
   }
 }
 const PACK_PAGE = 10
-const ORGANISER = { store_img: '/sandbox-img/' + pic(120, 120, '老城美食节组委会'), store_name: '洛阳老城美食节组委会', location: '洛阳市老城区西大街168号', mobile: '0379-63921688' }
+/** A pack's coupons as the service knows them now: one its merchant deleted is no longer inside. */
+const packContents = (state: State, contents: number[]) => contents.map((id) => liveCoupon(state, id)).filter((k) => k !== undefined)
 
 export const offers: HandlerTable = {
   // the bargain offers and their records, which the two bargain checkouts below order
   ...bargains,
-  '/huodong/kabao_detail': ({ fields }) => {
+  '/huodong/kabao_detail': ({ fields, state }) => {
     const c = byId(coupons, 'id', fields.coupon_id)
     const pack = c && packs[c.id]
     if (!c || !pack) return { res: 1002, msg: '卡包不存在或已下架' }
-    const inside = pack.contents.map((id) => byId(coupons, 'id', id)!)
+    const inside = packContents(state, pack.contents)
     const shops = [...new Set(inside.map((k) => k.shangjiaid))]
     return {
       res: 1001,
@@ -235,27 +245,30 @@ export const offers: HandlerTable = {
       list: {
         coupon: {
           id: c.id, name: c.name, coupon_img: c.coupon_img, money: yuan(c.price), shichangmoney: yuan(pack.worth),
-          use_start_time: '2026-12-01', use_end_time: '2027-03-31', count_num: inside.length, logcontent: '老城区参与商家堂食通用',
+          use_start_time: pack.start, use_end_time: '2027-03-31', count_num: inside.length, logcontent: pack.scope,
           store_num: shops.length, coupon_detail: '<p>' + c.content + '。</p><p>每张券限本人使用，到店出示券码核销，有效期内未使用自动失效。</p>',
         },
-        store: ORGANISER,
-        storeList: shops.map((id) => ({ id, store_name: merchants[id].store_name, store_img: pic(200, 200, merchants[id].store_name.replace(/\(.*\)$/, '')) })),
+        store: pack.organiser,
+        storeList: shops.map((id) => {
+          const name = merchantById(id)?.store_name ?? ''
+          return { id, store_name: name, store_img: pic(200, 200, name.replace(/\(.*\)$/, '')) }
+        }),
       },
     }
   },
 
-  '/user/ka_detail': ({ fields }) => {
+  '/user/ka_detail': ({ fields, state }) => {
     if (!fields.user_id) return { res: 1002, msg: SIGN_IN }
     const c = byId(coupons, 'id', fields.coupon_id)
     const pack = c && packs[c.id]
     if (!c || !pack) return { res: 1002, msg: '卡包不存在或已下架' }
     const n = Math.max(1, Math.floor(Number(fields.page_no)) || 1)
-    const rows = pack.contents.map((id) => byId(coupons, 'id', id)!).slice((n - 1) * PACK_PAGE, n * PACK_PAGE)
+    const rows = packContents(state, pack.contents).slice((n - 1) * PACK_PAGE, n * PACK_PAGE)
     return {
       res: 1001,
       msg: '获取成功',
       coupon: { name: c.name, use_end_time: '2027-03-31', money: yuan(c.price) },
-      coupon_detail: rows.map((k) => ({ id: k.id, name: k.name, coupon_img: k.coupon_img, use_end_time: '2027-03-31', money: yuan(k.price), address: merchantById(k.shangjiaid)?.address ?? '', user_store_id: k.shangjiaid })),
+      coupon_detail: rows.map((k) => ({ id: k.id, name: k.name, coupon_img: k.coupon_img, use_end_time: '2027-03-31', money: yuan(heldValue(k)), address: merchantById(k.shangjiaid)?.address ?? '', user_store_id: k.shangjiaid })),
     }
   },
 
