@@ -30,7 +30,7 @@ describe('sandbox decoration event gift pack', () => {
     // a coupon on its own page, as a row's tap opens it
     expect(call(s, '/huodong/huiquan_detail', { coupon_id: '7034' })).toMatchObject({ res: 1001, coupon: { name: '浆面条 早餐双人兑换券' } })
     // the merchant detail never sells the gift pack on its own
-    expect(call(s, '/huodong/getshangjiadetail', { shangjiaid: '12' }).youhuitc.map((c: R) => c.name)).not.toContain('家装节免费礼包 三店好礼')
+    expect(call(s, '/huodong/getshangjiadetail', { shangjiaid: '31' }).youhuitc.map((c: R) => c.name)).not.toContain('家装节免费礼包 三店好礼')
   })
 
   it.each([

@@ -62,8 +62,9 @@ export const coupons: Coupon[] = [
   { id: 7025, shangjiaid: 58, name: '新客专享 手冲咖啡体验券', content: '新客到店免费品尝手冲咖啡一杯', price: 0, coupon_img: pic(300, 300, '手冲咖啡'), red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
   { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、火锅四人套餐券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
   { id: 7102, shangjiaid: 58, name: '洛邑古城休闲卡包', content: '奶茶两杯券、手冲咖啡体验券、浆面条套餐券各一张', price: 39.9, coupon_img: pic(300, 300, '古城休闲卡包'), red: 4, cash: 0, cashMoney: 0, coupon_type: 3 },
-  // the decoration event's free gift pack, which its exchange hands out (holdings.ts)
-  { id: 512, shangjiaid: 12, name: '家装节免费礼包 三店好礼', content: '牡丹燕菜兑换券、浆面条早餐双人兑换券、德庄火锅50元代金券各一张', price: 0, coupon_img: pic(300, 300, '家装节免费礼包'), red: 0, cash: 0, cashMoney: 0, coupon_type: 3 },
+  // the decoration event's free gift pack, which its exchange hands out (holdings.ts); filed under the
+  // event's partner 31, which has no back-office here, and kept off its detail (offerTerms of merchantCoupons.ts)
+  { id: 512, shangjiaid: 31, name: '家装节免费礼包 三店好礼', content: '牡丹燕菜兑换券、浆面条早餐双人兑换券、德庄火锅50元代金券各一张', price: 0, coupon_img: pic(300, 300, '家装节免费礼包'), red: 0, cash: 0, cashMoney: 0, coupon_type: 3 },
 ]
 
 /** The commission balance an order may use: up to 30% of what is left, at most 36.50, never more than the wallet holds. */
