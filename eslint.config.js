@@ -30,7 +30,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/platform/web/**', 'src/platform/sandbox/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['src/platform/web/**', 'src/platform/native/**', 'src/platform/sandbox/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-globals': 'off' },
   },
 )

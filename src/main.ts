@@ -2,4 +2,15 @@ import { startShell } from './app/shell'
 import { webPlatform } from './platform/web'
 import './app/startup'
 
-startShell(webPlatform(), '#app')
+/**
+ * Inside the Android or iOS wrapper its bridge is in the page before any script runs; only
+ * then is the phone's own layer (and the plugins under it) fetched, so the web build's first
+ * screen carries none of it.
+ */
+const inWrapper = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
+
+if (inWrapper) {
+  import('./platform/native')
+    .then((m) => m.startNative('#app'))
+    .catch((e) => console.error('velmora: the phone layer could not start', e))
+} else startShell(webPlatform(), '#app')
