@@ -71,7 +71,9 @@ export function capacitorConfig(env: BuildEnv, project: NativeProject): Capacito
         overlaysWebView: false,
       },
       PushNotifications: {
-        presentationOptions: ['badge', 'sound', 'alert'],
+        // a message that comes while the app is in front is shown by the app itself (the first of
+        // a run, as a banner); a system banner as well would show it twice
+        presentationOptions: ['badge', 'sound'],
       },
     },
   }
