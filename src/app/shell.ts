@@ -5,6 +5,8 @@ import { nav, navState, resetNav } from './nav'
 import { appConfig, routeEntry } from './config'
 import { runLaunchHooks } from './launch'
 import { prefetchGroup, prefetchGroups } from './prefetch'
+import { warmStart } from './warmStart'
+import { forgetWarm } from '@/core/tui'
 
 export const ENTRY_RENDERED = 'velmora:entry-rendered'
 
@@ -31,9 +33,13 @@ export function startRoute(initial: string): string {
   return route && routeEntry(route) ? initial : appConfig.entryRoute
 }
 
-export function startShell(p: Platform, el: Element | string, o: { launch?: boolean; prefetch?: boolean; onError?: (e: unknown) => void } = {}): Shell {
+export function startShell(p: Platform, el: Element | string, o: { launch?: boolean; prefetch?: boolean; warm?: boolean; onError?: (e: unknown) => void } = {}): Shell {
   setPlatform(p)
   resetNav()
+  forgetWarm()
+  const first = startRoute(p.history.initial())
+  // the first screen's calls leave before the shell and the screen are built
+  if (o.warm !== false) warmStart(first)
   const app = createApp(App)
   if (o.onError) app.config.errorHandler = (e) => o.onError!(e)
   const stopWatch = watch(
@@ -64,7 +70,7 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
   p.history.onOpen((path) => {
     if (path.split('?')[0] && routeEntry(path)) nav.navigateTo('/' + path)
   })
-  nav.reLaunch('/' + startRoute(p.history.initial()))
+  nav.reLaunch('/' + first)
   app.mount(el)
   if (o.launch !== false) runLaunchHooks(p)
   return {
@@ -73,6 +79,7 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
       stopWatch()
       stopPrefetch()
       app.unmount()
+      forgetWarm()
       resetNav()
     },
   }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { request, type CallOptions, type Fields } from './tui'
+import { send, type CallOptions, type Fields } from './tui'
 import { isRecord } from './reply'
 
 export type MoreStatus = 'more' | 'loading' | 'noMore'
@@ -53,7 +53,7 @@ export class PageFailed extends Error {}
  * "nothing more" and never ends a list until the app is reloaded.
  */
 export async function pageCall(path: string, fields: Fields = {}, o: CallOptions = {}): Promise<unknown> {
-  const res = await request(path, fields, o.method ?? 'POST', !o.json, !!o.loading)
+  const res = await send(path, fields, o)
   if (res.statusCode >= 400 || !(isRecord(res.data) || Array.isArray(res.data))) throw new PageFailed(path + ' ' + res.statusCode)
   return res.data
 }

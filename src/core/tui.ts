@@ -120,6 +120,63 @@ export interface CallOptions {
   /** JSON body instead of a form body */
   json?: boolean
   loading?: boolean
+  /** take the reply of the same call sent while the app started (`warmUp`), if one is waiting */
+  warm?: boolean
+}
+
+/** A warm reply waits this long for its screen; an older one is dropped and the call sent again. */
+export const WARM_FOR_MS = 15000
+
+interface WarmReply {
+  who: string
+  at: number
+  reply: Promise<HttpResponse>
+}
+const warmReplies = new Map<string, WarmReply>()
+
+// one call is the same call when its path, method, body kind and fields (in order, as written on
+// the wire) agree; the timestamp is the gateway's own
+function warmKey(path: string, fields: Fields, o: CallOptions): string {
+  const pairs = pairsOf(fields).filter(([k]) => k !== 'timestamp').map(([k, v]) => [k, fieldText(v)])
+  return [path, (o.method ?? 'POST').toUpperCase(), o.json ? 'json' : 'form', JSON.stringify(pairs)].join(' ')
+}
+// whom the service answered: a sign-in, a sign-out or another city since makes the reply someone else's
+const whoAsks = () => [getText('token'), getText('user_id'), getText('city_id')].join(' ')
+
+/**
+ * Sends now a call that the first screen will make once it is drawn, so its reply is on its way
+ * while the app is still starting. The screen's own call, made with `warm: true` and the same
+ * path, fields and body kind, takes that reply instead of sending again: once, only while the same
+ * user and city are stored, and within `WARM_FOR_MS`. A failure reaches the screen as its own
+ * call's failure would.
+ */
+export function warmUp(path: string, fields: Fields = {}, o: Omit<CallOptions, 'loading' | 'warm'> = {}): void {
+  const key = warmKey(path, fields, o)
+  if (warmReplies.has(key)) return
+  const copy: Fields = Array.isArray(fields) ? fields.map(([k, v]) => [k, v] as [string, FieldValue]) : { ...fields }
+  const reply = request(path, copy, o.method ?? 'POST', !o.json, false)
+  // nobody may be waiting yet: the screen that takes the reply sees the failure
+  reply.catch(() => undefined)
+  warmReplies.set(key, { who: whoAsks(), at: Date.now(), reply })
+}
+
+function takeWarm(path: string, fields: Fields, o: CallOptions): Promise<HttpResponse> | undefined {
+  const key = warmKey(path, fields, o)
+  const w = warmReplies.get(key)
+  if (!w) return undefined
+  warmReplies.delete(key)
+  return w.who === whoAsks() && Date.now() - w.at <= WARM_FOR_MS ? w.reply : undefined
+}
+
+/** Replies sent ahead and not taken are forgotten (a new start of the shell). */
+export function forgetWarm(): void {
+  warmReplies.clear()
+}
+
+/** The raw response of a call: the warm one when asked for and waiting (never with a loading sheet), else a new request. */
+export function send(path: string, fields: Fields = {}, o: CallOptions = {}): Promise<HttpResponse> {
+  const w = o.warm && !o.loading ? takeWarm(path, fields, o) : undefined
+  return w ?? request(path, fields, o.method ?? 'POST', !o.json, !!o.loading)
 }
 
 /**
@@ -129,7 +186,7 @@ export interface CallOptions {
  */
 export async function api(path: string, fields: Fields = {}, o: CallOptions = {}): Promise<unknown> {
   try {
-    return (await request(path, fields, o.method ?? 'POST', !o.json, !!o.loading)).data
+    return (await send(path, fields, o)).data
   } catch {
     return undefined
   }

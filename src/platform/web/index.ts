@@ -22,9 +22,12 @@ const refused = (what: string) => ({ errMsg: what + ':fail cancel' })
 export function webPlatform(): Platform {
   const name = platformName()
   // reading the window's size makes the browser lay the page out first; screens ask for the
-  // device often (every signed call does) while they are being drawn, so it is read on resize
-  const size = { width: window.innerWidth, height: window.innerHeight }
-  window.addEventListener('resize', () => Object.assign(size, { width: window.innerWidth, height: window.innerHeight }))
+  // device often (every signed call does) while they are being drawn, so it is read on resize.
+  // It is first read when a screen asks for it, not at start: a layout forced then would lay out
+  // the launch picture once more, for nothing, in the middle of the start-up
+  let size: { width: number; height: number } | null = null
+  const windowSize = () => (size ??= { width: window.innerWidth, height: window.innerHeight })
+  window.addEventListener('resize', () => (size = null))
   const vendors = webVendors()
   const motion = webMotion()
   // a desktop browser has no accelerometer: the sandbox build adds a shake on demand, loaded with the first watch
@@ -49,8 +52,12 @@ export function webPlatform(): Platform {
         versionName: settings.versionName,
         versionCode: settings.versionCode,
         imei: '',
-        windowWidth: size.width,
-        windowHeight: size.height,
+        get windowWidth() {
+          return windowSize().width
+        },
+        get windowHeight() {
+          return windowSize().height
+        },
         statusBarHeight: 0,
         hasNotch: false,
       }),

@@ -3,6 +3,7 @@ import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { nav, fire, current } from '@/app/nav'
 import { settings } from '@/core/settings'
+import { requestObservers } from '@/core/tui'
 
 const HOME = 'pages/tabBar/home/home'
 const CITY = { city: '洛阳市', city_id: 1556 }
@@ -92,6 +93,34 @@ describe('loading the home tab', () => {
   ])('stores the points label from a config reply with %s', async (_n, reply, label) => {
     const app = await open({ ...CITY, aixin_desc: '红包券' }, { '/config/getConfig': reply })
     expect(app.get('aixin_desc')).toBe(label)
+  })
+})
+
+describe('the start of the app', () => {
+  const startPaths = [
+    '/index/getTBKactivity', '/goods/getHomeBanners', '/index/getNotice', '/config/getConfig', '/index/xiao24Ad',
+    '/shanghuo/shangquan_kanjiaSale', '/tbk/getzhutiFavoritesGoods', '/index/home_list',
+  ]
+
+  it.each([
+    ['the home tab', HOME, startPaths],
+    ['the intro slides', 'pages/guide/index', []],
+    ['another screen', 'pagesA/shop/search', []],
+  ])('opened on %s sends the home tab\'s calls ahead only for that tab, and each once', async (_n, route, ahead) => {
+    const early: string[] = []
+    const before = (r: { path: string }) => void (!current()?.ready && early.push(r.path))
+    requestObservers.push(before)
+    try {
+      const app = await openApp({ route, storage: { ...CITY, user_id: 10086, yinFlag: 1 } })
+      expect(early.filter((p) => startPaths.includes(p))).toEqual(ahead)
+      if (route === HOME) {
+        for (const path of startPaths) expect(app.calls(path)).toHaveLength(1)
+        expect(app.findAll('.home-banners .carousel-item')).toHaveLength(4)
+        expect(app.findAll('.home-grid-title').map((e) => e.textContent)).toContain('房产超市')
+      }
+    } finally {
+      requestObservers.splice(requestObservers.indexOf(before), 1)
+    }
   })
 })
 

@@ -1,0 +1,89 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/testing/fakePlatform'
+import { api, forgetWarm, warmUp, WARM_FOR_MS, type CallOptions, type Fields } from './tui'
+import { pageCall } from './pagedList'
+
+const PATH = '/shanghuo/shangquan_kanjiaSale'
+const FIELDS = { page: 1, city: 1556 }
+
+function setup() {
+  const p = createFakePlatform()
+  for (const [k, v] of Object.entries({ token: 'tk-1', user_id: 10086, city_id: 1556 })) p.fake.store.set(k, JSON.stringify(v))
+  p.fake.everyCall = { body: { res: 1001, info: [] } }
+  setPlatform(p)
+  return p
+}
+const sent = (p: ReturnType<typeof setup>) => p.fake.calls.filter((c) => c.path === PATH).length
+
+afterEach(() => {
+  forgetWarm()
+  vi.useRealTimers()
+})
+
+describe('a reply sent ahead', () => {
+  it.each<[string, (p: ReturnType<typeof setup>) => void, Fields, CallOptions, number]>([
+    ['the same call', () => undefined, FIELDS, { warm: true }, 1],
+    ['the same fields written as text', () => undefined, { page: '1', city: '1556' }, { warm: true }, 1],
+    ['a call that does not ask for it', () => undefined, FIELDS, {}, 2],
+    ['other fields', () => undefined, { page: 2, city: 1556 }, { warm: true }, 2],
+    ['the fields in another order', () => undefined, { city: 1556, page: 1 }, { warm: true }, 2],
+    ['a JSON body instead of a form', () => undefined, FIELDS, { warm: true, json: true }, 2],
+    ['a loading sheet asked for', () => undefined, FIELDS, { warm: true, loading: true }, 2],
+    ['a sign-in since', (p) => p.fake.store.set('token', JSON.stringify('tk-2')), FIELDS, { warm: true }, 2],
+    ['another user since', (p) => p.fake.store.set('user_id', JSON.stringify(10087)), FIELDS, { warm: true }, 2],
+    ['a sign-out since', (p) => p.fake.store.clear(), FIELDS, { warm: true }, 2],
+    ['another city since', (p) => p.fake.store.set('city_id', JSON.stringify(1)), FIELDS, { warm: true }, 2],
+  ])('is taken by %s only when nothing differs', async (_n, change, fields, o, calls) => {
+    const p = setup()
+    warmUp(PATH, { ...FIELDS })
+    change(p)
+    expect(await api(PATH, fields, o)).toEqual({ res: 1001, info: [] })
+    expect(sent(p)).toBe(calls)
+  })
+
+  it('is taken once: the next same call is sent again', async () => {
+    const p = setup()
+    warmUp(PATH, { ...FIELDS })
+    warmUp(PATH, { ...FIELDS })
+    expect(sent(p)).toBe(1)
+    await api(PATH, { ...FIELDS }, { warm: true })
+    await api(PATH, { ...FIELDS }, { warm: true })
+    expect(sent(p)).toBe(2)
+  })
+
+  it('is dropped once it has waited too long', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const p = setup()
+    warmUp(PATH, { ...FIELDS })
+    vi.setSystemTime(Date.now() + WARM_FOR_MS + 1)
+    await api(PATH, { ...FIELDS }, { warm: true })
+    expect(sent(p)).toBe(2)
+  })
+
+  it('leaves the caller\'s fields as they were and signs its own copy', async () => {
+    const p = setup()
+    const fields = { ...FIELDS }
+    warmUp(PATH, fields)
+    expect(fields).toEqual(FIELDS)
+    expect(p.fake.calls[0].fields.timestamp).toMatch(/^\d{10}$/)
+  })
+
+  it.each<[string, object]>([
+    ['a transport failure', { fail: true }],
+    ['HTTP 500', { status: 500, body: { msg: 'x' } }],
+    ['a body that is not JSON', { text: '<html>502</html>' }],
+  ])('hands %s to the screen as its own call would', async (_n, script) => {
+    const p = setup()
+    p.fake.everyCall = script as never
+    warmUp(PATH, { ...FIELDS })
+    // no one waits yet: the failure must not surface as an unhandled rejection
+    await Promise.resolve()
+    const own = await api(PATH, { ...FIELDS }).then((r) => ['resolved', r], (e) => ['rejected', e])
+    warmUp(PATH, { ...FIELDS })
+    expect(await api(PATH, { ...FIELDS }, { warm: true }).then((r) => ['resolved', r], (e) => ['rejected', e])).toEqual(own)
+    const ownPage = await pageCall(PATH, { ...FIELDS }).then(() => 'resolved', () => 'rejected')
+    warmUp(PATH, { ...FIELDS })
+    expect(await pageCall(PATH, { ...FIELDS }, { warm: true }).then(() => 'resolved', () => 'rejected')).toBe(ownPage)
+  })
+})

@@ -1,0 +1,30 @@
+import { warmUp, type CallOptions, type Fields } from '@/core/tui'
+import { getStorage } from '@/core/storage'
+import { isIosFlag } from '@/core/device'
+
+export const NINE_ZONE = '主题九块九专区'
+
+type Call = [path: string, fields: Fields]
+
+/**
+ * The calls the home tab makes as it loads, in its order, and the grid's of its first show: one
+ * list for the tab and for the start of the app, which sends them ahead (`warmUpHome`) so that the
+ * tab's own calls take replies already on their way.
+ */
+export const homeCalls = {
+  activity: (): Call => ['/index/getTBKactivity', {}],
+  banners: (): Call => ['/goods/getHomeBanners', { is_ios: isIosFlag(), mpweixin: 0, mptt: 0 }],
+  notices: (): Call => ['/index/getNotice', { is_ios: isIosFlag(), mpweixin: 0, mptt: 0 }],
+  config: (): Call => ['/config/getConfig', {}],
+  campaign: (): Call => ['/index/xiao24Ad', {}],
+  bargains: (): Call => ['/shanghuo/shangquan_kanjiaSale', { page: 1, city: getStorage('city_id') }],
+  nineZone: (): Call => ['/tbk/getzhutiFavoritesGoods', { page_no: 1, zhutiname: NINE_ZONE, page_size: 10 }],
+  grid: (): Call => ['/index/home_list', { uid: getStorage('user_id') }],
+}
+
+/** What the tab's own calls pass: take the reply sent ahead, when there is one. */
+export const WARM: CallOptions = { warm: true }
+
+export function warmUpHome(): void {
+  for (const call of Object.values(homeCalls)) warmUp(...call())
+}
