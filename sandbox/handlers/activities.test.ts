@@ -95,3 +95,81 @@ describe('sandbox activity forms', () => {
     expect(s.call('/shangjia/add_jizi', { ...fields, libao: JSON.stringify([{ jiang: '点击选择', content: 'x' }, { jiang: '水', content: 'y' }, { jiang: '花', content: 'z' }]) })).toEqual({ res: 1002, msg: '请选择奖项' })
   })
 })
+
+describe('sandbox activities merchants created, played', () => {
+  const choujiang = [{ nameValue: '一分钱抽燕菜', xianshi_jiaValue: '48.00', choujiang_jiaValue: '0.01', canjia_chouValue: '10', youxiao_tianValue: '7', coupon_id: 7031, ...dates, logcontent: '每人一次' }]
+  function lottery(s: S): string {
+    expect(s.call('/shangjia/add_chousale', { uid: ZHANG, choujiang: JSON.stringify(choujiang), hdgou_id: bought(s, '306'), hdmod_id: '306' })).toMatchObject({ res: 1001 })
+    return String((s.call('/shanghuo/choujiangSale', { city: '1556', page: '1' }) as R).info[0].id)
+  }
+  /** Enters the draw through the checkout's order call and the provider's paid report. */
+  function enter(s: S, user_id: string, chou_id: string, help: Record<string, string> = {}) {
+    const o = s.call('/shanghuo/chouOrder', { user_id, chou_id, share_id: '', share_jilu_id: '', pay_code: 'appAliPay', ...help }) as R
+    expect(o).toMatchObject({ error: 0, choujilu_id: expect.any(Number) })
+    s.call('/sandbox/provider/paid', { orderInfo: o.orderString })
+    return String(o.choujilu_id)
+  }
+
+  it('a created lottery shows its own page, is entered at its price, and its entries hold codes and a place', () => {
+    const s = createSandbox()
+    const id = lottery(s)
+    expect(s.call('/shanghuo/chouDetail', { chou_id: id })).toMatchObject({
+      res: 1001, slogan: '一分钱抽燕菜',
+      info: { name: '牡丹燕菜 招牌菜兑换券', chou_price: '0.01', show_price: '48.00', menkan: '到店消费任意金额', is_youxiaotian: 1, youxiaotian: 7, logcontent: '真不同饭店(老城店)堂食', store_name: '真不同饭店(老城店)', canyu_num: 0 },
+    })
+    const entry = enter(s, '10087', id)
+    const mine = (s.call('/shanghuo/chouperSale', { user_id: '10087' }) as R).jilu as R[]
+    expect(mine.find((e) => String(e.id) === entry)).toMatchObject({ name: '牡丹燕菜 招牌菜兑换券', choustatus: 2, paiming: 1, choumanum: 1, sales_bili: 10 })
+    // a friend helps through the shared result: both codes stand on the owner's entry
+    enter(s, '10088', id, { share_id: '10087', share_jilu_id: entry })
+    expect((s.call('/shanghuo/chouperMa', { choujilu_id: entry, user_id: '10087' }) as R).chouma).toHaveLength(2)
+    const card = (s.call('/shanghuo/choujiangSale', { city: '1556', page: '1' }) as R).info[0]
+    expect(card).toMatchObject({ id: Number(id), canyu_sum: 2, sales_bili: 20 })
+    expect(card.remain_time).toBeGreaterThan(0)
+    expect(s.call('/shanghuo/chouEnd', { choujilu_id: entry })).toMatchObject({ res: 1002, msg: '尚未开奖' })
+  })
+
+  const chars = ['真', '不', '同', '水', '席', '牡', '丹', '花']
+  function campaign(s: S, libao = [{ jiang: '真,不,同', content: '水席一桌' }, { jiang: '水,席', content: '燕菜一份' }, { jiang: '花', content: '杏仁茶' }]): string {
+    const hdgou = String((s.call('/shangjia/bushd_mod_detail', { mod_id: '301', user_id: ZHANG }) as R).info.hdgou_id)
+    expect(s.call('/shangjia/add_jizi', {
+      uid: ZHANG, nameValue: '真不同 集字送水席', ...dates, logcontent: '集齐到店兑换', jishuValue: '10000',
+      jizi: JSON.stringify(chars.map((z) => ({ ziValue: z, numberValue: 100, number_tianValue: 100, gailvValue: 0.01 }))), libao: JSON.stringify(libao), hdgou_id: hdgou, hdmod_id: '301',
+    })).toMatchObject({ res: 1001 })
+    return String((s.call('/huodong/getJizi_list', { page: '1' }) as R).jizilist[0].id)
+  }
+  const play = (s: S, path: string, jizihd_id: string, user_id = '10087') => s.call(path, { user_id, jizihd_id, lon: '', lat: '', type: '1', recommender: '' }) as R
+
+  it('a created collect-words campaign loads on the merchant screen with its rules and tiers, and draws its characters and its store\'s coupon', () => {
+    const s = createSandbox()
+    const id = campaign(s)
+    expect((s.call('/huodong/getJizi_list', { page: '1' }) as R).jizilist[0].url).toBe('/pagesA/huodong/shake/shangjia_shake?jizihd_id=' + id)
+    expect((s.call('/shangjia/getjizi', { jizihd_id: id }) as R).other_param).toMatchObject({ strShareTitle: '真不同 集字送水席', strShareSummary: '真不同饭店(老城店)邀你集“真不同水席牡丹花”，水席一桌' })
+    const loaded = play(s, '/shangjia/getjzLoad', id)
+    expect(loaded.ziinfo.map((c: R) => [c.name, c.nums])).toEqual(chars.map((ch, i) => [ch, i === 0 ? 1 : 0]))
+    expect(loaded.jizisale.description).toContain('集齐到店兑换')
+    expect(loaded.jizi_libao.map((l: R) => l.content)).toEqual(['一等奖：集齐“真不同”兑换水席一桌', '二等奖：集齐“水席”兑换燕菜一份', '三等奖：集齐“花”兑换杏仁茶'])
+    expect(play(s, '/shangjia/yaoCishu', id)).toMatchObject({ code: 1001, huotype: 1, ziimg: '不', nowcishu: 2 })
+    expect(play(s, '/shangjia/yaoCishu', id)).toMatchObject({ huotype: 2, quan: { bus_name: '真不同饭店(老城店)' } })
+    // the other games do not play it
+    expect(play(s, '/huodong/getjzLoad_pingtai', id)).toMatchObject({ code: 1002 })
+    expect(play(s, '/shangjia/getjzLoad', '99999')).toMatchObject({ code: 1002 })
+  })
+
+  it.each([
+    ['no tier complete', 1, { code: 1007 }, undefined],
+    ['真不同 held: the first tier', 4, { code: 1001 }, '集齐“真不同”兑换水席一桌'],
+  ])('the exchange of a created campaign with %s', (_, draws, reply, logged) => {
+    const s = createSandbox()
+    const id = campaign(s)
+    // draws take turns (character, coupon, red envelope); each share adds a try
+    for (let i = 0; i < draws; i++) {
+      play(s, '/shangjia/jiaCishu', id)
+      play(s, '/shangjia/yaoCishu', id)
+    }
+    expect(play(s, '/shangjia/duiHuan', id)).toMatchObject(reply)
+    const log = (play(s, '/huodong/gethuodong_log', id).list as R[]).map((e) => e.content)
+    expect(log).toEqual(logged ? [logged] : [])
+    if (logged) expect(play(s, '/shangjia/getjzLoad', id).ziinfo.slice(0, 3).map((c: R) => c.nums)).toEqual([0, 0, 0])
+  })
+})

@@ -2,14 +2,17 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { catalogue, findOrder } from './shop.ts'
 import { findUser } from './account.ts'
-import { created } from './activities.ts'
-import { couponDraws, drawEntries, goodsDraws, groupBuys, merchants, offers, type DrawEntry } from './offers.ts'
+import { created, createdById } from './activities.ts'
+import { merchantById } from './merchants.ts'
+import { couponDrawOf, couponDraws, drawEntries, goodsDraws, groupBuys, offers, type CouponDraw, type DrawEntry } from './offers.ts'
 
 /**
  * The pages of the group buys and one-cent draws that offers.ts sells: the group-buy list and
  * detail, the draw lists and details, the entries with their lucky codes (one per paid order,
  * the owner's own or a friend's help), the leaderboards and the decided draws. Offers end at
- * fixed times after the server starts, so their countdowns run down as on the real service.
+ * fixed times after the server starts, so their countdowns run down as on the real service. A
+ * lottery a merchant created (activities.ts) is a coupon draw like the samples: listed first, its
+ * page made from the form, entered at its price and ending at the end of its last day.
  */
 
 type State = Record<string, unknown>
@@ -37,7 +40,8 @@ const endsAfter: Record<string, number> = {
 }
 const clock = (state: State) => slot(state, 'draws.clock', () => ({ started: Date.now() }))
 function remain(state: State, key: string): number {
-  const end = clock(state).started + (endsAfter[key] ?? 0) * 1000
+  const made = key.startsWith('coupon:') && !(key in endsAfter) ? createdById(state, 'chou', key.slice(7)) : undefined
+  const end = made ? Date.parse(made.dateEnd + 'T23:59:59') : clock(state).started + (endsAfter[key] ?? 0) * 1000
   return Math.max(0, Math.floor((end - Date.now()) / 1000))
 }
 
@@ -57,11 +61,27 @@ const goodsDrawPages: Record<number, { xg_flag: 0 | 1; xg_number: number; exchan
   6103: { xg_flag: 0, xg_number: 0, exchange: 1, danwei: '', slogan: '牡丹饼礼盒免费抽，积分兑换参与', base: 412, target: 600 },
 }
 
+interface CouponDrawPage { show_price: string; menkan: string; is_youxiaotian: number; youxiaotian: number; use_start_time: string; use_end_time: string; logcontent: string; base: number; target: number }
+
 /** Coupon draw pages: threshold, validity and scope of each coupon. */
-const couponDrawPages: Record<number, { show_price: string; menkan: string; is_youxiaotian: number; youxiaotian: number; use_start_time: string; use_end_time: string; logcontent: string; base: number; target: number }> = {
+const couponDrawPages: Record<number, CouponDrawPage> = {
   6201: { show_price: '198.00', menkan: '满200元可用', is_youxiaotian: 1, youxiaotian: 30, use_start_time: '', use_end_time: '', logcontent: '德庄火锅(王城大道店)堂食', base: 154, target: 300 },
   6202: { show_price: '16.00', menkan: '无门槛', is_youxiaotian: 2, youxiaotian: 0, use_start_time: '2027-01-01', use_end_time: '2027-03-31', logcontent: '一点点(洛邑古城店)全场饮品', base: 67, target: 100 },
   6203: { show_price: '29.90', menkan: '无门槛', is_youxiaotian: 0, youxiaotian: 0, use_start_time: '', use_end_time: '', logcontent: '老城十字街浆面条馆', base: 35, target: 120 },
+}
+
+/**
+ * The page of a coupon draw: a sample's, or one made from a created lottery's form (the coupon's
+ * threshold and scope, valid for the form's days, its stock the entries the bar fills towards).
+ */
+function couponPage(state: State, offer: number): CouponDrawPage | undefined {
+  if (couponDrawPages[offer]) return couponDrawPages[offer]
+  const c = createdById(state, 'chou', offer)
+  if (!c) return undefined
+  return {
+    show_price: yuan(c.show_price), menkan: c.coupon.terms.menkan, is_youxiaotian: 1, youxiaotian: c.days, use_start_time: '', use_end_time: '',
+    logcontent: c.coupon.terms.logcontent || c.store_name, base: 0, target: c.stock,
+  }
 }
 
 const goodsContent = (name: string) =>
@@ -152,20 +172,20 @@ function status(e: Entry): number {
 const participants = (state: State, kind: Entry['kind'], offer: number, base: number) => base + ranking(state, kind, offer).length
 const share = (n: number, target: number) => Math.min(100, Math.round((n / target) * 100))
 
-function prize(e: Entry) {
+function prize(state: State, e: Entry) {
   if (e.kind === 'goods') {
     const d = goodsDraws.find((x) => x.chousale_id === e.offer)
     if (!d) return pastPrizes['goods:' + e.offer]
     const g = goodsOf(d.goods_id)
     return { name: g.goods_name, img: hostPic(400, 400, shortName(g.goods_name)), price: d.chou_price }
   }
-  const c = couponDraws.find((x) => x.chou_id === e.offer)
+  const c = couponDrawOf(state, e.offer)
   if (!c) return pastPrizes['coupon:' + e.offer]
   return { name: c.name, img: c.coupon_img, price: c.chou_price }
 }
 
 function entryDetail(state: State, e: Entry) {
-  const p = prize(e)
+  const p = prize(state, e)
   const running = status(e) < 3
   const place = ranking(state, e.kind, e.offer).findIndex((x) => x.id === e.id) + 1
   return {
@@ -190,8 +210,9 @@ function myDraws(state: State, kind: Entry['kind'], user_id: string | undefined)
     .filter((e) => e.kind === kind && e.user_id === user_id)
     .map((e) => {
       const d = entryDetail(state, e)
-      const target = kind === 'goods' ? goodsDrawPages[e.offer]?.target : couponDrawPages[e.offer]?.target
-      const base = kind === 'goods' ? goodsDrawPages[e.offer]?.base : couponDrawPages[e.offer]?.base
+      const page = kind === 'goods' ? goodsDrawPages[e.offer] : couponPage(state, e.offer)
+      const target = page?.target
+      const base = page?.base
       return { ...d, sales_bili: target ? share(participants(state, kind, e.offer, base ?? 0), target) : 100 }
     })
 }
@@ -206,8 +227,8 @@ function goodsCard(state: State, d: (typeof goodsDraws)[number]) {
   }
 }
 
-function couponCard(state: State, c: (typeof couponDraws)[number]) {
-  const page = couponDrawPages[c.chou_id]
+function couponCard(state: State, c: CouponDraw) {
+  const page = couponPage(state, c.chou_id)!
   const n = participants(state, 'coupon', c.chou_id, page.base)
   return {
     id: c.chou_id, name: c.name, coupon_img: c.coupon_img, chou_price: c.chou_price, show_price: page.show_price,
@@ -288,11 +309,13 @@ export const draws: HandlerTable = {
 
   '/shanghuo/chouDetail': (req) => {
     const base = offers['/shanghuo/chouDetail'](req) as Row
-    const c = couponDraws.find((x) => same(x.chou_id, req.fields.chou_id))
+    const c = couponDrawOf(req.state, req.fields.chou_id)
     if (!c || !base || base.res !== 1001) return base
-    const { base: _b, target: _t, ...page } = couponDrawPages[c.chou_id]
+    const { base: _b, target: _t, ...page } = couponPage(req.state, c.chou_id)!
     const card = couponCard(req.state, c)
-    return { ...base, slogan: '', info: { ...(base.info as Row), ...page, canyu_num: card.canyu_sum, sales_num: card.canyu_sum, remain_time: card.remain_time, store_name: merchants[c.shangjiaid].store_name } }
+    // a created lottery's title is its slogan
+    const slogan = createdById(req.state, 'chou', c.chou_id)?.title ?? ''
+    return { ...base, slogan, info: { ...(base.info as Row), ...page, canyu_num: card.canyu_sum, sales_num: card.canyu_sum, remain_time: card.remain_time, store_name: merchantById(c.shangjiaid)?.store_name ?? '' } }
   },
 
   '/huodong/choujiangSale': ({ state }) => ({ res: 1001, msg: '获取成功', info: Object.fromEntries(goodsDraws.map((d) => [String(d.chousale_id), goodsCard(state, d)])) }),
@@ -302,11 +325,8 @@ export const draws: HandlerTable = {
     const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
     const cityOk = !fields.city || fields.city === '1556'
     // the lotteries merchants created in the back-office come first
-    const mine = created(state, 'chou').map((c) => ({
-      id: c.id, name: c.coupon.name, coupon_img: c.coupon.coupon_img, chou_price: yuan(c.chou_price), show_price: yuan(c.show_price),
-      canyu_sum: 0, sales_bili: 0, remain_time: Math.max(0, Math.floor((Date.parse(c.dateEnd + 'T23:59:59') - Date.now()) / 1000)),
-    }))
-    return { res: 1001, msg: '获取成功', info: cityOk && page === 1 ? [...mine, ...couponDraws.map((c) => couponCard(state, c))] : [] }
+    const mine = created(state, 'chou').map((c) => couponDrawOf(state, c.id)!)
+    return { res: 1001, msg: '获取成功', info: cityOk && page === 1 ? [...mine, ...couponDraws].map((c) => couponCard(state, c)) : [] }
   },
 
   '/huodong/chouperSale': (req) => ({ res: 1001, msg: '获取成功', jilu: myDraws(req.state, 'goods', userOf(req)) }),

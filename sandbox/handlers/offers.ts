@@ -7,6 +7,7 @@ import { merchantById } from './merchants.ts'
 import { detailTerms, heldValue, liveCoupon } from './merchantCoupons.ts'
 import { bargains, couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from './bargains.ts'
 import { companyContact } from './decoration.ts'
+import { createdById } from './activities.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
@@ -91,12 +92,22 @@ export const goodsDraws = [
   { chousale_id: 6103, goods_id: 5103, chou_price: '0.00' },
 ]
 
+export interface CouponDraw { chou_id: number; shangjiaid: number; name: string; chou_price: string; coupon_img: string }
+
 /** Coupon draw offers. */
-export const couponDraws = [
+export const couponDraws: CouponDraw[] = [
   { chou_id: 6201, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', chou_price: '0.01', coupon_img: pic(300, 300, '火锅套餐') },
   { chou_id: 6202, shangjiaid: 58, name: '一点点奶茶 任选两杯', chou_price: '0.10', coupon_img: '' },
   { chou_id: 6203, shangjiaid: 31, name: '浆面条双人套餐 开业免费抽', chou_price: '0.00', coupon_img: pic(300, 300, '浆面条') },
 ]
+
+/** A coupon draw on offer: a sample one, or a lottery a merchant created in the back-office (activities.ts). */
+export function couponDrawOf(state: State, id: unknown): CouponDraw | undefined {
+  const d = byId(couponDraws, 'chou_id', id)
+  if (d) return d
+  const c = createdById(state, 'chou', id)
+  return c && { chou_id: c.id, shangjiaid: c.store, name: c.coupon.name, chou_price: yuan(c.chou_price), coupon_img: c.coupon.coupon_img }
+}
 
 /** Goods bargains already cut by friends: the price reached, the postage rule. */
 /** What the balance may pay on a bargain, whatever the price reached (the screen caps it at the amount). */
@@ -348,15 +359,15 @@ export const offers: HandlerTable = {
     return created(req.state, order, f.pay_code, { choujilu_id: entry.id })
   },
 
-  '/shanghuo/chouDetail': ({ fields }) => {
-    const d = byId(couponDraws, 'chou_id', fields.chou_id)
+  '/shanghuo/chouDetail': ({ fields, state }) => {
+    const d = couponDrawOf(state, fields.chou_id)
     if (!d) return { res: 1002, msg: '抽奖活动不存在或已结束' }
-    return { res: 1001, msg: '获取成功', info: { id: d.chou_id, coupon_img: d.coupon_img, name: d.name, chou_price: d.chou_price, store_name: merchants[d.shangjiaid].store_name } }
+    return { res: 1001, msg: '获取成功', info: { id: d.chou_id, coupon_img: d.coupon_img, name: d.name, chou_price: d.chou_price, store_name: merchantById(d.shangjiaid)?.store_name ?? '' } }
   },
 
   '/shanghuo/chouOrder': ({ fields, state }) => {
     if (!fields.user_id) return { error: 1, msg: SIGN_IN }
-    const d = byId(couponDraws, 'chou_id', fields.chou_id)
+    const d = couponDrawOf(state, fields.chou_id)
     if (!d) return { error: 1, msg: '抽奖活动不存在或已结束' }
     const helped = helpedEntry(state, 'coupon', d.chou_id, fields)
     if (typeof helped === 'string') return { error: 1, msg: helped }

@@ -132,8 +132,8 @@ const buslist = [12, 31, 47].map((id) => {
   return { bus_id: id, bus_img: pic(200, 200, x.store_name.slice(0, 4)), bus_name: x.store_name, bus_addr: x.address, bus_mobile: x.mobile }
 })
 
-export function coupon(): Row {
-  const shop = merchantById(COUPON_MERCHANT)!
+export function coupon(store = COUPON_MERCHANT): Row {
+  const shop = merchantById(store) ?? merchantById(COUPON_MERCHANT)!
   const start = today()
   const end = new Date(Date.now() + 30 * 86400000).toISOString().slice(0, 10)
   return {
@@ -142,8 +142,11 @@ export function coupon(): Row {
   }
 }
 
-/** The next prize in turn: a character the user lacks first, then a coupon, then a red envelope. */
-export function draw(state: State, w: Who, o: { textCard?: boolean } = {}): Row {
+/**
+ * The next prize in turn: a character the user lacks first, then a coupon (of `store`, 真不同饭店 unless
+ * told), then a red envelope.
+ */
+export function draw(state: State, w: Who, o: { textCard?: boolean; store?: number } = {}): Row {
   const { c, p } = w
   const kind = (p.draws % 3) + 1
   p.draws++
@@ -157,8 +160,9 @@ export function draw(state: State, w: Who, o: { textCard?: boolean } = {}): Row 
     return { ...base, ziimg: o.textCard ? ch : '/sandbox-img/' + pic(520, 650, encodeURIComponent(ch + '字卡')), ziinfo: cards(c, p), nowcishu: left(p) }
   }
   if (kind === 2) {
-    if (a) grantPrize(state, w.userId, { name: '20元代金券 满100元可用', money: 20, store: COUPON_MERCHANT }, 'shake')
-    return { ...base, quan: coupon(), ziinfo: cards(c, p), nowcishu: left(p) }
+    const quan = coupon(o.store)
+    if (a) grantPrize(state, w.userId, { name: '20元代金券 满100元可用', money: 20, store: o.store ?? COUPON_MERCHANT }, 'shake')
+    return { ...base, quan, ziinfo: cards(c, p), nowcishu: left(p) }
   }
   credit(state, w.userId, 'red', RED_ENVELOPE, c.title + ' 摇一摇红包')
   return { ...base, zhong_red: yuan(RED_ENVELOPE), ziinfo: cards(c, p), nowcishu: left(p) }

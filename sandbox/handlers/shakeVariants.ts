@@ -3,14 +3,18 @@ import { sampleSvg } from '../images.ts'
 import { findUser } from './account.ts'
 import { merchantById } from './merchants.ts'
 import {
-  shake as mainGame, campaignOf, cardPic, cards, complete, draw, hostPic, left, pic, playOf, refused, same, who, TRIES_A_DAY,
+  shake as mainGame, campaignOf, cardPic, cards, draw, hostPic, left, pic, playOf, refused, same, who, TRIES_A_DAY,
   type Campaign, type Play, type Row, type State, type Who,
 } from './shake.ts'
+import { createdById, type CreatedWords } from './activities.ts'
 
 /**
  * The other collect-words games of 洛阳 on the same plays as shake.ts: the platform's 云赏牡丹 game
  * (72) sponsored by merchant 44, the 河洛音乐节 festival (75) with its project banners and gifts
- * between friends, and 老城十字街浆面条馆's own campaign (90) with text cards and a cheer counter.
+ * between friends, and 老城十字街浆面条馆's own campaign (90) with text cards and a cheer counter. The
+ * campaigns merchants create in the back-office (activities.ts) play on that merchant screen too:
+ * their rules and prize tiers from the form, the store's coupon among the draws, and an exchange that
+ * gives the first tier whose characters are all held.
  * Gifts are kept per campaign: the card leaves the giver when the share is reported, and any other
  * user who opens the link can take it once.
  */
@@ -35,12 +39,12 @@ interface ExchangeEntry {
 const exchangeLog = (state: State, userId: unknown, c: Campaign) =>
   (slot<Record<string, ExchangeEntry[]>>(state, 'shake.exchanges', () => ({}))[String(userId) + ':' + c.id] ??= [])
 
-/** Exchanges a full set: one of each character leaves the grid and the log gets the prize. */
-function exchange(state: State, w: Who, prize: string): Row | null {
-  if (!complete(w.c, w.p)) return null
-  for (const ch of w.c.characters) w.p.held[ch] -= 1
+/** Exchanges a set (the whole campaign's unless told): one of each of its characters leaves the grid and the log gets the prize. */
+function exchange(state: State, w: Who, prize: string, set: string[] = w.c.characters): Row | null {
+  if (!set.length || !set.every((ch) => (w.p.held[ch] ?? 0) > 0)) return null
+  for (const ch of set) w.p.held[ch] -= 1
   w.p.exchanged = true
-  exchangeLog(state, w.userId, w.c).unshift({ content: '集齐“' + w.c.characters.join('') + '”兑换' + prize, create_time: now() })
+  exchangeLog(state, w.userId, w.c).unshift({ content: '集齐“' + set.join('') + '”兑换' + prize, create_time: now() })
   return { ziinfo: cards(w.c, w.p), nowcishu: left(w.p) }
 }
 const INCOMPLETE = { code: 1007, msg: '您还没有集齐全部汉字哦' }
@@ -102,6 +106,27 @@ const merchantArt = (c: Campaign): Row => ({
   toupic: hostPic(750, 460, c.title), jiayou_button: hostPic(320, 110, '为中国加油'),
   strShareTitle: '众志成城，一起为中国加油', strShareSummary: '老城十字街浆面条馆邀你集“众志成城”，赢早餐套餐', share_icon: hostPic(200, 200, '众志成城'),
 })
+
+const TIER_NAMES = ['一等奖', '二等奖', '三等奖']
+/** A tier's characters as the form's chooser joined them ("真,不,同"), each once. */
+const tierSet = (jiang: string) => [...new Set(jiang.split(',').map((ch) => ch.trim()).filter(Boolean))]
+
+/** The art, rules and prize lines of a campaign a merchant created, from its form. */
+const madeArt = (w: CreatedWords): Row => ({
+  toupic: hostPic(750, 460, w.title), jiayou_button: hostPic(320, 110, '为' + w.store_name.replace(/\(.*\)$/, '') + '加油'),
+  strShareTitle: w.title, strShareSummary: w.store_name + '邀你集“' + [...new Set(w.characters)].join('') + '”，' + (w.tiers[0]?.content ?? '赢好礼'),
+  share_icon: hostPic(200, 200, w.characters.slice(0, 2).join('')),
+})
+const madePrizes = (w: CreatedWords) => w.tiers.map((t, i) => ({ content: (TIER_NAMES[i] ?? '') + '：集齐“' + tierSet(t.jiang).join('') + '”兑换' + t.content }))
+
+/** The merchant screen's game: 90, or a campaign a merchant created (then its record too). */
+function merchantGame(req: SandboxRequest): { w: Who; made?: CreatedWords } | { code: number; msg: string } {
+  const w = who(req)
+  if (refused(w)) return w
+  const made = createdById(req.state, 'jizi', w.c.id)
+  if (w.c.id !== 90 && !made) return { code: 1002, msg: '活动不存在' }
+  return { w, made }
+}
 
 const shakeVariants: HandlerTable = {
   // ---- platform -----------------------------------------------------------------------------
@@ -182,7 +207,7 @@ const shakeVariants: HandlerTable = {
     return first ? { code: 1001, msg: '浏览成功，获得1次摇奖机会', nowcishu: left(w.p) } : { code: 1002, msg: '今天已浏览过该项目', nowcishu: left(w.p) }
   },
   '/huodong/gethuodong_log': (req) => {
-    const c = campaignOf(req.fields.jizihd_id)
+    const c = campaignOf(req.fields.jizihd_id, req.state)
     if (!c) return { code: 1002, msg: '活动不存在' }
     if (!findUser(req.state, req.fields.user_id)) return { code: 1003, msg: '请先登录' }
     return { code: 1001, list: exchangeLog(req.state, req.fields.user_id, c) }
@@ -210,7 +235,7 @@ const shakeVariants: HandlerTable = {
     if (!findUser(req.state, req.fields.user_id)) return { res: 1003, msg: '请先登录' }
     if (g.taken_by) return { res: 1004, msg: '这个字已经被领走了' }
     if (same(g.from, req.fields.user_id)) return { res: 1005, msg: '不能领取自己赠送的字' }
-    const c = campaignOf(g.campaign)!
+    const c = campaignOf(g.campaign, req.state)!
     const p = playOf(req.state, req.fields.user_id, c)
     p.held[g.ch] = (p.held[g.ch] ?? 0) + 1
     g.taken_by = String(req.fields.user_id)
@@ -218,38 +243,55 @@ const shakeVariants: HandlerTable = {
   },
 
   // ---- the merchant's campaign ------------------------------------------------------------------
-  '/shangjia/getjizi': ({ fields }) => {
-    const c = campaignOf(fields.jizihd_id)
+  '/shangjia/getjizi': ({ fields, state }) => {
+    const c = campaignOf(fields.jizihd_id, state)
     if (!c) return { code: 1002, msg: '活动不存在' }
-    return { code: 1001, other_param: merchantArt(c), info: { bkgpic: pic(750, 1600, c.title), banpic: pic(750, 300, c.title) }, jiangpin: [] }
+    const made = createdById(state, 'jizi', c.id)
+    return { code: 1001, other_param: made ? madeArt(made) : merchantArt(c), info: { bkgpic: pic(750, 1600, c.title), banpic: pic(750, 300, c.title) }, jiangpin: [] }
   },
   '/shangjia/getjzLoad': (req) => {
-    const w = game(req, 90)
-    if (refused(w)) return w
-    const shop = merchantById(MERCHANT_CAMPAIGN_SHOP)!
+    const g = merchantGame(req)
+    if ('code' in g) return g
+    const { w, made } = g
+    const shop = merchantById(made ? made.store : MERCHANT_CAMPAIGN_SHOP)!
+    const where = '到' + shop.store_name + '（' + shop.address + '）兑换。'
     return {
       code: 1001, ziinfo: cards(w.c, w.p), nowcishu: left(w.p), zan: 0,
-      jizisale: { description: '每天' + TRIES_A_DAY + '次摇一摇机会，分享好友多得1次。\n集齐“' + w.c.characters.join('') + '”到' + shop.store_name + '（' + shop.address + '）兑换。' },
-      jizi_libao: [{ content: '集齐四字：浆面条早餐双人套餐一份' }, { content: '摇一摇随机得：满30减5元代金券' }],
+      jizisale: {
+        description: made
+          ? made.logcontent + '\n每天' + TRIES_A_DAY + '次摇一摇机会，分享好友多得1次。集齐奖项的字' + where
+          : '每天' + TRIES_A_DAY + '次摇一摇机会，分享好友多得1次。\n集齐“' + w.c.characters.join('') + '”' + where,
+      },
+      jizi_libao: made ? madePrizes(made) : [{ content: '集齐四字：浆面条早餐双人套餐一份' }, { content: '摇一摇随机得：满30减5元代金券' }],
     }
   },
   '/shangjia/yaoCishu': (req) => {
-    const w = game(req, 90)
-    if (refused(w)) return w
-    if (left(w.p) <= 0) return { code: 1005, msg: '今日机会已用完' }
-    return draw(req.state, w, { textCard: true })
+    const g = merchantGame(req)
+    if ('code' in g) return g
+    if (left(g.w.p) <= 0) return { code: 1005, msg: '今日机会已用完' }
+    return draw(req.state, g.w, { textCard: true, store: g.made?.store })
   },
   '/shangjia/jiaCishu': (req) => {
-    const w = game(req, 90)
-    if (refused(w)) return w
+    const g = merchantGame(req)
+    if ('code' in g) return g
+    const { w } = g
     w.p.added++
     return { code: 1001, msg: '分享成功，获得1次摇奖机会', ziinfo: cards(w.c, w.p), nowcishu: left(w.p) }
   },
   '/shangjia/duiHuan': (req) => {
-    const w = game(req, 90)
-    if (refused(w)) return w
-    const r = exchange(req.state, w, '浆面条早餐双人套餐')
-    return r ? { code: 1001, msg: '兑换成功，请到店出示兑换记录', ...r } : INCOMPLETE
+    const g = merchantGame(req)
+    if ('code' in g) return g
+    const { w, made } = g
+    if (!made) {
+      const r = exchange(req.state, w, '浆面条早餐双人套餐')
+      return r ? { code: 1001, msg: '兑换成功，请到店出示兑换记录', ...r } : INCOMPLETE
+    }
+    // the first tier, from 一等奖 down, whose characters are all held
+    for (const t of made.tiers) {
+      const r = exchange(req.state, w, t.content, tierSet(t.jiang))
+      if (r) return { code: 1001, msg: '兑换成功，请到店出示兑换记录', ...r }
+    }
+    return { code: 1007, msg: '您还没有集齐任一奖项的字哦' }
   },
   '/shangjia/jizi_count': (req) => {
     const n = slot(req.state, 'shake.cheers', () => ({ count: 12380 }))
