@@ -1,12 +1,15 @@
 // 王晓洛, signed in without an agent role, taps the home tab's 房产超市 entry: the registration asks
 // for the role and an SMS code and lands on the agent desk; a buyer is recommended to 伊滨·牡丹苑 and a
-// new desk counts them; then the project detail opens with its floor plans and its share sheet.
-import { signIn, screen, toastShown } from './lib.mjs'
+// new desk counts them, and "我的客户" lists the buyer waiting; then the project detail opens with its
+// floor plans and its share sheet. A sales adviser (李雪) finds the same buyer on her desk with 王晓洛
+// as the agent and notes an intention, which his "我的客户" then reads.
+import { signIn, screen, serviceCall, toastShown } from './lib.mjs'
 
 const HOME = 'pages/tabBar/home/home'
 const ZHUCE = 'pagesB/jingjiren/zhuce'
 const DESK = 'pagesB/jingjiren/jingji-index'
 const DETAIL = 'pagesB/jingjiren/jingji-housedetail'
+const KEHU = 'pagesB/jingjiren/jingji-kehu'
 
 export default async function (page, { baseUrl, shot }) {
   await signIn(page, baseUrl, 10087)
@@ -48,6 +51,13 @@ export default async function (page, { baseUrl, shot }) {
   await toastShown(page, '推荐成功')
   await page.waitForFunction((r) => location.hash === '#/' + r, DESK, { timeout: 5000 })
   await screen(page, DESK).locator('.jd-count', { hasText: '推荐人数 1人' }).waitFor({ timeout: 5000 })
+  await screen(page, DESK).locator('.jd-count').tap()
+  const waiting = screen(page, KEHU).locator('.kh-card', { hasText: '李娜' })
+  await waiting.locator('.kh-status', { hasText: /^待跟进$/ }).waitFor({ timeout: 5000 })
+  await waiting.getByText('[洛阳]伊滨区').waitFor()
+  await shot('customers')
+  await page.goBack()
+  await page.waitForFunction((r) => location.hash === '#/' + r, DESK, { timeout: 5000 })
 
   await screen(page, DESK).locator('.jd-card', { hasText: '伊滨·牡丹苑' }).locator('.jd-pic').tap()
   const detail = screen(page, DETAIL)
@@ -58,4 +68,34 @@ export default async function (page, { baseUrl, shot }) {
   await page.locator('.title-bar:visible .tb-button[aria-label="分享"]').tap()
   await page.locator('.ss-menu').getByText('微信好友').waitFor()
   await shot('share')
+
+  await adviserFollowsUp(page, baseUrl, shot)
+}
+
+async function adviserFollowsUp(page, baseUrl, shot) {
+  const joined = await serviceCall(baseUrl, '/jingjiren/zhuce', { user_id: 10088, shenfen: 2, realname: '李雪', mobile: '13838000002', smscode: '4821', yaoqingma: 'GW2026' })
+  if (joined.res !== '10001') throw new Error('李雪 did not become an adviser: ' + JSON.stringify(joined))
+  await signIn(page, baseUrl, 10088)
+  await page.goto(baseUrl + '/#/pagesB/jingjiren/guwen-index')
+  await page.reload()
+  const row = screen(page, 'pagesB/jingjiren/guwen-index').locator('.gw-row').first()
+  await row.getByText('李娜').waitFor({ timeout: 5000 })
+  await row.getByText('伊滨·牡丹苑').waitFor()
+  await row.getByText('待跟进').waitFor()
+  await shot('adviser-desk')
+  await row.tap()
+  const lead = screen(page, 'pagesB/jingjiren/guwen-detail')
+  await lead.getByText('推荐人员：王晓洛').waitFor({ timeout: 5000 })
+  await lead.getByText('销售人员：刘婉清').waitFor()
+  await lead.locator('.gd-state-title', { hasText: /^意向$/ }).tap()
+  await lead.getByPlaceholder('增加日志').fill('电话沟通，周六来看样板间')
+  await lead.getByText('提交', { exact: true }).tap()
+  await toastShown(page, '添加成功')
+  await shot('adviser-note')
+
+  await signIn(page, baseUrl, 10087)
+  await page.goto(baseUrl + '/#/' + KEHU)
+  await page.reload()
+  await screen(page, KEHU).locator('.kh-card', { hasText: '李娜' }).locator('.kh-status', { hasText: /^意向$/ }).waitFor({ timeout: 5000 })
+  await shot('customers-after')
 }

@@ -4,8 +4,10 @@ import { backdrop } from '../artwork.ts'
 
 /**
  * The property channel: the two agent roles, the housing projects of 洛阳 with their floor plans,
- * sales advisers and read counts, and the buyer leads that agents bring (recommendations and
- * appointments). The adviser desk and the agent's customers read the same leads here.
+ * sales advisers and read counts, and the one store of buyer leads (recommendations and booked
+ * visits) with their follow-up notes: the agent desk and its "我的客户" (leadDesk.ts) and the sales
+ * adviser's desk (adviser.ts) read and write the same leads here, so a buyer 张建国 recommends
+ * shows on the adviser's desk at "待跟进", and the state the adviser sets shows on his list.
  *
  * The role lives on the account (`quanmin_jj`: 1 agent, 2 sales adviser): 张建国 (10086) is an
  * agent from the start, 王晓洛 (10087) has no role until registering. The adviser invitation
@@ -104,12 +106,24 @@ function seedProjects(): HousingProject[] {
   ]
 }
 
+/** The states a lead goes through, as the service lists them (`kehu_status`); a new lead starts at 0. */
+export const LEAD_STATUS = [
+  { level: 0, title: '待跟进' },
+  { level: 1, title: '意向' },
+  { level: 2, title: '成交' },
+  { level: 3, title: '无意向' },
+]
+export const statusTitle = (status: number) => LEAD_STATUS.find((s) => s.level === status)?.title ?? ''
+
 export type LeadKind = 'tuijian' | 'yuyue'
 export interface CustomerLead {
   id: number
   kind: LeadKind
   /** the agent (or visitor) who brought the lead; "" when nobody was signed in */
   user_id: string
+  /** the recommending agent as the adviser calls them back */
+  agent_name: string
+  agent_mobile: string
   name: string
   mobile: string
   desc: string
@@ -117,29 +131,82 @@ export interface CustomerLead {
   /** the visit date of an appointment */
   value: string
   add_time: string
-  /** 0 new, then the adviser's states */
+  /** a level of LEAD_STATUS */
   status: number
 }
 
+/** A follow-up note an adviser wrote on a lead; `username` is the state it left the lead in. */
+export interface FollowUp { kehu_id: number; username: string; desc: string; create_time: string }
+
 export interface AgentBook {
   projects: HousingProject[]
+  /** newest first */
   leads: CustomerLead[]
+  logs: FollowUp[]
   nextLead: number
 }
 
+/** 张建国's seven buyers (the district is their project's), and the other agents of the channel. */
+const ZHANG = { user_id: '10086', agent_name: '张建国', agent_mobile: '13703791086' }
+const zhangsBuyers: Array<[string, string, number, number]> = [
+  ['李国华', '13938801201', 302, 1], ['王秀兰', '13838802202', 305, 2], ['赵建军', '15036803203', 303, 1], ['刘春梅', '18637904204', 304, 3],
+  ['孙志强', '13703795205', 301, 2], ['周丽娟', '15838806206', 306, 1], ['吴海涛', '13598807207', 307, 3],
+]
+const otherAgents = [{ user_id: '20201', agent_name: '马晓峰', agent_mobile: '13523796018' }, { user_id: '20202', agent_name: '杜文静', agent_mobile: '15937906027' }]
+const surnames = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩'
+const given = ['建华', '秀英', '志刚', '丽娟', '国强', '海燕', '明辉', '桂兰', '晓东', '玉梅', '永红', '春生', '雪芳']
+
+/** 25 leads: every third one of 张建国's, the rest brought by two other agents (none of those without intention). */
+function seedLeads(): { leads: CustomerLead[]; logs: FollowUp[] } {
+  let zhang = 0
+  let other = 0
+  const leads = Array.from({ length: 25 }, (_, i): CustomerLead => {
+    const base = {
+      id: 501 + i, kind: 'tuijian' as const, desc: i % 3 === 0 ? '想要三室，预算一百万左右' : '周末方便看房', value: '',
+      add_time: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
+    }
+    if (i % 3 === 0 && zhang < zhangsBuyers.length) {
+      const [name, mobile, house_id, status] = zhangsBuyers[zhang++]
+      return { ...base, ...ZHANG, name, mobile, house_id, status }
+    }
+    const n = other++
+    return {
+      ...base, ...otherAgents[n % 2], name: surnames[(n + 3) % surnames.length] + given[n % given.length],
+      mobile: '139' + String(37900000 + n * 7311).padStart(8, '0'), house_id: 301 + (n % 5), status: n % 3,
+    }
+  })
+  const logs = leads.slice(0, 3).flatMap((l, i) => [
+    { kehu_id: l.id, username: statusTitle(l.status), desc: '电话沟通，约了周六看样板间', create_time: `2026-12-2${i} 09:30` },
+    { kehu_id: l.id, username: statusTitle(l.status), desc: '看过样板间，比较满意', create_time: `2026-12-2${i} 16:10` },
+  ])
+  return { leads, logs }
+}
+
 export const agentBook = (state: Record<string, unknown>): AgentBook =>
-  slot(state, 'agents', () => ({ projects: seedProjects(), leads: [], nextLead: 1 }))
+  slot(state, 'agents', () => ({ projects: seedProjects(), ...seedLeads(), nextLead: 526 }))
 
 export const projectById = (state: Record<string, unknown>, id: unknown) => agentBook(state).projects.find((p) => String(p.article_id) === String(id ?? ''))
+
+/** The buyers an agent recommended, newest first. */
+export const agentLeads = (state: Record<string, unknown>, userId: unknown) =>
+  agentBook(state).leads.filter((l) => l.kind === 'tuijian' && l.user_id !== '' && l.user_id === String(userId ?? ''))
+
+/** The city and the district of a lead: its project's ("洛阳市洛龙区…" gives 洛阳 and 洛龙区). */
+export function leadPlace(book: AgentBook, l: CustomerLead): { city: string; dist: string } {
+  const address = book.projects.find((p) => p.article_id === l.house_id)?.address ?? ''
+  const m = /^(.+?)市(.+?区)/.exec(address)
+  return m ? { city: m[1], dist: m[2] } : { city: '', dist: '' }
+}
 
 /** The city the desk is asked for: 洛阳 by name (with or without 市); other cities have no projects yet. */
 const inLuoyang = (city: string) => city === '' || city === '洛阳' || city === '洛阳市'
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** A project's recommendations and closed deals: the store's, over those of earlier seasons. */
 function counts(state: Record<string, unknown>, id: number) {
   const leads = agentBook(state).leads.filter((l) => l.house_id === id && l.kind === 'tuijian')
-  return { tui_nums: leads.length + (id % 7) * 3, jiao_nums: leads.filter((l) => l.status === 3).length + (id % 3) }
+  return { tui_nums: leads.length + (id % 7) * 3, jiao_nums: leads.filter((l) => l.status === 2).length + (id % 3) }
 }
 
 function addLead(state: Record<string, unknown>, kind: LeadKind, f: Record<string, string>) {
@@ -153,9 +220,10 @@ function addLead(state: Record<string, unknown>, kind: LeadKind, f: Record<strin
   if (book.leads.some((l) => l.kind === kind && l.house_id === house.article_id && l.mobile === f.mobile)) {
     return { res: 1006, msg: kind === 'tuijian' ? '该客户已被推荐过该楼盘' : '该手机号已预约过该楼盘' }
   }
-  book.leads.push({
-    id: book.nextLead++, kind, user_id: f.user_id ?? '', name, mobile: f.mobile, desc: f.desc ?? '', house_id: house.article_id,
-    value: f.value ?? '', add_time: stamp(), status: 0,
+  const agent = findUser(state, f.user_id)
+  book.leads.unshift({
+    id: book.nextLead++, kind, user_id: f.user_id ?? '', agent_name: agent ? agent.realname || agent.nickname : '', agent_mobile: agent?.mobile ?? '',
+    name, mobile: f.mobile, desc: f.desc ?? '', house_id: house.article_id, value: f.value ?? '', add_time: stamp(), status: 0,
   })
   return { res: '1001', msg: kind === 'tuijian' ? '推荐成功' : '预约成功' }
 }
@@ -182,7 +250,7 @@ export const agents: HandlerTable = {
   '/jingjiren/jing_user': ({ state, fields }) => {
     const a = findUser(state, fields.user_id)
     if (!a) return { error: 1002, msg: '用户不存在' }
-    const all_user = agentBook(state).leads.filter((l) => l.kind === 'tuijian' && l.user_id === String(a.user_id)).length
+    const all_user = agentLeads(state, a.user_id).length
     return { error: '1001', msg: '获取成功', list: { head_pic: a.head_pic, nickname: a.realname || a.nickname, all_user } }
   },
 
@@ -198,8 +266,7 @@ export const agents: HandlerTable = {
     const houselist = rows.slice((page - 1) * size, page * size).map((p) => ({
       article_id: p.article_id, thumb: pic(690, 360, p.title), title: p.title, price: p.price, ...counts(state, p.article_id),
     }))
-    const mine = agentBook(state).leads.filter((l) => l.kind === 'tuijian' && l.user_id === (fields.user_id ?? ''))
-    return { res: '1001', msg: '获取成功', houselist, ...named, z_nums: mine.length, yongjin: '0.00' }
+    return { res: '1001', msg: '获取成功', houselist, ...named, z_nums: agentLeads(state, fields.user_id).length, yongjin: '0.00' }
   },
 
   '/huodong/jizi_count': ({ state, fields }) => {

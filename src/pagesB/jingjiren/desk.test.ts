@@ -29,7 +29,8 @@ describe('agent desk', () => {
   it('shows the summary, the city and the sandbox projects with their counts', async () => {
     const app = await openApp({ route: DESK, storage: { ...AGENT, ...LUOYANG } })
     expect(app.text()).toContain('张建国')
-    expect(app.text()).toContain('推荐人数 0人')
+    // his seven recommended buyers, as "我的客户" lists them
+    expect(app.text()).toContain('推荐人数 7人')
     expect(app.find('.jd-city')!.textContent).toContain('洛阳市')
     expect(titles(app)[0]).toBe('伊滨·牡丹苑')
     expect(app.text()).toMatch(/推荐（\d+） 成交（\d+）/)

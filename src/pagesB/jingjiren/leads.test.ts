@@ -45,8 +45,8 @@ describe('recommendation', () => {
     expect(app.lastToast()).toBe('推荐成功')
     await app.advance(2000)
     expect(app.stack()).toEqual([DESK, TUIJIAN, DESK])
-    // the new desk counts the buyer
-    expect(app.find('.jd-count')!.textContent).toBe('推荐人数 1人')
+    // the new desk counts the buyer beside his seven
+    expect(app.find('.jd-count')!.textContent).toBe('推荐人数 8人')
   })
 
   it('a refusal shows its msg and keeps the form', async () => {
