@@ -29,7 +29,13 @@ export function nativeHistory(launchUrl: string): HistoryApi {
   let pending: string[] = []
   let launchSeen = false
   const initial = launchUrl ? routeOf(launchUrl) : ''
-  const listen = (run: () => Promise<unknown>) => void run().catch((e) => console.error('velmora: App plugin unavailable', e))
+  let told = false
+  // a plugin missing from the project refuses every listener alike: said once
+  const listen = (run: () => Promise<unknown>) =>
+    void run().catch((e) => {
+      if (!told) console.error('velmora: App plugin unavailable', e)
+      told = true
+    })
   listen(() => App.addListener('backButton', () => back?.()))
   listen(() =>
     App.addListener('appUrlOpen', (e) => {

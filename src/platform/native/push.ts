@@ -27,7 +27,13 @@ export function nativePush(): PushApi {
     for (const fn of [...list]) fn(m)
   }
   const waiting: Array<{ ok: (t: string) => void; no: (e: unknown) => void }> = []
-  const listen = (run: () => Promise<unknown>) => void run().catch((e) => console.error('velmora: push unavailable', e))
+  let told = false
+  // a plugin missing from the project refuses every listener alike: said once
+  const listen = (run: () => Promise<unknown>) =>
+    void run().catch((e) => {
+      if (!told) console.error('velmora: push unavailable', e)
+      told = true
+    })
   listen(() => PushNotifications.addListener('pushNotificationReceived', (n) => deliver('receive', messageOf(n))))
   listen(() => PushNotifications.addListener('pushNotificationActionPerformed', (a) => deliver('click', messageOf(a?.notification))))
   listen(() => PushNotifications.addListener('registration', (t) => waiting.splice(0).forEach((w) => w.ok(t.value))))

@@ -20,8 +20,11 @@ async function launch(url: string) {
   const el = document.createElement('div')
   document.body.appendChild(el)
   shell = await startNative(el)
-  await vi.waitFor(() => expect(navState.stack.at(-1)?.ready).toBe(true))
+  await topReady()
 }
+
+// a screen's chunk is compiled on first use: under a loaded machine that takes seconds
+const topReady = () => vi.waitFor(() => expect(navState.stack.at(-1)?.ready).toBe(true), { timeout: 15000 })
 
 beforeEach(() => {
   resetPlugins()
@@ -48,6 +51,7 @@ describe('the app in the wrapper', () => {
     await vi.waitFor(() => expect(lastColour()).toEqual({ color: '#ffffff' }))
     fire('App', 'appUrlOpen', { url: settings.wapsiteUrl + '/' + CASE + '?id=3' })
     expect(routes()).toEqual([WEBVIEW, CASE])
+    await topReady()
     await vi.waitFor(() => expect(lastColour()).toEqual({ color: '#ffba00' }))
     fire('App', 'backButton', { canGoBack: true })
     expect(routes()).toEqual([WEBVIEW])
