@@ -40,7 +40,8 @@ export default async function (page, { baseUrl, shot }) {
 
   await onHash(page, '#/' + BOOKING + '?id=')
   const form = screen(page, BOOKING)
-  await page.waitForFunction(() => document.querySelector('input[placeholder="车位编号"]')?.value !== '')
+  // the form fills the space in once its own reply is back: an input not there yet is not filled either
+  await page.waitForFunction(() => (document.querySelector('input[placeholder="车位编号"]')?.value ?? '') !== '')
   const number = await form.getByPlaceholder('车位编号').inputValue()
   if (number !== label.split('-')[0]) throw new Error('the booking form shows space ' + number + ' for ' + label)
   await form.getByPlaceholder('请填写姓名').fill('王晓洛')
