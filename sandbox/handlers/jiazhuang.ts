@@ -124,8 +124,20 @@ const barIcons = Object.fromEntries(
   }),
 )
 
+/** the goods screen's catalogue tabs, plain and chosen */
+const catalogueTabs = Object.fromEntries(
+  (['jiaju', 'jiancai'] as const).flatMap((n, i) => {
+    const label = ['家具', '建材'][i]
+    return [
+      ['/public/static/jiazhuang/' + n + '_weixuan.png', button(320, 88, '#b9dc95', '#94c565', label, 30)],
+      ['/public/static/jiazhuang/' + n + '_yixuan.png', button(320, 88, '#8fd14f', '#4f9a14', label, 30)],
+    ]
+  }),
+)
+
 export const jiazhuang: HandlerTable = {
   ...barIcons,
+  ...catalogueTabs,
   '/public/images/jiazhuang/bg.jpg': art(750, 300, '家装抽奖活动'),
   '/public/images/jiazhuang/yideng2.png': art(340, 200, '一等奖 全屋抗菌漆'),
   '/public/images/jiazhuang/erdeng2.png': art(340, 200, '二等奖 抗菌漆'),

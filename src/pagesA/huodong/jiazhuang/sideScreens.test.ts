@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
+import { settings } from '@/core/settings'
+import { createSandbox } from '@sandbox/service'
 
 const SIGNED_IN = { user_id: 10086, hasLogin: 1 }
 const row = (id: number) => ({ goods_id: id, goods_name: '商品' + id, original_img: 'https://img.example/' + id + '.png', shop_price: '99.00', red_envelope: '5.00' })
@@ -50,6 +52,18 @@ describe('the event goods screen', () => {
     expect(app.text()).toContain('商品3501')
     expect(app.text()).not.toContain('商品401')
     expect(app.text()).toContain('红包可抵扣5.00')
+  })
+
+  it.each([
+    ['家具', 'jiaju_yixuan.png', 'jiancai_weixuan.png'],
+    ['建材', 'jiaju_weixuan.png', 'jiancai_yixuan.png'],
+  ])('with %s chosen the tabs show the service artwork %s and %s, and the sandbox draws both', async (name, furniture, material) => {
+    const app = await openApp({ route: 'pagesA/huodong/jiazhuang/shangjia', query: { jizihd_id: 78 }, storage: SIGNED_IN })
+    await app.tapEl(app.find(`[aria-label="${name}"]`))
+    const pics = app.findAll('.jg-tab img').map((i) => i.getAttribute('src'))
+    expect(pics).toEqual([furniture, material].map((n) => settings.websiteUrl + '/public/static/jiazhuang/' + n))
+    const s = createSandbox()
+    for (const n of [furniture, material]) expect(s.handle('/public/static/jiazhuang/' + n, {})).toMatchObject({ status: 200, type: 'image/svg+xml' })
   })
 })
 
