@@ -44,6 +44,20 @@ export const packages: Package[] = [
       '<p><strong>会员权益</strong>：团队收益 + 分享收益双份奖励，专属客服一对一服务。</p>',
   },
   {
+    // the business school's cases open this one with "￥399 VIP自动解锁所有"
+    id: 161,
+    title: '商学院VIP年卡 · 全部案例解锁',
+    share_title: '399元解锁Velmora商学院全部商家案例',
+    detail_img: 'pic/750x420/商学院VIP年卡.svg',
+    buy_price: '399.00',
+    buy_nums: 1286,
+    is_show: 1,
+    content:
+      '<p><strong>礼包内容</strong></p>' +
+      '<ul><li>商学院全部付费案例一年内随时阅读</li><li>真不同水席 100 元代金券 1 张</li><li>全年商城 9.5 折</li></ul>' +
+      '<p style="color:#999">有效期：购买之日起 365 天。</p>',
+  },
+  {
     id: 3,
     title: '免费玩主体验卡',
     share_title: '',

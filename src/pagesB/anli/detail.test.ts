@@ -63,6 +63,18 @@ describe('case detail: unlocking', () => {
     expect([app.route(), current()?.query]).toEqual([route, query])
   })
 
+  it.each([
+    ['单个购买', '付款', '老城十字街烩面馆'],
+    ['￥399 VIP自动解锁所有', '立即购买', '商学院VIP年卡'],
+  ])('with the sandbox answering, "%s" leads to a screen that shows what is bought', async (button, action, title) => {
+    const app = await open()
+    await app.tap(new RegExp(button.replace('￥', '\\￥')))
+    await app.advance(500)
+    expect(app.text()).toContain(title)
+    expect(app.text()).toContain(action)
+    expect(app.toastTitles().filter((t) => /不存在|失败|下架/.test(t))).toEqual([])
+  })
+
   it('the purchase button of a reader whose sign-in was cleared sends to the sign-in screen instead', async () => {
     const app = await open({ '/article/anli_info': article() })
     app.set('user_id', '')
