@@ -94,6 +94,26 @@ describe('sandbox activity forms', () => {
     expect((s.call('/huodong/getJizi_list', { page: '1' }) as R).jizilist[0]).toMatchObject({ title: '真不同 集字送水席', is_app_add: 2, jizi_status: 1, start_time: '2026-12-30' })
     expect(s.call('/shangjia/add_jizi', { ...fields, libao: JSON.stringify([{ jiang: '点击选择', content: 'x' }, { jiang: '水', content: 'y' }, { jiang: '花', content: 'z' }]) })).toEqual({ res: 1002, msg: '请选择奖项' })
   })
+
+  it('every merchant-made campaign of the list, the samples and a created one, plays on the merchant shake; a platform campaign does not', () => {
+    const s = createSandbox()
+    const hdgou = String((s.call('/shangjia/bushd_mod_detail', { mod_id: '301', user_id: ZHANG }) as R).info.hdgou_id)
+    const tiers = [{ jiang: '真,不,同', content: '水席一桌' }, { jiang: '水,席', content: '燕菜一份' }, { jiang: '花', content: '杏仁茶' }]
+    s.call('/shangjia/add_jizi', {
+      uid: ZHANG, nameValue: '真不同 牡丹集字', ...dates, logcontent: '集齐到店兑换', jishuValue: '10000', hdgou_id: hdgou, hdmod_id: '301', libao: JSON.stringify(tiers),
+      jizi: JSON.stringify(['真', '不', '同', '水', '席', '牡', '丹', '花'].map((z) => ({ ziValue: z, numberValue: 100, number_tianValue: 100, gailvValue: 0.01 }))),
+    })
+    const rows = ((s.call('/huodong/getJizi_list', { page: '1' }) as R).jizilist as R[]).filter((r) => r.is_app_add === 2)
+    expect(rows.map((r) => r.title)).toEqual(expect.arrayContaining(['真不同 牡丹集字', '老城十字街浆面条馆 众志成城集字', '真不同饭店 集字送水席']))
+    for (const r of rows) {
+      const me = { user_id: '10087', jizihd_id: String(r.id), lon: '', lat: '' }
+      const load = s.call('/shangjia/getjzLoad', { ...me, type: '1', recommender: '0' }) as R
+      expect([r.title, load.code]).toEqual([r.title, 1001])
+      expect((load.jizi_libao as R[]).length).toBeGreaterThan(0)
+      expect([r.title, (s.call('/shangjia/yaoCishu', me) as R).code]).toEqual([r.title, 1001])
+    }
+    expect(s.call('/shangjia/getjzLoad', { user_id: '10087', jizihd_id: '74', type: '1', recommender: '0' })).toMatchObject({ code: 1002, msg: '活动不存在' })
+  })
 })
 
 describe('sandbox activities merchants created, played', () => {

@@ -52,7 +52,7 @@ const campaigns: Campaign[] = [
   { id: 72, title: '云赏牡丹 集福得宝', characters: ['集', '福', '得', '宝'], canyu_num: 6408, jizi_status: 1, start_time: '2026-12-01', end_time: '2027-04-30', is_app_add: 1, url: '/pagesA/huodong/shake/pingtai_shake?shangjia_id=44&jizihd_id=72' },
   { id: 75, title: '河洛音乐节 扶贫助农集字', characters: ['河', '洛', '音', '乐', '节'], canyu_num: 2190, jizi_status: 1, start_time: '2026-12-15', end_time: '2027-01-15', is_app_add: 1, url: '/pagesA/huodong/shake/yinyue_shake?jizihd_id=75' },
   { id: 90, title: '老城十字街浆面条馆 众志成城集字', characters: ['众', '志', '成', '城'], canyu_num: 1534, jizi_status: 1, start_time: '2026-12-20', end_time: '2027-02-20', is_app_add: 2, url: '/pagesA/huodong/shake/shangjia_shake?jizihd_id=90' },
-  { id: 79, title: '真不同饭店 集字送水席', characters: ['真', '不', '同', '水', '席'], canyu_num: 468, jizi_status: 1, start_time: '2026-12-20', end_time: '2027-01-20', is_app_add: 2, url: '/pagesA/huodong/shake/fensike_shake?jizihd_id=79' },
+  { id: 79, title: '真不同饭店 集字送水席', characters: ['真', '不', '同', '水', '席'], canyu_num: 468, jizi_status: 1, start_time: '2026-12-20', end_time: '2027-01-20', is_app_add: 2, url: '/pagesA/huodong/shake/shangjia_shake?jizihd_id=79' },
   { id: 71, title: '河洛文化节集字', characters: ['河', '洛', '文', '化'], canyu_num: 5120, jizi_status: '已结束', start_time: '2026-09-01', end_time: '2026-10-31', is_app_add: 1, url: '/pagesA/huodong/shake/fensike_shake?jizihd_id=71' },
 ]
 

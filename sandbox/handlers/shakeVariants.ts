@@ -20,7 +20,16 @@ import { createdById, type CreatedWords } from './activities.ts'
  */
 
 const SPONSOR = 44
-const MERCHANT_CAMPAIGN_SHOP = 31
+/** The sample merchant-made campaigns: what each hands out, and at which shop. */
+interface SamplePrize {
+  shop: number
+  prize: string
+  libao: Array<{ content: string }>
+}
+const samplePrizes: Record<number, SamplePrize> = {
+  90: { shop: 31, prize: '浆面条早餐双人套餐', libao: [{ content: '集齐四字：浆面条早餐双人套餐一份' }, { content: '摇一摇随机得：满30减5元代金券' }] },
+  79: { shop: 12, prize: '真不同水席双人桌', libao: [{ content: '集齐五字：真不同水席双人桌一份' }, { content: '摇一摇随机得：满100减20元代金券' }] },
+}
 const art = (w: number, h: number, label: string) => () => raw(200, sampleSvg(pic(w, h, label)), 'image/svg+xml')
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -120,12 +129,13 @@ const madeArt = (w: CreatedWords): Row => ({
 const madePrizes = (w: CreatedWords) => w.tiers.map((t, i) => ({ content: (TIER_NAMES[i] ?? '') + '：集齐“' + tierSet(t.jiang).join('') + '”兑换' + t.content }))
 
 /** The merchant screen's game: 90, or a campaign a merchant created (then its record too). */
-function merchantGame(req: SandboxRequest): { w: Who; made?: CreatedWords } | { code: number; msg: string } {
+function merchantGame(req: SandboxRequest): { w: Who; made?: CreatedWords; sample: SamplePrize } | { code: number; msg: string } {
   const w = who(req)
   if (refused(w)) return w
   const made = createdById(req.state, 'jizi', w.c.id)
-  if (w.c.id !== 90 && !made) return { code: 1002, msg: '活动不存在' }
-  return { w, made }
+  const sample = samplePrizes[w.c.id]
+  if (!sample && !made) return { code: 1002, msg: '活动不存在' }
+  return { w, made, sample: sample ?? samplePrizes[90] }
 }
 
 const shakeVariants: HandlerTable = {
@@ -252,8 +262,8 @@ const shakeVariants: HandlerTable = {
   '/shangjia/getjzLoad': (req) => {
     const g = merchantGame(req)
     if ('code' in g) return g
-    const { w, made } = g
-    const shop = merchantById(made ? made.store : MERCHANT_CAMPAIGN_SHOP)!
+    const { w, made, sample } = g
+    const shop = merchantById(made ? made.store : sample.shop)!
     const where = '到' + shop.store_name + '（' + shop.address + '）兑换。'
     return {
       code: 1001, ziinfo: cards(w.c, w.p), nowcishu: left(w.p), zan: 0,
@@ -262,7 +272,7 @@ const shakeVariants: HandlerTable = {
           ? made.logcontent + '\n每天' + TRIES_A_DAY + '次摇一摇机会，分享好友多得1次。集齐奖项的字' + where
           : '每天' + TRIES_A_DAY + '次摇一摇机会，分享好友多得1次。\n集齐“' + w.c.characters.join('') + '”' + where,
       },
-      jizi_libao: made ? madePrizes(made) : [{ content: '集齐四字：浆面条早餐双人套餐一份' }, { content: '摇一摇随机得：满30减5元代金券' }],
+      jizi_libao: made ? madePrizes(made) : sample.libao,
     }
   },
   '/shangjia/yaoCishu': (req) => {
@@ -281,9 +291,9 @@ const shakeVariants: HandlerTable = {
   '/shangjia/duiHuan': (req) => {
     const g = merchantGame(req)
     if ('code' in g) return g
-    const { w, made } = g
+    const { w, made, sample } = g
     if (!made) {
-      const r = exchange(req.state, w, '浆面条早餐双人套餐')
+      const r = exchange(req.state, w, sample.prize)
       return r ? { code: 1001, msg: '兑换成功，请到店出示兑换记录', ...r } : INCOMPLETE
     }
     // the first tier, from 一等奖 down, whose characters are all held
