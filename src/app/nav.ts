@@ -126,9 +126,17 @@ function known(url: string): { route: string; query: Query } | null {
   return t
 }
 
+let tabCreated: (route: string) => void = () => undefined
+
+/** Told of every tab screen about to be built (the shell sends that tab's first calls ahead). */
+export function whenTabCreated(fn: (route: string) => void): void {
+  tabCreated = fn
+}
+
 function tabInstance(route: string): PageInstance {
   let tab = navState.tabs.find((t) => t.route === route)
   if (!tab) {
+    tabCreated(route)
     tab = create(route, {})
     navState.tabs.push(tab)
   }

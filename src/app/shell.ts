@@ -1,7 +1,7 @@
 import { createApp, watch, type App as VueApp } from 'vue'
 import { setPlatform, type Platform } from '@/platform'
 import App from './App.vue'
-import { nav, navState, resetNav } from './nav'
+import { nav, navState, resetNav, whenTabCreated } from './nav'
 import { appConfig, routeEntry } from './config'
 import { runLaunchHooks } from './launch'
 import { prefetchGroup, prefetchGroups } from './prefetch'
@@ -40,6 +40,8 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
   const first = startRoute(p.history.initial())
   // the first screen's calls leave before the shell and the screen are built
   if (o.warm !== false) warmStart(first)
+  // a tab built for the first time sends its calls ahead too, while it is being built
+  whenTabCreated(o.warm !== false ? warmStart : () => undefined)
   const app = createApp(App)
   if (o.onError) app.config.errorHandler = (e) => o.onError!(e)
   const stopWatch = watch(

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App, type OpenOptions } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav, current } from '@/app/nav'
+import { requestObservers } from '@/core/tui'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
 import { balanceCells, menuTarget, showsCommission } from './meTab'
@@ -39,6 +40,35 @@ const showAgain = async (app: App) => {
   nav.navigateBack(1)
   await app.flush()
 }
+
+describe('me tab: the first tap on 我的', () => {
+  const ahead = ['/user/getUserCategory', '/user/getInfo2']
+
+  it.each([
+    ['signed in', { user_id: 10087, token: 'tk' }, ahead, [ME]],
+    ['signed out', {}, ['/user/getUserCategory'], [LOGIN]],
+  ])('%s sends the tab\'s calls while the tab is being built, and each once', async (_n, storage, sent, stack) => {
+    const app = await openApp({ route: 'pages/tabBar/home/home', storage: { city: '洛阳市', city_id: 1556, ...storage }, service: { '/user/getInfo2': info(), '/user/getUserCategory': menu(entries) } })
+    const early: string[] = []
+    const before = (r: { path: string }) => void (current()?.route !== ME && early.push(r.path))
+    requestObservers.push(before)
+    try {
+      nav.switchTab('/' + ME)
+      await app.flush()
+    } finally {
+      requestObservers.splice(requestObservers.indexOf(before), 1)
+    }
+    expect(early.filter((p) => ahead.includes(p))).toEqual(sent)
+    for (const path of ahead) expect(app.calls(path)).toHaveLength(sent.includes(path) ? 1 : 0)
+    expect(app.stack().slice(-1)).toEqual(stack)
+    if (sent.length === 2) {
+      expect(cellTexts(app)).toEqual(['86.50佣金', '12.80红包', '3优惠券', '1卡包', '45免单券'])
+      // a later show asks again: a reply sent ahead is used once
+      await showAgain(app)
+      expect(ahead.map((p) => app.calls(p).length)).toEqual([2, 2])
+    }
+  })
+})
 
 describe('me tab: the user refresh on every show', () => {
   it('asks the menu (JSON) and the user with is_ios, and shows the balances under the service\'s names', async () => {
