@@ -238,4 +238,5 @@ export function pageReady(page: PageInstance): void {
 export function resetNav(): void {
   navState.stack = []
   navState.tabs = []
+  tabCreated = () => undefined
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { prefetchGroup, resetPrefetch } from './prefetch'
-import { screenFiles } from './screens'
+import { overrideScreen, screenFiles } from './screens'
+import { defineComponent } from 'vue'
 
 describe('route group prefetch', () => {
   beforeEach(() => resetPrefetch())
@@ -21,5 +22,27 @@ describe('route group prefetch', () => {
     expect(built.length).toBeGreaterThanOrEqual(3)
     expect(await prefetchGroup('tabs', idle)).toBe(built.length)
     expect(await prefetchGroup('tabs', idle)).toBe(0)
+  })
+
+  it('fetches the pictures a tab screen names after its chunk, and nothing for other groups', async () => {
+    const idle = (fn: () => void) => void setTimeout(fn, 0)
+    const user = 'pages/tabBar/user/user'
+    const named = [
+      ['a list of addresses', () => ['https://img.example/a.png', 'https://img.example/b.png'], ['https://img.example/a.png', 'https://img.example/b.png']],
+      ['a list with blanks and non-texts', () => ['', 7, null, 'https://img.example/c.png'], ['https://img.example/c.png']],
+      ['something that is not a list', () => 'https://img.example/d.png', []],
+      ['nothing', undefined, []],
+    ] as const
+    for (const [, firstPictures, expected] of named) {
+      resetPrefetch()
+      overrideScreen(user, defineComponent({ firstPictures, render: () => null }))
+      const fetched: string[] = []
+      await prefetchGroup('tabs', idle, (u) => fetched.push(u))
+      expect(fetched).toEqual(expected)
+    }
+    overrideScreen(user, null)
+    const fetched: string[] = []
+    await prefetchGroup('pagesB', idle, (u) => fetched.push(u))
+    expect(fetched).toEqual([])
   })
 })

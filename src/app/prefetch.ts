@@ -29,7 +29,25 @@ function groupRoutes(group: PrefetchGroup): string[] {
   return screenFiles().filter((r) => r.startsWith(group + '/'))
 }
 
-export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle): Promise<number> {
+type Picture = (url: string) => void
+
+const fetchPicture: Picture = (url) => {
+  if (typeof Image === 'undefined') return
+  new Image().src = url
+}
+
+/** The pictures a screen names with `defineOptions({ firstPictures })`: what its first screen always shows. */
+function picturesOf(m: unknown): string[] {
+  const named = (m as { default?: { firstPictures?: unknown } } | null)?.default?.firstPictures
+  const list = typeof named === 'function' ? (named as () => unknown)() : []
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
+}
+
+/**
+ * Fetches the screens of a group ahead, one per idle slot; a tab screen's first pictures
+ * (`defineOptions({ firstPictures })`) follow its chunk, so its first visit draws them from the cache.
+ */
+export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, picture: Picture = fetchPicture): Promise<number> {
   if (started.has(group)) return Promise.resolve(0)
   started.add(group)
   const routes = groupRoutes(group)
@@ -39,7 +57,12 @@ export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle): Prom
       if (i >= routes.length) return resolve(routes.length)
       const load = screenLoader(routes[i++])
       // a chunk that fails here is fetched again when its screen opens
-      Promise.resolve(load?.()).catch(() => undefined).finally(() => idle(step))
+      Promise.resolve(load?.())
+        .then((m) => {
+          if (group === 'tabs') for (const url of picturesOf(m)) picture(url)
+        })
+        .catch(() => undefined)
+        .finally(() => idle(step))
     }
     idle(step)
   })

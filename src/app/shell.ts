@@ -5,7 +5,7 @@ import { nav, navState, resetNav, whenTabCreated } from './nav'
 import { appConfig, routeEntry } from './config'
 import { runLaunchHooks } from './launch'
 import { prefetchGroup, prefetchGroups } from './prefetch'
-import { warmStart } from './warmStart'
+import { warmStart, warmTab } from './warmStart'
 import { forgetWarm } from '@/core/tui'
 
 export const ENTRY_RENDERED = 'velmora:entry-rendered'
@@ -40,8 +40,6 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
   const first = startRoute(p.history.initial())
   // the first screen's calls leave before the shell and the screen are built
   if (o.warm !== false) warmStart(first)
-  // a tab built for the first time sends its calls ahead too, while it is being built
-  whenTabCreated(o.warm !== false ? warmStart : () => undefined)
   const app = createApp(App)
   if (o.onError) app.config.errorHandler = (e) => o.onError!(e)
   const stopWatch = watch(
@@ -73,6 +71,8 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
     if (path.split('?')[0] && routeEntry(path)) nav.navigateTo('/' + path)
   })
   nav.reLaunch('/' + first)
+  // a tab tapped later for the first time sends its calls ahead too, while it is being built
+  whenTabCreated(o.warm !== false ? warmTab : () => undefined)
   app.mount(el)
   if (o.launch !== false) runLaunchHooks(p)
   return {

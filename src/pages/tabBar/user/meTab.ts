@@ -81,3 +81,12 @@ export const HELP_ENTRIES = [
   { label: '服务条款', icon: '/public/images/vmr/user-fuwutiaokuan.png', route: '/pagesB/user/help/service?name=fuwu' },
   { label: '意见反馈', icon: '/public/images/vmr/user-yijian.png', route: '/pagesB/user/help/feedback' },
 ]
+
+/** The pictures the tab always shows on its first screen, whoever is signed in: fetched ahead with its chunk. */
+export const firstPictures = (): string[] => [
+  '/public/images/vmr/user-bg.png',
+  '/public/images/vmr/user-code.png',
+  ...ORDER_SHORTCUTS.map((o) => o.icon),
+  '/public/static/user_shangyin2.png',
+  ...HELP_ENTRIES.map((h) => h.icon),
+].map((p) => siteUrl(p))

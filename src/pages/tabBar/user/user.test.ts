@@ -4,7 +4,7 @@ import { nav, current } from '@/app/nav'
 import { requestObservers } from '@/core/tui'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
-import { balanceCells, menuTarget, showsCommission } from './meTab'
+import { balanceCells, firstPictures, menuTarget, showsCommission } from './meTab'
 
 const ME = 'pages/tabBar/user/user'
 const LOGIN = 'pagesB/user/login/login'
@@ -67,6 +67,19 @@ describe('me tab: the first tap on 我的', () => {
       await showAgain(app)
       expect(ahead.map((p) => app.calls(p).length)).toEqual([2, 2])
     }
+  })
+})
+
+describe('me tab: the pictures fetched ahead with its chunk', () => {
+  it('are each shown on the tab\'s first screen', async () => {
+    const app = await openMe()
+    const tab = document.querySelector(`section.page[data-route="${ME}"]`)!
+    const shown = [
+      ...[...tab.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+      ...[...tab.querySelectorAll<HTMLElement>('[style*="url("]')].map((e) => /url\("?([^")]+)"?\)/.exec(e.getAttribute('style')!)?.[1]),
+    ]
+    expect(firstPictures().filter((u) => !shown.includes(u))).toEqual([])
+    expect(app.errors).toEqual([])
   })
 })
 
