@@ -67,3 +67,21 @@ describe('sandbox leads of the agent and adviser desks', () => {
     expect(customers(s, '').kehulist).toEqual([])
   })
 })
+
+describe('sandbox live viewing of a project', () => {
+  it.each([
+    ['301', '伊滨·牡丹苑'],
+    ['303', '涧西·天誉城'],
+  ])('project %s hands out the full web address of its own live room, which names it', (house_id, title) => {
+    const s = createSandbox()
+    const url = new URL(call(s, '/jingjiren/housedetail', { house_id, user_id: ZHANG }).house_detail.live_url as string)
+    expect([url.protocol, url.pathname, url.searchParams.get('house_id')]).toEqual(['http:', '/sandbox/live/house', house_id])
+    const page = s.handle(url.pathname, Object.fromEntries(url.searchParams), 'GET')
+    expect(page.type).toContain('text/html')
+    expect(page.body).toContain('直播看房 · ' + title)
+  })
+
+  it('a project without a live room hands out no address', () => {
+    expect(call(createSandbox(), '/jingjiren/housedetail', { house_id: '302', user_id: ZHANG }).house_detail.live_url).toBe('')
+  })
+})

@@ -1,4 +1,4 @@
-import { slot, type HandlerTable } from '../registry.ts'
+import { raw, slot, type HandlerTable } from '../registry.ts'
 import { findUser } from './account.ts'
 import { backdrop } from '../artwork.ts'
 
@@ -55,7 +55,7 @@ function seedProjects(): HousingProject[] {
     p({
       article_id: 301, title: '伊滨·牡丹苑', price: '8600元/㎡', address: '洛阳市伊滨区李村镇牡丹大道188号', area: '89-143㎡',
       add_time: '2026-05-18', cat_name: '住宅', keywords: ['地铁沿线', '品牌开发商', '精装修'],
-      live_url: '/sandbox/live/room?house_id=301&from=agent', reads: 1286,
+      live_url: '/sandbox/live/house?house_id=301&from=agent', reads: 1286,
       advisers: [adviser(20001, '刘婉清', '13937905566'), adviser(20002, '赵志远', '13598761234')],
       houseRoom: [
         plan('牡丹苑', 'A1户型', '89㎡', '三室两厅一卫', '约76万'),
@@ -74,7 +74,7 @@ function seedProjects(): HousingProject[] {
     }),
     p({
       article_id: 303, title: '涧西·天誉城', price: '9800元/㎡', address: '洛阳市涧西区西苑路36号', area: '78-126㎡',
-      add_time: '2025-10-01', cat_name: '住宅', keywords: ['现房', '商圈'], live_url: '/sandbox/live/room?house_id=303&from=agent', reads: 532,
+      add_time: '2025-10-01', cat_name: '住宅', keywords: ['现房', '商圈'], live_url: '/sandbox/live/house?house_id=303&from=agent', reads: 532,
       advisers: [adviser(20004, '周晨阳', '13837916677')],
       houseRoom: [plan('天誉城', '两室', '78㎡', '两室两厅一卫', '约76万'), plan('天誉城', '三室', '98㎡', '三室两厅一卫', '约96万'), plan('天誉城', '四室', '126㎡', '四室两厅两卫', '约123万')],
       activity: [promo('天誉城 直播看房'), promo('天誉城 预约看房')],
@@ -228,6 +228,13 @@ function addLead(state: Record<string, unknown>, kind: LeadKind, f: Record<strin
   return { res: '1001', msg: kind === 'tuijian' ? '推荐成功' : '预约成功' }
 }
 
+const escHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => '&#' + ch.charCodeAt(0) + ';')
+/** The stand-in for a project's live viewing room. */
+const houseLivePage = (title: string) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>直播看房</title>
+<style>body{margin:0;font:14px/1.6 sans-serif;background:#1c2a3a;color:#fff}header{padding:18px 16px;background:#FBBC13;color:#291F19;font-size:18px;font-weight:600}p{margin:14px 16px}</style></head>
+<body><header>直播看房 · ${escHtml(title)}</header><p>置业顾问正在样板间带看，欢迎留言提问</p></body></html>`
+
 export const agents: HandlerTable = {
   // the appointment form's full-page background
   '/public/images/wuhan/bg.png': backdrop('#3d7cf0', '#1c4fb8'),
@@ -276,19 +283,26 @@ export const agents: HandlerTable = {
     return { res: '1001', msg: 'ok', number: p.reads }
   },
 
-  '/jingjiren/housedetail': ({ state, fields }) => {
+  '/jingjiren/housedetail': ({ state, fields, headers }) => {
     const p = projectById(state, fields.house_id)
     if (!p) return { res: 1002, msg: '楼盘不存在' }
+    // the service hands out the live room's full address, which the web view opens
+    const live_url = p.live_url && 'http://' + (headers?.host || '127.0.0.1:5173') + p.live_url
     return {
       res: '1001', msg: '获取成功', all_number: p.reads,
       activity: p.activity.map((x) => ({ pic: x })),
       house_detail: {
         thumb: pic(750, 420, p.title), title: p.title, price: p.price, address: p.address, content: p.content, keywords: p.keywords,
-        live_url: p.live_url, area: p.area, add_time: p.add_time, cat_name: p.cat_name,
+        live_url, area: p.area, add_time: p.add_time, cat_name: p.cat_name,
         users: p.advisers.map((u) => ({ head_pic: '/sandbox-img/' + pic(120, 120, u.nickname), nickname: u.nickname, mobile: u.mobile })),
         houseRoom: p.houseRoom,
       },
     }
+  },
+
+  '/sandbox/live/house': ({ state, fields }) => {
+    const p = projectById(state, fields.house_id)
+    return raw(200, houseLivePage(p?.title ?? '楼盘'), 'text/html; charset=utf-8')
   },
 
   '/jingjiren/jingtuijian': ({ state, fields }) => addLead(state, 'tuijian', fields),
