@@ -2,7 +2,8 @@
 // one and gets the sixth character, the exchange of all six earns the event's draw, "去抽奖" opens
 // the wheel, the draw runs and its prize waits among his coupons. Then 洛城小周 (10090) exchanges
 // five characters: the popup opens the card-pack wallet holding the event's free pack, whose three
-// coupons its detail lists, and the bar's "免费礼包" shows the same pack's coupons.
+// coupons its detail lists, and the bar's "免费礼包" shows the same pack's coupons. The event's
+// video plays in the web view.
 import { signIn, screen, onHash } from './lib.mjs'
 
 const EVENT = 'pagesA/huodong/jiazhuang/jiazhuang'
@@ -93,4 +94,14 @@ async function freePack(page, baseUrl, shot) {
   const listed = await list.locator('.pc-name').allTextContents()
   if (listed.join('|') !== GIFTS.join('|')) throw new Error('"免费礼包" lists ' + listed.join('|'))
   await shot('gift-list')
+
+  // the event's video opens in the web view, where it plays
+  await page.goto(baseUrl + '/#/' + EVENT + '?jizihd_id=78')
+  await page.reload()
+  await screen(page, EVENT).locator('.jz-video').tap()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/web/web?url='), null, { timeout: 5000 })
+  const frame = await screen(page, 'pages/web/web').locator('iframe').elementHandle()
+  const video = await (await frame.contentFrame()).waitForSelector('video')
+  await video.evaluate((v) => new Promise((ok, fail) => (v.readyState >= 1 ? ok() : (v.addEventListener('loadedmetadata', ok), v.addEventListener('error', () => fail(new Error('the event video does not play in the web view')))))))
+  await shot('event-video')
 }

@@ -73,6 +73,8 @@ function sendVideo(res: ServerResponse, name: string): void {
       return void res.end()
     }
     res.setHeader('content-type', 'video/webm')
+    // like a picture host's CDN: the web view's frame has no origin of its own and still plays it
+    res.setHeader('access-control-allow-origin', '*')
     res.setHeader('cache-control', 'max-age=86400')
     res.end(data)
   })
