@@ -106,6 +106,7 @@ export function platformContract(name: string, make: () => Promise<ContractSubje
       ['Taobao sign-in', () => p().affiliate.taobaoLogin()],
       ['a JD page', () => p().affiliate.openJd({ url: 'https://item.jd.com/1.html', customerInfo: "'10087'", positionId: '0' })],
       ['a code scan', () => p().scan.scan()],
+      ['a Taobao authorisation of an address that is not a web page', () => p().affiliate.taobaoAuthorize('javascript:alert(1)')],
     ])('%s rejects with a failure record, never a success', async (_n, run) => {
       const f = await failureOf(run)
       expect(f?.errMsg).toMatch(/:fail/)

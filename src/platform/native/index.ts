@@ -131,7 +131,8 @@ export async function nativePlatform(): Promise<Platform> {
       // the authorisation is Taobao's web page: it opens in the browser view, and the service
       // learns the outcome from the page's return address
       async taobaoAuthorize(url) {
-        if (/^https?:\/\//.test(url)) await call('taobaoAuthorize', () => Browser.open({ url }))
+        if (!/^https?:\/\//.test(url)) throw { errMsg: 'taobaoAuthorize:fail invalid url' }
+        await call('taobaoAuthorize', () => Browser.open({ url }))
       },
     },
   }

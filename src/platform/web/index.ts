@@ -137,7 +137,9 @@ export function webPlatform(): Platform {
       // the plug-in shows Taobao's page in place of the app, and the page's return address opens
       // the app again on its landing screen: in a browser, the same window goes there and back
       async taobaoAuthorize(url) {
-        if (/^https?:\/\//.test(url)) location.assign(url)
+        // only Taobao's web page is opened: any other address is refused, not reported as opened
+        if (!/^https?:\/\//.test(url)) throw { errMsg: 'taobaoAuthorize:fail invalid url' }
+        location.assign(url)
       },
     },
   }
