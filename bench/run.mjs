@@ -93,11 +93,64 @@ function instrument(groups) {
   addEventListener('click', () => {
     requestAnimationFrame(() => {
       const ch = new MessageChannel()
-      ch.port1.onmessage = () => frames.push(performance.now())
+      ch.port1.onmessage = () => {
+        frames.push(performance.now())
+        recheck()
+      }
       ch.port2.postMessage(0)
     })
   })
-  window.__bench = { painted, touches, frames }
+  // What the bench waits for is checked here, in the page, when something it depends on has
+  // happened (a paint entry, a change of the DOM, a frame after a tap), never by polling from the
+  // driver: that polling evaluates the driver's own scripts on the main thread while the app
+  // loads, and the bench would time them as the app's.
+  const checks = {
+    intro: () => painted('intro'),
+    home: () => {
+      const b = painted('banner')
+      const g = painted('grid')
+      return b === null && g === null ? null : Math.min(b ?? Infinity, g ?? Infinity)
+    },
+    // the user's name and every picture of the first screen, once the service menu has come
+    // (orders, services, help: three icon grids)
+    me: (route) => {
+      if (document.querySelectorAll(`section[data-route="${route}"] .grid-card`).length < 3) return null
+      const parts = ['me-name', 'me-pics'].map(painted)
+      return parts.some((t) => t === null) ? null : Math.max(...parts)
+    },
+    // the first frame after the last tap that shows the tab with its data
+    shownAfterTap: ([n, route]) => {
+      if (frames.length <= n) return null
+      const sec = document.querySelector(`section.page[data-route="${route}"]`)
+      const shown = sec && getComputedStyle(sec).display !== 'none' && sec.querySelector('.me-name')?.textContent.trim()
+      return shown ? frames[n] - touches.at(-1) : null
+    },
+  }
+  const waiting = new Set()
+  function recheck() {
+    for (const w of [...waiting]) {
+      const v = checks[w.name](w.arg)
+      if (v === null) continue
+      waiting.delete(w)
+      w.resolve(v)
+    }
+  }
+  new PerformanceObserver(() => setTimeout(recheck)).observe({ type: 'element' })
+  new MutationObserver(() => waiting.size && setTimeout(recheck)).observe(document, { childList: true, subtree: true, characterData: true })
+  /** The check's figure once it has one; null after `timeout` ms. */
+  const until = (name, arg, timeout) =>
+    new Promise((resolve) => {
+      const w = { name, arg, resolve }
+      waiting.add(w)
+      // a slow safety net for what changes without a paint or a mutation (a style)
+      const slow = setInterval(() => (waiting.has(w) ? recheck() : clearInterval(slow)), 1000)
+      setTimeout(() => {
+        clearInterval(slow)
+        if (waiting.delete(w)) resolve(null)
+      }, timeout)
+      recheck()
+    })
+  window.__bench = { painted, touches, frames, until }
 }
 
 const GROUPS = [
@@ -129,13 +182,23 @@ async function fresh(net, storage) {
 
 const paint = (page) => page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 
-async function waitPainted(page, what, fn, arg) {
-  try {
-    const h = await page.waitForFunction(fn, arg, { timeout: CONTENT_TIMEOUT, polling: 50 })
-    return await h.jsonValue()
-  } catch (e) {
-    throw new NeverShown(`${what} was never painted (${String(e.message).split('\n')[0]})`)
-  }
+/** Waits in the page for one of the checks above; the driver only awaits its answer. */
+async function waitPainted(page, what, check, arg = null) {
+  const v = await page
+    .evaluate(
+      ([name, a, t]) =>
+        // right after the commit the init script may not have run yet
+        new Promise((ready) => {
+          const look = () => (window.__bench ? ready() : setTimeout(look, 5))
+          look()
+        }).then(() => window.__bench.until(name, a, t)),
+      [check, arg, CONTENT_TIMEOUT],
+    )
+    .catch((e) => {
+      throw new NeverShown(`${what} was never painted (${String(e.message).split('\n')[0]})`)
+    })
+  if (v === null) throw new NeverShown(`${what} was never painted within ${CONTENT_TIMEOUT} ms`)
+  return v
 }
 
 /** JS and CSS files whose fetch started before `before` (ms), with their sizes as built. */
@@ -171,7 +234,7 @@ async function oneRun(net) {
     // a first start: the launch picture, then the intro slides
     const { context, page } = await fresh(net)
     await page.goto(server.base + '/', { waitUntil: 'commit' })
-    out.entryRendered = await waitPainted(page, 'the intro slides', () => window.__bench.painted('intro'))
+    out.entryRendered = await waitPainted(page, 'the intro slides', 'intro')
     out.launchPicture = await paint(page)
     await context.close()
   }
@@ -179,11 +242,7 @@ async function oneRun(net) {
     // a returning user (the intro seen) opening the home tab
     const { context, page } = await fresh(net, { yinFlag: '1' })
     await page.goto(server.base + '/#/' + HOME, { waitUntil: 'commit' })
-    out.homeContent = await waitPainted(page, 'the home banner or grid', () => {
-      const b = window.__bench.painted('banner')
-      const g = window.__bench.painted('grid')
-      return b === null && g === null ? null : Math.min(b ?? Infinity, g ?? Infinity)
-    })
+    out.homeContent = await waitPainted(page, 'the home banner or grid', 'home')
     out.firstScreen = await fetchedBefore(page, out.homeContent)
     if (net) out.waterfall = await waterfall(page)
     await context.close()
@@ -192,18 +251,11 @@ async function oneRun(net) {
     // signed in, on the home tab; a tap on 我的, back to 首页, and 我的 again
     const { context, page } = await fresh(net, { yinFlag: '1', hasLogin: 'true', user_id: JSON.stringify(ME_USER) })
     await page.goto(server.base + '/#/' + HOME, { waitUntil: 'commit' })
-    await waitPainted(page, 'the home content before the tab switch', () => window.__bench.painted('banner') ?? window.__bench.painted('grid'))
+    await waitPainted(page, 'the home content before the tab switch', 'home')
     await page.waitForTimeout(1500)
     const tab = (text) => page.locator('.tab-bar .tab', { hasText: text })
-    // the user's name and every picture of the first screen, once the service menu has come
-    // (orders, services, help: three icon grids)
-    const meReady = (route) => {
-      if (document.querySelectorAll(`section[data-route="${route}"] .grid-card`).length < 3) return null
-      const parts = ['me-name', 'me-pics'].map((g) => window.__bench.painted(g))
-      return parts.some((t) => t === null) ? null : Math.max(...parts)
-    }
     await tab('我的').tap()
-    const painted = await waitPainted(page, 'the me tab with its data', meReady, ME)
+    const painted = await waitPainted(page, 'the me tab with its data', 'me', ME)
     const touch = await page.evaluate(() => window.__bench.touches.at(-1))
     out.meFirstVisit = painted - touch
     await tab('首页').tap()
@@ -211,19 +263,7 @@ async function oneRun(net) {
     await page.waitForTimeout(800)
     const framesBefore = await page.evaluate(() => window.__bench.frames.length)
     await tab('我的').tap()
-    const t = await waitPainted(
-      page,
-      'the me tab on a second visit',
-      ([n, route]) => {
-        const b = window.__bench
-        if (b.frames.length <= n) return null
-        const sec = document.querySelector(`section.page[data-route="${route}"]`)
-        const shown = sec && getComputedStyle(sec).display !== 'none' && sec.querySelector('.me-name')?.textContent.trim()
-        if (!shown) return null
-        return b.frames[n] - b.touches.at(-1)
-      },
-      [framesBefore, ME],
-    )
+    const t = await waitPainted(page, 'the me tab on a second visit', 'shownAfterTap', [framesBefore, ME])
     out.meSecondVisit = t
     await context.close()
   }
