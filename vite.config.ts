@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
-import { iconFontFile, screenRoutes } from './buildPlugins/startup.ts'
+import { entryCompiledAtOnce, iconFontFile, screenRoutes } from './buildPlugins/startup.ts'
 import { nativeSwitch, notInNative } from './buildPlugins/native.ts'
 
 /**
@@ -71,6 +71,7 @@ export default defineConfig({
     sandboxSwitch(),
     nativeSwitch(),
     launchPaintsFirst(),
+    entryCompiledAtOnce(),
   ],
   build: {
     target: 'es2020',

@@ -30,6 +30,39 @@ export function iconFontFile(cacheDir: string): Plugin {
   }
 }
 
+/**
+ * Nearly every function of the entry runs while the app starts (the framework's mount path, the
+ * shell, the home tab). Told so by this first line, Chromium's engine compiles them all with the
+ * file instead of one at a time on first call, the start's biggest single cost; other engines
+ * read a comment. The line only counts as the file's very first one.
+ */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad'
+
+export function entryCompiledAtOnce(): Plugin {
+  return {
+    name: 'velmora-entry-compiled-at-once',
+    apply: 'build',
+    enforce: 'post',
+    // the bundler's own last steps still write above the first line, so the files are amended
+    // once written
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist'
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk' || !out.isEntry) continue
+        const file = join(dir, out.fileName)
+        writeFileSync(file, EAGER_COMPILE + '\n' + readFileSync(file, 'utf8'))
+        // the source map's lines move down by one
+        const mapFile = file + '.map'
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string }
+          map.mappings = ';' + map.mappings
+          writeFileSync(mapFile, JSON.stringify(map))
+        }
+      }
+    },
+  }
+}
+
 const SCREEN_ROUTES = 'virtual:screen-routes'
 const RESOLVED_SCREEN_ROUTES = '\0' + SCREEN_ROUTES
 
