@@ -154,10 +154,39 @@ export function warmUp(path: string, fields: Fields = {}, o: Omit<CallOptions, '
   const key = warmKey(path, fields, o)
   if (warmReplies.has(key)) return
   const copy: Fields = Array.isArray(fields) ? fields.map(([k, v]) => [k, v] as [string, FieldValue]) : { ...fields }
-  const reply = request(path, copy, o.method ?? 'POST', !o.json, false)
+  const own = request(path, copy, o.method ?? 'POST', !o.json, false)
+  const group = startGroup()
+  group.push(own)
+  const handOver = () => Promise.race([Promise.allSettled(group), new Promise((r) => setTimeout(r, WARM_TOGETHER_MS))])
+  const reply = own.then(
+    (r) => handOver().then(() => r),
+    (e: unknown) =>
+      handOver().then(() => {
+        throw e
+      }),
+  )
   // nobody may be waiting yet: the screen that takes the reply sees the failure
   reply.catch(() => undefined)
   warmReplies.set(key, { who: whoAsks(), at: Date.now(), reply })
+}
+
+/**
+ * The calls sent ahead in one go (a screen's list) are handed over together, once every one of
+ * them has come back or failed, so the screen draws them in one render and one frame instead of
+ * one each; a reply waits at most this long after its own arrival for the others.
+ */
+export const WARM_TOGETHER_MS = 50
+
+let openGroup: Promise<unknown>[] | null = null
+function startGroup(): Promise<unknown>[] {
+  if (!openGroup) {
+    const group: Promise<unknown>[] = (openGroup = [])
+    // the group closes with the turn that sent it
+    queueMicrotask(() => {
+      if (openGroup === group) openGroup = null
+    })
+  }
+  return openGroup
 }
 
 function takeWarm(path: string, fields: Fields, o: CallOptions): Promise<HttpResponse> | undefined {
@@ -171,6 +200,7 @@ function takeWarm(path: string, fields: Fields, o: CallOptions): Promise<HttpRes
 /** Replies sent ahead and not taken are forgotten (a new start of the shell). */
 export function forgetWarm(): void {
   warmReplies.clear()
+  openGroup = null
 }
 
 /** The raw response of a call: the warm one when asked for and waiting (never with a loading sheet), else a new request. */

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { api, forgetWarm, warmUp, WARM_FOR_MS, type CallOptions, type Fields } from './tui'
+import { api, forgetWarm, warmUp, WARM_FOR_MS, WARM_TOGETHER_MS, type CallOptions, type Fields } from './tui'
 import { pageCall } from './pagedList'
 
 const PATH = '/shanghuo/shangquan_kanjiaSale'
@@ -85,5 +85,47 @@ describe('a reply sent ahead', () => {
     const ownPage = await pageCall(PATH, { ...FIELDS }).then(() => 'resolved', () => 'rejected')
     warmUp(PATH, { ...FIELDS })
     expect(await pageCall(PATH, { ...FIELDS }, { warm: true }).then(() => 'resolved', () => 'rejected')).toBe(ownPage)
+  })
+})
+
+describe('replies sent ahead in one go', () => {
+  const A = '/goods/getHomeBanners'
+  const B = '/index/home_list'
+  const C = '/index/getNotice'
+  type Arrival = { delay: number; fail?: boolean }
+  const script = (a: Arrival) => (a.fail ? { fail: true as const, delay: a.delay } : { body: { ok: a.delay }, delay: a.delay })
+
+  /** When (ms after the start) each call's screen gets its reply, with the calls warmed in `turns`. */
+  async function handedAt(arrivals: Record<string, Arrival>, turns: string[][] = [Object.keys(arrivals)]) {
+    vi.useFakeTimers()
+    const p = setup()
+    p.fake.everyCall = null
+    for (const [path, a] of Object.entries(arrivals)) p.fake.script.set(path, [script(a)])
+    for (const [i, turn] of turns.entries()) {
+      if (i) await Promise.resolve()
+      for (const path of turn) warmUp(path)
+    }
+    const at: Record<string, number> = {}
+    const start = Date.now()
+    for (const path of Object.keys(arrivals)) void api(path, {}, { warm: true }).then(() => (at[path] = Date.now() - start))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(Object.keys(arrivals).filter((path) => p.fake.calls.filter((c) => c.path === path).length !== 1)).toEqual([])
+    return at
+  }
+
+  it.each<[string, Record<string, Arrival>, Record<string, number>]>([
+    ['reach the screen when the last has come', { [A]: { delay: 10 }, [B]: { delay: 30 }, [C]: { delay: 20 } }, { [A]: 30, [B]: 30, [C]: 30 }],
+    ['count a failure as come', { [A]: { delay: 10 }, [B]: { delay: 30, fail: true } }, { [A]: 30, [B]: 30 }],
+    [
+      'wait a short while only for a slow one',
+      { [A]: { delay: 10 }, [B]: { delay: 400 } },
+      { [A]: 10 + WARM_TOGETHER_MS, [B]: 400 },
+    ],
+  ])('%s', async (_n, arrivals, expected) => {
+    expect(await handedAt(arrivals)).toEqual(expected)
+  })
+
+  it('are one group per turn: a call sent ahead later does not hold back the earlier ones', async () => {
+    expect(await handedAt({ [A]: { delay: 10 }, [B]: { delay: 30 } }, [[A], [B]])).toEqual({ [A]: 10, [B]: 30 })
   })
 })
