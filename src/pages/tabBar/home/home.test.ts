@@ -37,18 +37,28 @@ afterEach(() => {
 })
 
 describe('loading the home tab', () => {
-  it('asks for its parts in order, with the fields each call signs, and keeps the shop type', async () => {
-    const app = await open({ ...CITY, user_id: 10086 })
+  it('asks for its first screen\'s parts in order, then, once that is drawn, for the rest, with the fields each call signs', async () => {
+    // whether the banners were on the screen when each call left
+    const drawn = new Map<string, boolean>()
+    const look = (r: { path: string }) => void drawn.set(r.path, document.querySelectorAll('.home-banners .carousel-item').length > 0)
+    requestObservers.push(look)
+    let app: App
+    try {
+      app = await open({ ...CITY, user_id: 10086 })
+      await app.advance(50)
+    } finally {
+      requestObservers.splice(requestObservers.indexOf(look), 1)
+    }
     const sent = app.calls().filter((c) => !c.path.startsWith('/user/getRealAddress'))
-    expect(sent.map((c) => [c.path, c.callerOrder, c.bodyKind])).toEqual([
-      ['/index/getTBKactivity', ['timestamp'], 'form'],
-      ['/goods/getHomeBanners', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form'],
-      ['/index/getNotice', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form'],
-      ['/config/getConfig', ['timestamp'], 'form'],
-      ['/index/xiao24Ad', ['timestamp'], 'form'],
-      ['/shanghuo/shangquan_kanjiaSale', ['page', 'city', 'timestamp'], 'form'],
-      ['/tbk/getzhutiFavoritesGoods', ['page_no', 'zhutiname', 'page_size', 'timestamp'], 'form'],
-      ['/index/home_list', ['uid', 'timestamp'], 'form'],
+    expect(sent.map((c) => [c.path, c.callerOrder, c.bodyKind, drawn.get(c.path)])).toEqual([
+      ['/goods/getHomeBanners', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form', false],
+      ['/index/getNotice', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form', false],
+      ['/index/xiao24Ad', ['timestamp'], 'form', false],
+      ['/shanghuo/shangquan_kanjiaSale', ['page', 'city', 'timestamp'], 'form', false],
+      ['/index/home_list', ['uid', 'timestamp'], 'form', false],
+      ['/index/getTBKactivity', ['timestamp'], 'form', true],
+      ['/config/getConfig', ['timestamp'], 'form', true],
+      ['/tbk/getzhutiFavoritesGoods', ['page_no', 'zhutiname', 'page_size', 'timestamp'], 'form', true],
     ])
     expect(app.lastCall('/shanghuo/shangquan_kanjiaSale')!.fields.city).toBe('1556')
     expect(app.lastCall('/index/home_list')!.fields.uid).toBe('10086')
@@ -92,15 +102,14 @@ describe('loading the home tab', () => {
     ['no data', { body: { code: 1001 } }, '红包券'],
   ])('stores the points label from a config reply with %s', async (_n, reply, label) => {
     const app = await open({ ...CITY, aixin_desc: '红包券' }, { '/config/getConfig': reply })
+    await app.advance(50)
     expect(app.get('aixin_desc')).toBe(label)
   })
 })
 
 describe('the start of the app', () => {
-  const startPaths = [
-    '/index/getTBKactivity', '/goods/getHomeBanners', '/index/getNotice', '/config/getConfig', '/index/xiao24Ad',
-    '/shanghuo/shangquan_kanjiaSale', '/tbk/getzhutiFavoritesGoods', '/index/home_list',
-  ]
+  const startPaths = ['/goods/getHomeBanners', '/index/getNotice', '/index/xiao24Ad', '/shanghuo/shangquan_kanjiaSale', '/index/home_list']
+  const laterPaths = ['/index/getTBKactivity', '/config/getConfig', '/tbk/getzhutiFavoritesGoods']
 
   it.each([
     ['the home tab', HOME, startPaths],
@@ -114,7 +123,8 @@ describe('the start of the app', () => {
       const app = await openApp({ route, storage: { ...CITY, user_id: 10086, yinFlag: 1 } })
       expect(early.filter((p) => startPaths.includes(p))).toEqual(ahead)
       if (route === HOME) {
-        for (const path of startPaths) expect(app.calls(path)).toHaveLength(1)
+        await app.advance(50)
+        for (const path of [...startPaths, ...laterPaths]) expect(app.calls(path)).toHaveLength(1)
         expect(app.findAll('.home-banners .carousel-item')).toHaveLength(4)
         expect(app.findAll('.home-grid-title').map((e) => e.textContent)).toContain('房产超市')
       }

@@ -12,14 +12,22 @@ type Call = [path: string, fields: Fields]
  * tab's own calls take replies already on their way.
  */
 export const homeCalls = {
-  activity: (): Call => ['/index/getTBKactivity', {}],
   banners: (): Call => ['/goods/getHomeBanners', { is_ios: isIosFlag(), mpweixin: 0, mptt: 0 }],
   notices: (): Call => ['/index/getNotice', { is_ios: isIosFlag(), mpweixin: 0, mptt: 0 }],
-  config: (): Call => ['/config/getConfig', {}],
   campaign: (): Call => ['/index/xiao24Ad', {}],
   bargains: (): Call => ['/shanghuo/shangquan_kanjiaSale', { page: 1, city: getStorage('city_id') }],
-  nineZone: (): Call => ['/tbk/getzhutiFavoritesGoods', { page_no: 1, zhutiname: NINE_ZONE, page_size: 10 }],
   grid: (): Call => ['/index/home_list', { uid: getStorage('user_id') }],
+}
+
+/**
+ * What the first screen does not show: the activity ping, the points label for other screens and
+ * the 9.9 zone below the fold. These leave once the first screen has been drawn, so that on a
+ * phone their replies do not queue before the first screen's own.
+ */
+export const laterCalls = {
+  activity: (): Call => ['/index/getTBKactivity', {}],
+  config: (): Call => ['/config/getConfig', {}],
+  nineZone: (): Call => ['/tbk/getzhutiFavoritesGoods', { page_no: 1, zhutiname: NINE_ZONE, page_size: 10 }],
 }
 
 /** What the tab's own calls pass: take the reply sent ahead, when there is one. */
