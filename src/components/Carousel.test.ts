@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import Carousel from './Carousel.vue'
+import Carousel, { REST_AFTER_MS } from './Carousel.vue'
 
 // happy-dom lays nothing out: the row's size is what a test says it is
 let width = 375
@@ -28,12 +28,13 @@ function carousel(props: Record<string, unknown>) {
   const scrolls: Array<Record<string, unknown>> = []
   w = mount(Carousel, {
     props: { items: ['a', 'b', 'c'], ...props },
-    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'slide' }, String(item)) },
+    slots: { default: ({ item, near }: { item: unknown; near: boolean }) => h('span', { class: 'slide', 'data-near': String(near) }, String(item)) },
     attachTo: document.body,
   })
   const track = w.find('.carousel-track').element as HTMLElement
   track.scrollTo = ((o: Record<string, unknown>) => void scrolls.push(o)) as HTMLElement['scrollTo']
-  return { w, track, scrolls, on: () => w!.findAll('.carousel-dot').findIndex((d) => d.classes('carousel-dot-on')) }
+  const near = () => w!.findAll('.slide').map((s) => s.attributes('data-near') === 'true')
+  return { w, track, scrolls, near, on: () => w!.findAll('.carousel-dot').findIndex((d) => d.classes('carousel-dot-on')) }
 }
 
 describe('carousel', () => {
@@ -97,5 +98,21 @@ describe('carousel', () => {
     vi.advanceTimersByTime(3000)
     expect(c.scrolls).toEqual([{ top: 36, behavior: 'smooth' }])
     expect(c.w.findAll('.carousel-dot')).toHaveLength(0)
+  })
+
+  describe('the other slides\' pictures', () => {
+    it.each<[string, (c: ReturnType<typeof carousel>) => void]>([
+      ['a picture of the row has come in', (c) => void c.track.querySelector('.slide')!.dispatchEvent(new Event('load'))],
+      ['a finger is put on it', (c) => void c.track.dispatchEvent(new Event('touchstart'))],
+      ['it moves on by itself', () => void vi.advanceTimersByTime(600)],
+      ['a while has passed', () => void vi.advanceTimersByTime(REST_AFTER_MS)],
+    ])('wait until %s', async (_n, event) => {
+      const c = carousel({ autoplay: 600 })
+      await nextTick()
+      expect(c.near()).toEqual([true, false, false])
+      event(c)
+      await nextTick()
+      expect(c.near()).toEqual([true, true, true])
+    })
   })
 })

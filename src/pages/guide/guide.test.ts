@@ -29,9 +29,13 @@ describe('picture set by screen shape', () => {
 describe('intro slides', () => {
   it('show on the first start, with "立即体验" on the third, which leads to the advert', async () => {
     const app = await openApp({ route: INTRO, device: { windowWidth: 1080, windowHeight: 2340 } })
-    const slides = app.findAll('.guide-slide')
-    expect(slides.map((s) => s.style.backgroundImage)).toEqual(['2688x12421.jpg', '2688x12422.jpg', '2688x12424.jpg'].map((f) => `url("${settings.websiteUrl}/public/static/guide/${f}")`))
-    expect(slides[2].textContent).toBe('立即体验')
+    const pictures = () => app.findAll('.guide-slide').map((s) => s.style.backgroundImage)
+    const all = ['2688x12421.jpg', '2688x12422.jpg', '2688x12424.jpg'].map((f) => `url("${settings.websiteUrl}/public/static/guide/${f}")`)
+    // the first slide's picture goes first; the others follow
+    expect(pictures()).toEqual([all[0], '', ''])
+    await app.advance(1000)
+    expect(pictures()).toEqual(all)
+    expect(app.findAll('.guide-slide')[2].textContent).toBe('立即体验')
     expect(app.get('yinFlag')).toBe(true)
     await app.tap('立即体验')
     expect(app.stack()).toEqual([ADVERT])
