@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 describe('loading the home tab', () => {
-  it('asks for its first screen\'s parts in order, then, once that is drawn, for the rest, with the fields each call signs', async () => {
+  it('asks for its first screen\'s parts in order, then, once that is drawn, for the rest, the 9.9 zone with the feed, with the fields each call signs', async () => {
     // whether the banners were on the screen when each call left
     const drawn = new Map<string, boolean>()
     const look = (r: { path: string }) => void drawn.set(r.path, document.querySelectorAll('.home-banners .carousel-item').length > 0)
@@ -45,11 +45,12 @@ describe('loading the home tab', () => {
     let app: App
     try {
       app = await open({ ...CITY, user_id: 10086 })
-      await app.advance(50)
+      await app.advance(1000)
     } finally {
       requestObservers.splice(requestObservers.indexOf(look), 1)
     }
-    const sent = app.calls().filter((c) => !c.path.startsWith('/user/getRealAddress'))
+    // the locate step and the show step's push registration are not the load's
+    const sent = app.calls().filter((c) => !c.path.startsWith('/user/getRealAddress') && c.path !== '/huodong/savecid')
     expect(sent.map((c) => [c.path, c.callerOrder, c.bodyKind, drawn.get(c.path)])).toEqual([
       ['/goods/getHomeBanners', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form', false],
       ['/index/getNotice', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form', false],
@@ -58,6 +59,7 @@ describe('loading the home tab', () => {
       ['/index/home_list', ['uid', 'timestamp'], 'form', false],
       ['/index/getTBKactivity', ['timestamp'], 'form', true],
       ['/config/getConfig', ['timestamp'], 'form', true],
+      ['/tbk/getjiujiuGoods', ['page_no', 'page_size', 'timestamp'], 'json', true],
       ['/tbk/getzhutiFavoritesGoods', ['page_no', 'zhutiname', 'page_size', 'timestamp'], 'form', true],
     ])
     expect(app.lastCall('/shanghuo/shangquan_kanjiaSale')!.fields.city).toBe('1556')
@@ -123,7 +125,7 @@ describe('the start of the app', () => {
       const app = await openApp({ route, storage: { ...CITY, user_id: 10086, yinFlag: 1 } })
       expect(early.filter((p) => startPaths.includes(p))).toEqual(ahead)
       if (route === HOME) {
-        await app.advance(50)
+        await app.advance(1000)
         for (const path of [...startPaths, ...laterPaths]) expect(app.calls(path)).toHaveLength(1)
         expect(app.findAll('.home-banners .carousel-item')).toHaveLength(4)
         expect(app.findAll('.home-grid-title').map((e) => e.textContent)).toContain('房产超市')

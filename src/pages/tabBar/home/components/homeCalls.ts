@@ -20,9 +20,9 @@ export const homeCalls = {
 }
 
 /**
- * What the first screen does not show: the activity ping, the points label for other screens and
- * the 9.9 zone below the fold. These leave once the first screen has been drawn, so that on a
- * phone their replies do not queue before the first screen's own.
+ * What the first screen does not show: the activity ping and the points label for other screens
+ * leave once the first screen has been drawn, the 9.9 zone below the fold with the feed, so that
+ * on a phone their replies do not queue before the first screen's own.
  */
 export const laterCalls = {
   activity: (): Call => ['/index/getTBKactivity', {}],
