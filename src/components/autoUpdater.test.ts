@@ -1,19 +1,22 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { autoUpdater, barWidth, UPDATE_FAILED } from './autoUpdater'
-import '@/app/startup'
+import { UPDATE_CHECK_AFTER_MS } from '@/app/startup'
 
 const PACKAGE = 'https://dl.velmora.cn/android/velmora-2.1.0.apk'
 
 afterEach(() => autoUpdater.close())
 
-function offered(extra: Record<string, unknown> = {}, device: { windowWidth?: number; windowHeight?: number } = {}) {
-  return openApp({
+/** Launched with an update on offer, and past the moment the app asks for one. */
+async function offered(extra: Record<string, unknown> = {}, device: { windowWidth?: number; windowHeight?: number } = {}) {
+  const app = await openApp({
     route: 'pages/tabBar/home/home',
     launch: true,
     device: { platform: 'android', ...device },
     service: { '/index/appUpdate': { body: { isUpdate: true, url: PACKAGE, content: '1. 新增同城团购专区\n2. 修复已知问题', forceUpdate: 0, ...extra } } },
   })
+  await app.advance(UPDATE_CHECK_AFTER_MS)
+  return app
 }
 
 const dialog = () => {

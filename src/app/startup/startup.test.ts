@@ -2,13 +2,19 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type OpenOptions } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import type { PlatformName } from '@/platform'
-import './index'
+import { UPDATE_CHECK_AFTER_MS } from './index'
 
 const HOME = 'pages/tabBar/home/home'
 const offer = (extra: Record<string, unknown>) => ({ body: { isUpdate: true, url: 'https://dl.velmora.cn/velmora-2.1.0.apk', content: '修复已知问题', forceUpdate: 0, is_market: false, ...extra } })
 
 function launch(o: Partial<OpenOptions> = {}) {
   return openApp({ route: HOME, launch: true, ...o })
+}
+/** Launched, and past the moment the update check asks. */
+async function launchChecked(o: Partial<OpenOptions> = {}) {
+  const app = await launch(o)
+  await app.advance(UPDATE_CHECK_AFTER_MS)
+  return app
 }
 
 const vendorCalls = (app: Awaited<ReturnType<typeof launch>>, api: string) => app.p.fake.vendor.filter((v) => v.api === api)
@@ -36,8 +42,11 @@ describe('launch', () => {
   it.each<[PlatformName, number]>([
     ['android', 1],
     ['ios', 2],
-  ])('asks for an update on %s as a signed JSON body with type %s', async (platform, type) => {
+  ])('asks for an update on %s, once the first screen has had its time, as a signed JSON body with type %s', async (platform, type) => {
     const app = await launch({ device: { platform, appId: '__VELMORA_APP', versionName: '2.0.3', imei: '860000000000001' } })
+    await app.advance(UPDATE_CHECK_AFTER_MS - 1)
+    expect(app.calls('/index/appUpdate')).toEqual([])
+    await app.advance(1)
     const call = app.lastCall('/index/appUpdate')!
     expect(call.bodyKind).toBe('json')
     expect(call.callerOrder).toEqual(['appid', 'version', 'imei', 'type', 'timestamp'])
@@ -52,7 +61,8 @@ describe('launch', () => {
     ['a transport failure', { fail: true as const }],
   ])('shows nothing for %s', async (_n, reply) => {
     for (const platform of ['android', 'ios'] as const) {
-      const app = await launch({ device: { platform }, service: { '/index/appUpdate': reply } })
+      const app = await launchChecked({ device: { platform }, service: { '/index/appUpdate': reply } })
+      expect(app.calls('/index/appUpdate')).toHaveLength(1)
       expect(app.modal()).toBeUndefined()
       expect(document.querySelector('.au-dialog:not([style*="display: none"])')).toBeNull()
       expect(app.errors).toEqual([])
@@ -114,7 +124,7 @@ describe('push', () => {
 })
 
 describe('update on iOS', () => {
-  const ios = (reply: ReturnType<typeof offer>) => launch({ device: { platform: 'ios' }, service: { '/index/appUpdate': reply } })
+  const ios = (reply: ReturnType<typeof offer>) => launchChecked({ device: { platform: 'ios' }, service: { '/index/appUpdate': reply } })
 
   it('offers the store page when the update is in the market, and never downloads', async () => {
     const app = await ios(offer({ is_market: true }))
