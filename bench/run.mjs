@@ -101,7 +101,7 @@ function instrument(groups) {
     })
   })
   // What the bench waits for is checked here, in the page, when something it depends on has
-  // happened (a paint entry, a change of the DOM, a frame after a tap), never by polling from the
+  // happened (a paint entry, a frame after a tap), never by polling from the
   // driver: that polling evaluates the driver's own scripts on the main thread while the app
   // loads, and the bench would time them as the app's.
   const checks = {
@@ -135,14 +135,15 @@ function instrument(groups) {
       w.resolve(v)
     }
   }
-  new PerformanceObserver(() => setTimeout(recheck)).observe({ type: 'element' })
-  new MutationObserver(() => waiting.size && setTimeout(recheck)).observe(document, { childList: true, subtree: true, characterData: true })
+  // a check can only pass after a paint of what it waits for, or a frame after a tap: checking
+  // on every change of the DOM would force layouts of the loading page the app never asked for
+  new PerformanceObserver(() => waiting.size && setTimeout(recheck)).observe({ type: 'element' })
   /** The check's figure once it has one; null after `timeout` ms. */
   const until = (name, arg, timeout) =>
     new Promise((resolve) => {
       const w = { name, arg, resolve }
       waiting.add(w)
-      // a slow safety net for what changes without a paint or a mutation (a style)
+      // a slow safety net for what changes without a paint (a style that hides a painted part)
       const slow = setInterval(() => (waiting.has(w) ? recheck() : clearInterval(slow)), 1000)
       setTimeout(() => {
         clearInterval(slow)
