@@ -68,6 +68,24 @@ describe('loading the home tab', () => {
     expect(app.get('aixin_desc')).toBe('免单券')
   })
 
+  it('draws the campaign and the bargain strip after the banners and the grid, in a later frame', async () => {
+    // what stood beside the banners in the render that first drew them
+    let beside: string[] | null = null
+    const watcher = new MutationObserver(() => {
+      if (beside || !document.querySelector('.home-banners .carousel-item')) return
+      beside = ['.home-grid', '.home-campaign', '.bargain-strip'].filter((s) => document.querySelector(s))
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    try {
+      const app = await open()
+      await app.advance(1000)
+      expect(beside).toEqual(['.home-grid'])
+      expect([app.find('.home-campaign'), app.find('.bargain-strip')].map(Boolean)).toEqual([true, true])
+    } finally {
+      watcher.disconnect()
+    }
+  })
+
   it.each([
     ['android', '0'],
     ['ios', '1'],
