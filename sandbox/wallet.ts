@@ -1,5 +1,6 @@
 import { slot } from './registry.ts'
 import { findUser } from './handlers/account.ts'
+import { stamp } from './clock.ts'
 
 /**
  * One wallet per user, shared by every area of the sandbox: the me tab's 佣金 and 红包 (the user
@@ -45,11 +46,6 @@ type State = Record<string, unknown>
 const round = (kind: WalletKind, n: number) => (kind === 'points' ? Math.round(n) : Math.round(n * 100) / 100)
 
 export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export function walletOf(state: State, userId: unknown): Wallet {
   const all = slot<Record<string, Wallet>>(state, 'wallets', () => ({}))

@@ -1,4 +1,5 @@
 import { slot, type HandlerTable } from '../registry.ts'
+import { daysAgo, stamp } from '../clock.ts'
 import { addOrder, orderStore, type SandboxOrder } from './shop.ts'
 import { findUser } from './account.ts'
 import { creditMerchant, merchantOf } from './withdraw.ts'
@@ -16,8 +17,6 @@ type State = Record<string, unknown>
 type Order = SandboxOrder & { the_nums?: number; store_id?: number; cancelled?: boolean; coupon_mess?: { coupon_img: string; name: string; money: string }; redeemed?: boolean; pay_time?: string }
 
 const p2 = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
-const daysAgo = (n: number, hm: string) => stamp(new Date(Date.now() - n * 86400000)).slice(0, 11) + hm
 const today = () => stamp(new Date()).slice(0, 10)
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 

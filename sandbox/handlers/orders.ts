@@ -3,6 +3,7 @@ import { addOrder, findOrder, orderStore, paymentFor, shipTo, type OrderLine, ty
 import { packages } from './vip.ts'
 import { findUser } from './account.ts'
 import { allow } from '../wallet.ts'
+import { daysAgo } from '../clock.ts'
 import { templates as hubTemplates, articles as hubArticles } from './hubData.ts'
 
 /**
@@ -132,12 +133,6 @@ function detailRecord(o: Order) {
 const line = (goods_id: number, goods_name: string, price: string, goods_num: number, spec = ''): OrderLine => ({
   goods_id, goods_name, original_img: pic(400, 400, goods_name.split(' ')[0]), goods_price: price, goods_num, spec_key_name: spec,
 })
-
-const daysAgo = (n: number, hm: string) => {
-  const d = new Date(Date.now() - n * 86400000)
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${hm}`
-}
 
 /** A user's first look at the orders finds one of every kind and state, newest first. */
 function seed(state: State, user_id: string) {

@@ -2,6 +2,7 @@ import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { address, type ShipTo } from './address.ts'
 import { allow, balance, spend } from '../wallet.ts'
 import { settledOrder } from './holdings.ts'
+import { stamp } from '../clock.ts'
 
 /**
  * A small mall of 洛阳 shops: goods with prices, a cart per user, orders made by the
@@ -158,11 +159,6 @@ export const orderStore = (state: State) => slot<Orders>(state, 'orders', () => 
 
 export function findOrder(state: State, order_sn: string): SandboxOrder | undefined {
   return orderStore(state).list.find((o) => o.order_sn === order_sn)
-}
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /**

@@ -4,6 +4,7 @@ import { findUser, accountBook, type Account } from './account.ts'
 import { zfbOf } from './accountSettings.ts'
 import { balance, entries, money, spend } from '../wallet.ts'
 import { cardOf, keepCard } from '../cards.ts'
+import { stamp } from '../clock.ts'
 
 /**
  * Withdrawals and income of the sandbox users of account.ts: the cash-out flow (channel offer,
@@ -23,10 +24,6 @@ const svg = (label: string, w = 96, h = 96) => () => raw(200, sampleSvg(`${w}x${
 const avatar = (name: string) => '/sandbox-img/pic/200x200/' + encodeURIComponent(name) + '.svg'
 const pic = (name: string) => '/sandbox-img/pic/96x96/' + encodeURIComponent(name) + '.svg'
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 const daysAgo = (n: number, hour = 10) => stamp(new Date(2026, 11, 28 - n, hour, 17 + (n % 40), 5))
 
 /** Fee in fen with a half rounding up, as the service takes it. */
