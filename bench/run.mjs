@@ -7,6 +7,9 @@
 //   BENCH_RUNS=n        measured runs per profile (default 7, after one warm-up run)
 //   BENCH_PROFILES=a,b  loopback and/or phone (default both)
 //   BENCH_NO_BUILD=1    measure the dist/ already built
+//   BENCH_AGAINST=dir   also measure another build (its dist/ copied to dir), run for run in turn with
+//                       this one, and print the change of each median: on a machine whose speed drifts
+//                       a cut is only seen when both builds are measured under the same drift
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync, mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -29,14 +32,16 @@ const ME_USER = 10087
 if (!process.env.BENCH_NO_BUILD) execSync('node_modules/.bin/vite build', { stdio: 'ignore' })
 
 const dist = 'dist'
+const AGAINST = process.env.BENCH_AGAINST || ''
+if (AGAINST && !existsSync(`${AGAINST}/index.html`)) throw new Error(`BENCH_AGAINST=${AGAINST} holds no build (no index.html)`)
 const gz = new Map()
-function fileSize(path) {
-  if (!gz.has(path)) {
-    const f = `${dist}/${path}`
+function fileSize(path, dir = dist) {
+  const f = `${dir}/${path}`
+  if (!gz.has(f)) {
     const b = existsSync(f) ? readFileSync(f) : null
-    gz.set(path, b ? { raw: b.length, gzip: gzipSync(b).length } : { raw: 0, gzip: 0 })
+    gz.set(f, b ? { raw: b.length, gzip: gzipSync(b).length } : { raw: 0, gzip: 0 })
   }
-  return gz.get(path)
+  return gz.get(f)
 }
 const chunks = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'))
 
@@ -162,7 +167,9 @@ const GROUPS = [
   ['me-pics', `section[data-route="${ME}"] img`, false],
 ]
 
-const server = await startPreview(4900 + Math.floor(Math.random() * 90))
+const port = 4900 + Math.floor(Math.random() * 90)
+const builds = [{ name: 'this build', dir: dist, server: await startPreview(port) }]
+if (AGAINST) builds.push({ name: AGAINST, dir: AGAINST, server: await startPreview(port + 100, AGAINST) })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs, headless: true })
 
 class NeverShown extends Error {}
@@ -203,11 +210,11 @@ async function waitPainted(page, what, check, arg = null) {
 }
 
 /** JS and CSS files whose fetch started before `before` (ms), with their sizes as built. */
-async function fetchedBefore(page, before) {
+async function fetchedBefore(page, before, dir) {
   const list = await page.evaluate((t) => performance.getEntriesByType('resource').filter((r) => r.startTime < t && new URL(r.name).origin === location.origin).map((r) => new URL(r.name).pathname.replace(/^\//, '')), before)
   const pick = (ext) => {
     const files = [...new Set(list.filter((f) => f.endsWith(ext)))]
-    return files.reduce((a, f) => ({ files: [...a.files, f], raw: a.raw + fileSize(f).raw, gzip: a.gzip + fileSize(f).gzip }), { files: [], raw: 0, gzip: 0 })
+    return files.reduce((a, f) => ({ files: [...a.files, f], raw: a.raw + fileSize(f, dir).raw, gzip: a.gzip + fileSize(f, dir).gzip }), { files: [], raw: 0, gzip: 0 })
   }
   return { js: pick('.js'), css: pick('.css') }
 }
@@ -222,7 +229,7 @@ async function waterfall(page) {
   )
 }
 
-async function oneRun(net) {
+async function oneRun(net, { server, dir }) {
   const out = {}
   {
     const { context, page } = await fresh(net)
@@ -244,7 +251,7 @@ async function oneRun(net) {
     const { context, page } = await fresh(net, { yinFlag: '1' })
     await page.goto(server.base + '/#/' + HOME, { waitUntil: 'commit' })
     out.homeContent = await waitPainted(page, 'the home banner or grid', 'home')
-    out.firstScreen = await fetchedBefore(page, out.homeContent)
+    out.firstScreen = await fetchedBefore(page, out.homeContent, dir)
     if (net) out.waterfall = await waterfall(page)
     await context.close()
   }
@@ -281,39 +288,56 @@ const stats = (xs) => {
   return { min: +v[0].toFixed(1), median: +median.toFixed(1), max: +v[v.length - 1].toFixed(1) }
 }
 
+function summary(runs, net) {
+  const floor = stats(runs.map((r) => r.blankFirstPaint)).median
+  const timings = Object.fromEntries(TIMINGS.map((k) => {
+    const s = stats(runs.map((r) => r[k]))
+    return [k, { ...s, ratioToFloor: +(s.median / floor).toFixed(2) }]
+  }))
+  const fs = runs.map((r) => r.firstScreen)
+  const mid = (sel) => stats(fs.map(sel)).median
+  const last = fs[fs.length - 1]
+  return {
+    network: net,
+    floor,
+    timings,
+    firstScreen: {
+      js: { files: stats(fs.map((f) => f.js.files.length)).median, raw: mid((f) => f.js.raw), gzip: mid((f) => f.js.gzip), lastRun: last.js.files },
+      css: { files: stats(fs.map((f) => f.css.files.length)).median, raw: mid((f) => f.css.raw), gzip: mid((f) => f.css.gzip), lastRun: last.css.files },
+    },
+    ...(runs[runs.length - 1].waterfall ? { waterfall: runs[runs.length - 1].waterfall } : {}),
+  }
+}
+
 const result = { runs: RUNS, warmup: WARMUP, cpuSlowdown: 4, profiles: {} }
+if (AGAINST) result.against = { build: AGAINST, profiles: {}, change: {} }
 let failed = null
 try {
   for (const name of profileNames) {
-    const runs = []
+    const runs = builds.map(() => [])
     for (let i = 0; i < WARMUP + RUNS; i++) {
-      const r = await oneRun(PROFILES[name])
-      if (i >= WARMUP) runs.push(r)
+      // the builds take turns going first, so neither always runs on a browser just warmed by the other
+      const order = i % 2 ? [...builds.keys()].reverse() : [...builds.keys()]
+      for (const b of order) {
+        const r = await oneRun(PROFILES[name], builds[b])
+        if (i >= WARMUP) runs[b].push(r)
+      }
     }
-    const floor = stats(runs.map((r) => r.blankFirstPaint)).median
-    const timings = Object.fromEntries(TIMINGS.map((k) => {
-      const s = stats(runs.map((r) => r[k]))
-      return [k, { ...s, ratioToFloor: +(s.median / floor).toFixed(2) }]
-    }))
-    const fs = runs.map((r) => r.firstScreen)
-    const mid = (sel) => stats(fs.map(sel)).median
-    const last = fs[fs.length - 1]
-    result.profiles[name] = {
-      network: PROFILES[name],
-      floor,
-      timings,
-      firstScreen: {
-        js: { files: stats(fs.map((f) => f.js.files.length)).median, raw: mid((f) => f.js.raw), gzip: mid((f) => f.js.gzip), lastRun: last.js.files },
-        css: { files: stats(fs.map((f) => f.css.files.length)).median, raw: mid((f) => f.css.raw), gzip: mid((f) => f.css.gzip), lastRun: last.css.files },
-      },
-      ...(runs[runs.length - 1].waterfall ? { waterfall: runs[runs.length - 1].waterfall } : {}),
+    result.profiles[name] = summary(runs[0], PROFILES[name])
+    if (AGAINST) {
+      const other = (result.against.profiles[name] = summary(runs[1], PROFILES[name]))
+      result.against.change[name] = Object.fromEntries(TIMINGS.map((k) => {
+        const a = result.profiles[name].timings[k].median
+        const b = other.timings[k].median
+        return [k, { ms: +(a - b).toFixed(1), percent: +((100 * (a - b)) / b).toFixed(1), ratioToFloor: +(result.profiles[name].timings[k].ratioToFloor - other.timings[k].ratioToFloor).toFixed(2) }]
+      }))
     }
   }
 } catch (e) {
   failed = e
 } finally {
   await browser.close()
-  server.stop()
+  for (const b of builds) b.server.stop()
 }
 if (failed) {
   console.error('\nbench FAILED: ' + (failed instanceof NeverShown ? failed.message : failed.stack))
@@ -327,19 +351,28 @@ result.sizes = {
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-for (const [name, p] of Object.entries(result.profiles)) {
-  console.log(`\n${name}${p.network ? ` (${p.network.latency} ms round trip, ${(p.network.downloadThroughput * 8 / 1e6).toFixed(1)} Mbps down)` : ''}: ${RUNS} runs after ${WARMUP} warm-up, 4x CPU slowdown, blank floor ${p.floor} ms`)
+function print(name, p, build = '') {
+  console.log(`\n${name}${build ? `, ${build}` : ''}${p.network ? ` (${p.network.latency} ms round trip, ${(p.network.downloadThroughput * 8 / 1e6).toFixed(1)} Mbps down)` : ''}: ${RUNS} runs after ${WARMUP} warm-up, 4x CPU slowdown, blank floor ${p.floor} ms`)
   console.log('timing (ms)        min       median    max       x floor')
   for (const [k, s] of Object.entries(p.timings)) console.log(`${k.padEnd(18)} ${String(s.min).padEnd(9)} ${String(s.median).padEnd(9)} ${String(s.max).padEnd(9)} ${s.ratioToFloor}`)
   console.log(`first screen JS    ${String(p.firstScreen.js.files).padStart(3)} files ${kb(p.firstScreen.js.raw).padStart(10)} raw ${kb(p.firstScreen.js.gzip).padStart(9)} gzip`)
   console.log(`first screen CSS   ${String(p.firstScreen.css.files).padStart(3)} files ${kb(p.firstScreen.css.raw).padStart(10)} raw ${kb(p.firstScreen.css.gzip).padStart(9)} gzip`)
-  if (p.waterfall) {
+  if (p.waterfall && !build) {
     console.log('home load waterfall (last run, ms from navigation)')
     const content = p.timings.homeContent
     for (const w of p.waterfall.filter((w) => w.start < content.max + 500)) console.log(`  ${String(w.start).padStart(6)} → ${String(w.end).padStart(6)}  ${w.name}`)
   }
 }
+for (const [name, p] of Object.entries(result.profiles)) {
+  print(name, p)
+  if (!AGAINST) continue
+  print(name, result.against.profiles[name], AGAINST)
+  console.log(`${name}: this build against ${AGAINST} (medians of the same runs)`)
+  console.log('timing             ms        %         x floor')
+  for (const [k, c] of Object.entries(result.against.change[name])) console.log(`${k.padEnd(18)} ${String(c.ms).padEnd(9)} ${String(c.percent).padEnd(9)} ${c.ratioToFloor}`)
+}
 if (result.sizes.largestChunk) console.log(`\nlargest chunk ${result.sizes.largestChunk.file} ${kb(result.sizes.largestChunk.gzip)} gzip; ${result.sizes.chunks} chunks`)
 mkdirSync('bench/out', { recursive: true })
 writeFileSync('bench/out/result.json', JSON.stringify(result, null, 2))
-console.log('\n' + JSON.stringify({ ...result, profiles: Object.fromEntries(Object.entries(result.profiles).map(([k, v]) => [k, { ...v, waterfall: undefined }])) }))
+const noWaterfall = (ps) => Object.fromEntries(Object.entries(ps).map(([k, v]) => [k, { ...v, waterfall: undefined }]))
+console.log('\n' + JSON.stringify({ ...result, profiles: noWaterfall(result.profiles), ...(AGAINST ? { against: { ...result.against, profiles: noWaterfall(result.against.profiles) } } : {}) }))

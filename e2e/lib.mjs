@@ -21,9 +21,10 @@ export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', 
 
 export const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
-/** Starts `vite preview` on the built app (with the sandbox service) and answers its address. */
-export async function startPreview(port) {
-  const child = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: ['ignore', 'pipe', 'pipe'] })
+/** Starts `vite preview` on the built app (dist/, or `outDir`) with the sandbox service, and answers its address. */
+export async function startPreview(port, outDir = '') {
+  const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...(outDir ? ['--outDir', outDir, '--bypass-lock'] : [])]
+  const child = spawn('node_modules/.bin/vite', args, { stdio: ['ignore', 'pipe', 'pipe'] })
   let out = ''
   child.stdout.on('data', (d) => (out += d))
   child.stderr.on('data', (d) => (out += d))
