@@ -93,18 +93,32 @@ function instrument(groups) {
   const touches = []
   addEventListener('touchstart', (e) => touches.push(e.timeStamp), { capture: true })
   // the frame after a tap's handlers have run: the callback after the next animation frame runs
-  // once that frame has been painted
+  // once that frame has been painted, and after every task queued before it (a screen's work after
+  // its frame, too); with it, the screens that frame drew, as its animation frame began (a tab
+  // screen away stays laid out, hidden by its inline style, which is read here as it reads no style)
   const frames = []
+  const drawnIn = []
+  const unhidden = (s) => s.style.display !== 'none' && s.style.visibility !== 'hidden'
+  const shownScreens = () => [...document.querySelectorAll('section.page[data-route]')].filter(unhidden).map((s) => s.dataset.route)
   addEventListener('click', () => {
     requestAnimationFrame(() => {
+      const shows = shownScreens()
       const ch = new MessageChannel()
       ch.port1.onmessage = () => {
         frames.push(performance.now())
+        drawnIn.push(shows)
         recheck()
       }
       ch.port2.postMessage(0)
     })
   })
+  // when the paint after each tap was shown (Event Timing: a click's start plus its duration, to
+  // 8 ms), reported some time after that paint; a paint within 16 ms of the tap is not reported
+  const tapPaints = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'click') tapPaints.push(e.startTime + e.duration)
+    if (waiting.size) setTimeout(recheck)
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true })
   // What the bench waits for is checked here, in the page, when something it depends on has
   // happened (a paint entry, a frame after a tap), never by polling from the
   // driver: that polling evaluates the driver's own scripts on the main thread while the app
@@ -123,12 +137,23 @@ function instrument(groups) {
       const parts = ['me-name', 'me-pics'].map(painted)
       return parts.some((t) => t === null) ? null : Math.max(...parts)
     },
-    // the first frame after the last tap that shows the tab with its data
+    // the first frame after the last tap that shows the tab with its data: the paint after the tap
+    // when that frame drew the tab, else (or while the paint is not reported, for up to 250 ms) the
+    // frame's mark
     shownAfterTap: ([n, route]) => {
       if (frames.length <= n) return null
       const sec = document.querySelector(`section.page[data-route="${route}"]`)
-      const shown = sec && getComputedStyle(sec).display !== 'none' && sec.querySelector('.me-name')?.textContent.trim()
-      return shown ? frames[n] - touches.at(-1) : null
+      const css = sec && getComputedStyle(sec)
+      const shown = css && unhidden(sec) && css.display !== 'none' && css.visibility !== 'hidden' && sec.querySelector('.me-name')?.textContent.trim()
+      if (!shown) return null
+      const touch = touches.at(-1)
+      if (!drawnIn[n].includes(route)) return frames[n] - touch
+      const paint = tapPaints.find((t) => t > touch)
+      if (paint === undefined && performance.now() < frames[n] + 250) {
+        setTimeout(recheck, 20)
+        return null
+      }
+      return Math.min(paint ?? Infinity, frames[n]) - touch
     },
   }
   const waiting = new Set()
