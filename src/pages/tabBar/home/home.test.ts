@@ -68,19 +68,25 @@ describe('loading the home tab', () => {
     expect(app.get('aixin_desc')).toBe('免单券')
   })
 
-  it('draws the campaign and the bargain strip after the banners and the grid, in a later frame', async () => {
-    // what stood beside the banners in the render that first drew them
+  const gridEntry = { app_type: 1, page_id: 1, page_url: '/pagesA/business/store/index', src: '/i.png', title: '周边商家' }
+  it.each([
+    ['with the banners', 0],
+    ['800 ms after the banners', 800],
+  ])('draws the campaign and the bargain strip in a frame after the banners and the grid, the grid\'s reply coming %s', async (_n, late) => {
+    // what stood beside the first drawn of banners and grid, in the render that drew it
     let beside: string[] | null = null
     const watcher = new MutationObserver(() => {
-      if (beside || !document.querySelector('.home-banners .carousel-item')) return
-      beside = ['.home-grid', '.home-campaign', '.bargain-strip'].filter((s) => document.querySelector(s))
+      if (beside || !document.querySelector('.home-banners .carousel-item, .home-grid')) return
+      beside = ['.home-campaign', '.bargain-strip'].filter((s) => document.querySelector(s))
     })
     watcher.observe(document.body, { childList: true, subtree: true })
     try {
-      const app = await open()
+      const app = await open(CITY, { '/index/home_list': { body: [gridEntry], delay: late } })
+      await app.advance(late ? late - 100 : 0)
+      if (late) expect([app.find('.home-banners .carousel-item'), app.find('.home-grid'), app.find('.home-campaign'), app.find('.bargain-strip')].map(Boolean)).toEqual([true, false, false, false])
       await app.advance(1000)
-      expect(beside).toEqual(['.home-grid'])
-      expect([app.find('.home-campaign'), app.find('.bargain-strip')].map(Boolean)).toEqual([true, true])
+      expect(beside).toEqual([])
+      expect([app.find('.home-grid'), app.find('.home-campaign'), app.find('.bargain-strip')].map(Boolean)).toEqual([true, true, true])
     } finally {
       watcher.disconnect()
     }
