@@ -144,7 +144,7 @@ function instrument(groups) {
       if (frames.length <= n) return null
       const sec = document.querySelector(`section.page[data-route="${route}"]`)
       const css = sec && getComputedStyle(sec)
-      const shown = css && unhidden(sec) && css.display !== 'none' && css.visibility !== 'hidden' && sec.querySelector('.me-name')?.textContent.trim()
+      const shown = css && css.display !== 'none' && css.visibility !== 'hidden' && sec.querySelector('.me-name')?.textContent.trim()
       if (!shown) return null
       const touch = touches.at(-1)
       if (!drawnIn[n].includes(route)) return frames[n] - touch
@@ -193,8 +193,8 @@ const GROUPS = [
 ]
 
 const port = 4900 + Math.floor(Math.random() * 90)
-const builds = [{ name: 'this build', dir: dist, server: await startPreview(port) }]
-if (AGAINST) builds.push({ name: AGAINST, dir: AGAINST, server: await startPreview(port + 100, AGAINST) })
+const builds = [{ dir: dist, server: await startPreview(port) }]
+if (AGAINST) builds.push({ dir: AGAINST, server: await startPreview(port + 100, AGAINST) })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs, headless: true })
 
 class NeverShown extends Error {}
