@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { openApp } from '@/testing/harness'
-import { overrideScreen } from './screens'
+import { overrideScreen, screenInHand, screenLoader } from './screens'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap, onReachBottom } from './page'
 import { nav } from './nav'
 
@@ -121,6 +121,29 @@ describe('navigation stack', () => {
     nav.navigateTo('/pagesB/loginapi/loginapi?phone=138&password=s3cret&token=t0k&recommender=5')
     await app.flush()
     expect(app.p.fake.history.mirrored.at(-1)).toBe('pagesB/loginapi/loginapi?phone=138&recommender=5')
+  })
+})
+
+describe('a screen in hand', () => {
+  const LATER = 'pagesB/user/help/help'
+
+  it('is built in the same render as its host, with its load and show steps run', async () => {
+    overrideScreen(HOME, probe('H'))
+    overrideScreen(A, probe('A'))
+    const app = await openApp({ route: HOME })
+    nav.navigateTo('/' + A)
+    await nextTick()
+    expect(document.querySelector(`section[data-route="${A}"]`)?.textContent).toContain('count 0')
+    expect(log).toContain('A:show')
+    expect(app.errors).toEqual([])
+  })
+
+  it('is a screen chunk once it has been loaded, and not before', async () => {
+    expect(screenInHand(LATER)).toBeUndefined()
+    const m = await screenLoader(LATER)!()
+    expect(screenInHand(LATER)).toBe(m.default)
+    expect(screenInHand(HOME)).toBeDefined()
+    expect(screenInHand('pages/nowhere/x')).toBeUndefined()
   })
 })
 

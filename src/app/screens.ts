@@ -28,27 +28,44 @@ export function loadScreenMap(): Promise<ScreenMap> {
 
 const files = new Set(screenRoutes)
 
-const overrides = new Map<string, ScreenLoader>()
+const overrides = new Map<string, Component>()
 
 /** Tests of the shell itself put a screen of their own on a route. */
 export function overrideScreen(route: string, c: Component | null): void {
-  if (c) overrides.set(route, () => Promise.resolve({ default: c }))
+  if (c) overrides.set(route, c)
   else overrides.delete(route)
 }
 
+const loaded = new Map<string, Component>()
+
 export function screenLoader(route: string): ScreenLoader | undefined {
   const own = overrides.get(route)
-  if (own) return own
+  if (own) return () => Promise.resolve({ default: own })
   if (!files.has(route)) return undefined
   const key = '../' + route + '.vue'
   const start = startScreens[key]
   if (start) return () => Promise.resolve(start)
   return () =>
-    loadScreenMap().then((m) => {
-      const load = m[key]
-      if (!load) throw new Error('no screen chunk for ' + route)
-      return load()
-    })
+    loadScreenMap()
+      .then((m) => {
+        const load = m[key]
+        if (!load) throw new Error('no screen chunk for ' + route)
+        return load()
+      })
+      .then((m) => {
+        loaded.set(route, m.default)
+        return m
+      })
+}
+
+/**
+ * The screen of a route when it is already in hand: a start screen, or a chunk loaded before (a
+ * prefetch, an earlier visit), so its host builds it in the same turn. Asking the loader again
+ * would cost far more than a turn: the browser resolves a second import of a module it already
+ * holds only some tasks later, which at phone speed kept a tapped tab blank for about 100 ms.
+ */
+export function screenInHand(route: string): Component | undefined {
+  return overrides.get(route) ?? startScreens['../' + route + '.vue']?.default ?? loaded.get(route)
 }
 
 export function screenFiles(): string[] {
