@@ -20,11 +20,15 @@ describe('route group prefetch', () => {
     const idle = (fn: () => void) => void setTimeout(fn, 0)
     const built = screenFiles().filter((r) => r.startsWith('pages/tabBar/') && ['home', 'shop', 'cart', 'user'].some((t) => r.endsWith('/' + t)))
     expect(built.length).toBeGreaterThanOrEqual(3)
-    expect(await prefetchGroup('tabs', idle)).toBe(built.length)
-    expect(await prefetchGroup('tabs', idle)).toBe(0)
+    const warmed: string[] = []
+    expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r))).toBe(built.length)
+    // each tab's calls follow its chunk
+    expect([...warmed].sort()).toEqual([...built].sort())
+    expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r))).toBe(0)
+    expect(warmed).toHaveLength(built.length)
   })
 
-  it('fetches the pictures a tab screen names after its chunk, and nothing for other groups', async () => {
+  it('fetches the pictures a tab screen names after its chunk, and no pictures or calls for other groups', async () => {
     const idle = (fn: () => void) => void setTimeout(fn, 0)
     const user = 'pages/tabBar/user/user'
     const named = [
@@ -37,12 +41,14 @@ describe('route group prefetch', () => {
       resetPrefetch()
       overrideScreen(user, defineComponent({ firstPictures, render: () => null }))
       const fetched: string[] = []
-      await prefetchGroup('tabs', idle, (u) => fetched.push(u))
+      await prefetchGroup('tabs', idle, (u) => fetched.push(u), () => undefined)
       expect(fetched).toEqual(expected)
     }
     overrideScreen(user, null)
     const fetched: string[] = []
-    await prefetchGroup('pagesB', idle, (u) => fetched.push(u))
+    const warmed: string[] = []
+    await prefetchGroup('pagesB', idle, (u) => fetched.push(u), (r) => warmed.push(r))
     expect(fetched).toEqual([])
+    expect(warmed).toEqual([])
   })
 })

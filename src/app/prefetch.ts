@@ -1,5 +1,7 @@
 import { screenFiles, screenLoader } from './screens'
 import { appConfig } from './config'
+import { warmTab } from './warmStart'
+import { fetchPicture } from '@/core/pictureAhead'
 
 /**
  * Screens of a route group are fetched ahead while the phone is idle: the `pagesA` group
@@ -30,11 +32,7 @@ function groupRoutes(group: PrefetchGroup): string[] {
 }
 
 type Picture = (url: string) => void
-
-const fetchPicture: Picture = (url) => {
-  if (typeof Image === 'undefined') return
-  new Image().src = url
-}
+type Warm = (route: string) => void
 
 /** The pictures a screen names with `defineOptions({ firstPictures })`: what its first screen always shows. */
 function picturesOf(m: unknown): string[] {
@@ -44,10 +42,11 @@ function picturesOf(m: unknown): string[] {
 }
 
 /**
- * Fetches the screens of a group ahead, one per idle slot; a tab screen's first pictures
- * (`defineOptions({ firstPictures })`) follow its chunk, so its first visit draws them from the cache.
+ * Fetches the screens of a group ahead, one per idle slot. A tab screen's first pictures
+ * (`defineOptions({ firstPictures })`) and its calls (`warmTab`, with the pictures their replies
+ * name) follow its chunk, so its first visit draws all of it at once from what is in hand.
  */
-export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, picture: Picture = fetchPicture): Promise<number> {
+export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, picture: Picture = fetchPicture, warm: Warm = aheadOfTap): Promise<number> {
   if (started.has(group)) return Promise.resolve(0)
   started.add(group)
   const routes = groupRoutes(group)
@@ -55,11 +54,14 @@ export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, pictu
     let i = 0
     const step = () => {
       if (i >= routes.length) return resolve(routes.length)
-      const load = screenLoader(routes[i++])
+      const route = routes[i++]
+      const load = screenLoader(route)
       // a chunk that fails here is fetched again when its screen opens
       Promise.resolve(load?.())
         .then((m) => {
-          if (group === 'tabs') for (const url of picturesOf(m)) picture(url)
+          if (group !== 'tabs') return
+          for (const url of picturesOf(m)) picture(url)
+          warm(route)
         })
         .catch(() => undefined)
         .finally(() => idle(step))
@@ -67,6 +69,8 @@ export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, pictu
     idle(step)
   })
 }
+
+const aheadOfTap: Warm = (route) => warmTab(route, true)
 
 export function resetPrefetch(): void {
   started.clear()

@@ -12,8 +12,11 @@ const atStart: Record<string, () => void> = {
   'pages/tabBar/home/home': warmUpHome,
 }
 
-/** A tab tapped for the first time: its calls leave while it is being built, and it shows at once. */
-const atFirstTap: Record<string, () => void> = {
+/**
+ * A tab before its first visit: its calls leave while the phone is idle after start (`ahead`), or
+ * at the latest while the tapped tab is being built, so it shows with its data at once.
+ */
+const atFirstTap: Record<string, (ahead: boolean) => void> = {
   'pages/tabBar/user/user': warmUpMe,
 }
 
@@ -21,6 +24,6 @@ export function warmStart(route: string): void {
   atStart[route.split('?')[0]]?.()
 }
 
-export function warmTab(route: string): void {
-  atFirstTap[route.split('?')[0]]?.()
+export function warmTab(route: string, ahead = false): void {
+  atFirstTap[route.split('?')[0]]?.(ahead)
 }

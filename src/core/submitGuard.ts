@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { forgetWarm } from './tui'
 
 export interface SubmitGuard {
   /** true from the tap until the answer or the failure */
@@ -21,6 +22,8 @@ export function useSubmitGuard(): SubmitGuard {
     async run<T>(submit: () => Promise<T> | T): Promise<T | undefined> {
       if (g.busy) return undefined
       g.busy = true
+      // what was fetched ahead for a screen not yet shown (a balance, a record) may be changed by this call
+      forgetWarm()
       try {
         return await submit()
       } finally {

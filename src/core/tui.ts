@@ -3,6 +3,7 @@ import type { FailRecord, HttpResponse } from '@/platform'
 import { settings } from './settings'
 import { getText, setStorage } from './storage'
 import { md5Hex } from './md5'
+import { fetchPicture } from './pictureAhead'
 import { nav } from '@/app/nav'
 
 export type FieldValue = string | number | boolean | null | undefined | ReadonlyArray<string | number> | Record<string, unknown>
@@ -143,16 +144,27 @@ function warmKey(path: string, fields: Fields, o: CallOptions): string {
 // whom the service answered: a sign-in, a sign-out or another city since makes the reply someone else's
 const whoAsks = () => [getText('token'), getText('user_id'), getText('city_id')].join(' ')
 
+export interface WarmExtra {
+  /** the pictures the reply names, asked for as soon as it arrives so the screen draws them from the cache */
+  pictures?: (body: unknown) => string[]
+  /**
+   * sent while the phone is idle, before anyone asked: a transport failure is forgotten so the
+   * screen sends its own call, since by the time it is shown the link may be back
+   */
+  ahead?: boolean
+}
+
 /**
  * Sends now a call that the first screen will make once it is drawn, so its reply is on its way
  * while the app is still starting. The screen's own call, made with `warm: true` and the same
  * path, fields and body kind, takes that reply instead of sending again: once, only while the same
- * user and city are stored, and within `WARM_FOR_MS`. A failure reaches the screen as its own
- * call's failure would.
+ * user and city are stored, within `WARM_FOR_MS`, and unless a form or money call has been sent
+ * since (`forgetWarm`). A failure reaches the screen as its own call's failure would.
  */
-export function warmUp(path: string, fields: Fields = {}, o: Omit<CallOptions, 'loading' | 'warm'> = {}): void {
+export function warmUp(path: string, fields: Fields = {}, o: Omit<CallOptions, 'loading' | 'warm'> = {}, extra: WarmExtra = {}): void {
   const key = warmKey(path, fields, o)
-  if (warmReplies.has(key)) return
+  const held = warmReplies.get(key)
+  if (held && usable(held)) return
   const copy: Fields = Array.isArray(fields) ? fields.map(([k, v]) => [k, v] as [string, FieldValue]) : { ...fields }
   const own = request(path, copy, o.method ?? 'POST', !o.json, false)
   const group = startGroup()
@@ -165,9 +177,16 @@ export function warmUp(path: string, fields: Fields = {}, o: Omit<CallOptions, '
         throw e
       }),
   )
+  const entry: WarmReply = { who: whoAsks(), at: Date.now(), reply }
+  warmReplies.set(key, entry)
+  if (extra.pictures) {
+    const named = extra.pictures
+    own.then((r) => named(r.data).forEach(fetchPicture)).catch(() => undefined)
+  }
   // nobody may be waiting yet: the screen that takes the reply sees the failure
-  reply.catch(() => undefined)
-  warmReplies.set(key, { who: whoAsks(), at: Date.now(), reply })
+  reply.catch(() => {
+    if (extra.ahead && warmReplies.get(key) === entry) warmReplies.delete(key)
+  })
 }
 
 /**
@@ -194,10 +213,15 @@ function takeWarm(path: string, fields: Fields, o: CallOptions): Promise<HttpRes
   const w = warmReplies.get(key)
   if (!w) return undefined
   warmReplies.delete(key)
-  return w.who === whoAsks() && Date.now() - w.at <= WARM_FOR_MS ? w.reply : undefined
+  return usable(w) ? w.reply : undefined
 }
 
-/** Replies sent ahead and not taken are forgotten (a new start of the shell). */
+const usable = (w: WarmReply) => w.who === whoAsks() && Date.now() - w.at <= WARM_FOR_MS
+
+/**
+ * Replies sent ahead and not taken are forgotten: at a new start of the shell, and when a form
+ * or money call leaves (the submit guard), since what they answered may no longer hold.
+ */
 export function forgetWarm(): void {
   warmReplies.clear()
   openGroup = null

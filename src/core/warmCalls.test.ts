@@ -3,6 +3,15 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { api, forgetWarm, warmUp, WARM_FOR_MS, WARM_TOGETHER_MS, type CallOptions, type Fields } from './tui'
 import { pageCall } from './pagedList'
+import { useSubmitGuard } from './submitGuard'
+
+// the pictures asked for ahead, as the browser is asked for them
+const asked: string[] = []
+class Picture {
+  set src(url: string) {
+    asked.push(url)
+  }
+}
 
 const PATH = '/shanghuo/shangquan_kanjiaSale'
 const FIELDS = { page: 1, city: 1556 }
@@ -19,6 +28,8 @@ const sent = (p: ReturnType<typeof setup>) => p.fake.calls.filter((c) => c.path 
 afterEach(() => {
   forgetWarm()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
+  asked.length = 0
 })
 
 describe('a reply sent ahead', () => {
@@ -85,6 +96,56 @@ describe('a reply sent ahead', () => {
     const ownPage = await pageCall(PATH, { ...FIELDS }).then(() => 'resolved', () => 'rejected')
     warmUp(PATH, { ...FIELDS })
     expect(await pageCall(PATH, { ...FIELDS }, { warm: true }).then(() => 'resolved', () => 'rejected')).toBe(ownPage)
+  })
+})
+
+describe('a reply sent ahead while idle', () => {
+  it.each<[string, object, number, string]>([
+    ['a transport failure is forgotten: the screen sends its own call', { fail: true }, 2, 'resolved'],
+    ['HTTP 500 is the service\'s answer and is handed over', { status: 500, body: { msg: 'x' } }, 1, 'resolved'],
+  ])('%s', async (_n, first, calls, outcome) => {
+    const p = setup()
+    p.fake.everyCall = null
+    p.fake.script.set(PATH, [first as never, { body: { res: 1001, info: [] } }])
+    warmUp(PATH, { ...FIELDS }, {}, { ahead: true })
+    await new Promise((r) => setTimeout(r, WARM_TOGETHER_MS + 10))
+    expect(await api(PATH, { ...FIELDS }, { warm: true }).then(() => 'resolved', () => 'rejected')).toBe(outcome)
+    expect(sent(p)).toBe(calls)
+  })
+
+  it.each<[string, (p: ReturnType<typeof setup>) => void]>([
+    ['grown too old', () => vi.setSystemTime(Date.now() + WARM_FOR_MS + 1)],
+    ['another user\'s', (p) => p.fake.store.set('user_id', JSON.stringify(10087))],
+  ])('is sent anew when asked again once the one held is %s, and the new one is taken', async (_n, change) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const p = setup()
+    warmUp(PATH, { ...FIELDS }, {}, { ahead: true })
+    change(p)
+    warmUp(PATH, { ...FIELDS })
+    expect(sent(p)).toBe(2)
+    await api(PATH, { ...FIELDS }, { warm: true })
+    expect(sent(p)).toBe(2)
+  })
+
+  it('is not taken after a form or money call has left since', async () => {
+    const p = setup()
+    warmUp(PATH, { ...FIELDS }, {}, { ahead: true })
+    await useSubmitGuard().run(() => api('/user/editInfo', { nickname: '洛' }))
+    await api(PATH, { ...FIELDS }, { warm: true })
+    expect(sent(p)).toBe(2)
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['the pictures the reply names', { res: 1001, info: [{ pic: 'a.png' }, { pic: 'b.png' }] }, ['a.png', 'b.png']],
+    ['nothing for a reply of another shape', '<html>502</html>', []],
+  ])('asks for %s as soon as it arrives, before the screen takes it', async (_n, body, pictures) => {
+    vi.stubGlobal('Image', Picture)
+    const p = setup()
+    p.fake.everyCall = { body } as never
+    const named = (b: unknown) => (Array.isArray((b as { info?: unknown })?.info) ? (b as { info: Array<{ pic: string }> }).info.map((i) => i.pic) : [])
+    warmUp(PATH, { ...FIELDS }, {}, { pictures: named })
+    await new Promise((r) => setTimeout(r, 5))
+    expect(asked).toEqual(pictures)
   })
 })
 

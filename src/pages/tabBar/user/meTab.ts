@@ -1,4 +1,4 @@
-import { num, rec, text, type Reply } from '@/core/reply'
+import { num, text, type Reply } from '@/core/reply'
 import { aixin_label } from '@/core/helper'
 import { settings, siteUrl } from '@/core/settings'
 import { money } from '@/core/money'
@@ -50,11 +50,6 @@ export function menuTarget(entry: Reply, signedIn: boolean, loadedUser: Reply): 
   if (num(entry.the_real) === 1) return '/pagesB/user/realname/realname?is_auth=' + text(loadedUser.is_auth)
   if (num(entry.the_tbk) === 1) return '/pagesB/user/order/tkorder'
   return text(entry.page_url)
-}
-
-/** The menu's entries that are records, in the service's order. */
-export function menuEntries(data: unknown[]): Reply[] {
-  return data.filter((e) => e && typeof e === 'object' && !Array.isArray(e)).map(rec)
 }
 
 export const POSTER_TEMPLATES = [1, 2, 3, 4, 5].map((n) => siteUrl(`/public/static/share${n}.png`))

@@ -1,10 +1,14 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { openApp, type App, type OpenOptions } from '@/testing/harness'
 import { nav, current } from '@/app/nav'
 import { requestObservers } from '@/core/tui'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { prefetchGroup, resetPrefetch } from '@/app/prefetch'
+import { useSubmitGuard } from '@/core/submitGuard'
+import { api } from '@/core/tui'
 import { balanceCells, firstPictures, menuTarget, showsCommission } from './meTab'
+import { menuPictures, userPictures } from './components/meCalls'
 
 const ME = 'pages/tabBar/user/user'
 const LOGIN = 'pagesB/user/login/login'
@@ -67,6 +71,39 @@ describe('me tab: the first tap on 我的', () => {
       await showAgain(app)
       expect(ahead.map((p) => app.calls(p).length)).toEqual([2, 2])
     }
+  })
+})
+
+describe('me tab: its calls sent ahead while the phone is idle after start', () => {
+  const asked: string[] = []
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    asked.length = 0
+    resetPrefetch()
+  })
+
+  it.each<[string, boolean, number]>([
+    ['are what its first visit shows, with the avatar and the menu icons asked for as they came', false, 1],
+    ['are sent again by its first visit once a form or money call has left since', true, 2],
+  ])('%s', async (_n, submitted, calls) => {
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url)
+        }
+      },
+    )
+    const app = await openApp({ route: 'pages/tabBar/home/home', storage: { city: '洛阳市', city_id: 1556, user_id: 10087, token: 'tk' }, service: { '/user/getInfo2': info(), '/user/getUserCategory': menu(entries) } })
+    await prefetchGroup('tabs', (fn) => void Promise.resolve().then(fn), () => undefined)
+    await app.flush()
+    expect(['/user/getUserCategory', '/user/getInfo2'].map((p) => app.calls(p).length)).toEqual([1, 1])
+    expect(asked).toEqual(expect.arrayContaining(['https://img.example/w.png', ...entries.map((e) => settings.imgsiteUrl + '/' + e.image)]))
+    if (submitted) await useSubmitGuard().run(() => api('/user/editInfo', { nickname: '洛' }))
+    nav.switchTab('/' + ME)
+    await app.flush()
+    expect(['/user/getUserCategory', '/user/getInfo2'].map((p) => app.calls(p).length)).toEqual([calls, calls])
+    expect(cellTexts(app)).toEqual(['86.50佣金', '12.80红包', '3优惠券', '1卡包', '45免单券'])
   })
 })
 
@@ -152,6 +189,26 @@ describe('me tab: the user refresh on every show', () => {
     expect(app.calls('/user/getInfo2')).toHaveLength(2)
     expect(cellTexts(app)[0]).toBe('86.50佣金')
     expect([app.toastTitles(), app.stack()]).toEqual([[], [ME]])
+  })
+})
+
+describe('me tab: the pictures its replies name', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a menu', { code: 1001, data: entries }, entries.map((e) => settings.imgsiteUrl + '/' + e.image)],
+    ['a menu with an entry that is not a record or has no icon', { data: [null, 'x', { name: 'a' }, entries[0]] }, [settings.imgsiteUrl + '/' + entries[0].image]],
+    ['a menu that is not a list', { data: 'none' }, []],
+    ['a reply that is not JSON', '<html>502</html>', []],
+  ])('of %s are its icons', (_n, body, expected) => {
+    expect(menuPictures(body)).toEqual(expected)
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['a user record', (info() as { body: unknown }).body, ['https://img.example/w.png']],
+    ['a user without a picture', { user: { nickname: 'a', head_pic: '' } }, []],
+    ['a user that is not a record', { user: 'x' }, []],
+    ['a reply that is not JSON', null, []],
+  ])('of %s is its avatar', (_n, body, expected) => {
+    expect(userPictures(body)).toEqual(expected)
   })
 })
 
