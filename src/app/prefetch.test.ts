@@ -22,8 +22,9 @@ describe('route group prefetch', () => {
     expect(built.length).toBeGreaterThanOrEqual(3)
     const warmed: string[] = []
     expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r))).toBe(built.length)
-    // each tab's calls follow its chunk
+    // each tab's calls follow its chunk, the me tab's first: its first visit waits on them
     expect([...warmed].sort()).toEqual([...built].sort())
+    expect(warmed[0]).toBe('pages/tabBar/user/user')
     expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r))).toBe(0)
     expect(warmed).toHaveLength(built.length)
   })

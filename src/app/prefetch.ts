@@ -1,6 +1,6 @@
 import { screenFiles, screenLoader } from './screens'
 import { appConfig } from './config'
-import { warmTab } from './warmStart'
+import { warmTab, warmsAtFirstTap } from './warmStart'
 import { fetchPicture } from '@/core/pictureAhead'
 
 /**
@@ -25,10 +25,14 @@ const whenIdle: Idle = (fn) => {
   else setTimeout(fn, 200)
 }
 
-/** Routes of a group; `tabs` are the tab bar's screens, the likeliest next tap. */
+/**
+ * Routes of a group; `tabs` are the tab bar's screens, the likeliest next tap, those whose first
+ * visit waits on calls of their own first: their replies are the longest to have in hand.
+ */
 function groupRoutes(group: PrefetchGroup): string[] {
-  if (group === 'tabs') return appConfig.tabBar.items.map((i) => i.route).filter((r) => screenFiles().includes(r))
-  return screenFiles().filter((r) => r.startsWith(group + '/'))
+  if (group !== 'tabs') return screenFiles().filter((r) => r.startsWith(group + '/'))
+  const tabs = appConfig.tabBar.items.map((i) => i.route).filter((r) => screenFiles().includes(r))
+  return [...tabs.filter(warmsAtFirstTap), ...tabs.filter((r) => !warmsAtFirstTap(r))]
 }
 
 type Picture = (url: string) => void

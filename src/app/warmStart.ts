@@ -24,6 +24,11 @@ export function warmStart(route: string): void {
   atStart[route.split('?')[0]]?.()
 }
 
+/** Whether a tab's first visit waits on calls of its own (those it sends ahead). */
+export function warmsAtFirstTap(route: string): boolean {
+  return route.split('?')[0] in atFirstTap
+}
+
 export function warmTab(route: string, ahead = false): void {
   atFirstTap[route.split('?')[0]]?.(ahead)
 }
