@@ -54,11 +54,11 @@ describe('loading the home tab', () => {
     expect(sent.map((c) => [c.path, c.callerOrder, c.bodyKind, drawn.get(c.path)])).toEqual([
       ['/goods/getHomeBanners', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form', false],
       ['/index/getNotice', ['is_ios', 'mpweixin', 'mptt', 'timestamp'], 'form', false],
-      ['/index/xiao24Ad', ['timestamp'], 'form', false],
-      ['/shanghuo/shangquan_kanjiaSale', ['page', 'city', 'timestamp'], 'form', false],
       ['/index/home_list', ['uid', 'timestamp'], 'form', false],
       ['/index/getTBKactivity', ['timestamp'], 'form', true],
       ['/config/getConfig', ['timestamp'], 'form', true],
+      ['/index/xiao24Ad', ['timestamp'], 'form', true],
+      ['/shanghuo/shangquan_kanjiaSale', ['page', 'city', 'timestamp'], 'form', true],
       ['/tbk/getjiujiuGoods', ['page_no', 'page_size', 'timestamp'], 'json', true],
       ['/tbk/getzhutiFavoritesGoods', ['page_no', 'zhutiname', 'page_size', 'timestamp'], 'form', true],
     ])
@@ -134,8 +134,8 @@ describe('loading the home tab', () => {
 })
 
 describe('the start of the app', () => {
-  const startPaths = ['/goods/getHomeBanners', '/index/getNotice', '/index/xiao24Ad', '/shanghuo/shangquan_kanjiaSale', '/index/home_list']
-  const laterPaths = ['/index/getTBKactivity', '/config/getConfig', '/tbk/getzhutiFavoritesGoods']
+  const startPaths = ['/goods/getHomeBanners', '/index/getNotice', '/index/home_list']
+  const laterPaths = ['/index/xiao24Ad', '/shanghuo/shangquan_kanjiaSale', '/index/getTBKactivity', '/config/getConfig', '/tbk/getzhutiFavoritesGoods']
 
   it.each([
     ['the home tab', HOME, startPaths],

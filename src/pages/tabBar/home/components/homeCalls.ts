@@ -14,9 +14,17 @@ type Call = [path: string, fields: Fields]
 export const homeCalls = {
   banners: (): Call => ['/goods/getHomeBanners', { is_ios: isIosFlag(), mpweixin: 0, mptt: 0 }],
   notices: (): Call => ['/index/getNotice', { is_ios: isIosFlag(), mpweixin: 0, mptt: 0 }],
+  grid: (): Call => ['/index/home_list', { uid: getStorage('user_id') }],
+}
+
+/**
+ * The campaign picture and the bargain strip under the grid: asked once the banners and the grid
+ * are drawn. Every reply costs the page a task, and while the page loads the browser runs those
+ * before it draws, so their replies would hold back the first screen's frame.
+ */
+export const stripCalls = {
   campaign: (): Call => ['/index/xiao24Ad', {}],
   bargains: (): Call => ['/shanghuo/shangquan_kanjiaSale', { page: 1, city: getStorage('city_id') }],
-  grid: (): Call => ['/index/home_list', { uid: getStorage('user_id') }],
 }
 
 /**
