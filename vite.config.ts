@@ -75,6 +75,10 @@ export default defineConfig({
   ],
   build: {
     target: 'es2020',
+    // The page names no preload link (its entry is one file) and the lazy chunks' loader writes
+    // `modulepreload`: the polyfill would add to the entry and to its start only to preload, on a
+    // web view that lacks it, what each chunk then fetches when imported.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },
   // Vant's parts are imported one by one as screens use them (the resolver adds each one's style);

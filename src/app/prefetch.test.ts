@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { prefetchGroup, resetPrefetch } from './prefetch'
-import { overrideScreen, screenFiles } from './screens'
+import { loadsWithoutMap, overrideScreen, screenFiles } from './screens'
+import { appConfig } from './config'
 import { defineComponent } from 'vue'
 
 describe('route group prefetch', () => {
@@ -27,6 +28,11 @@ describe('route group prefetch', () => {
     expect(warmed[0]).toBe('pages/tabBar/user/user')
     expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r))).toBe(0)
     expect(warmed).toHaveLength(built.length)
+  })
+
+  it('asks for a tab bar screen without the screen map first, and for other screens through it', () => {
+    expect(appConfig.tabBar.items.map((i) => [i.route, loadsWithoutMap(i.route)])).toEqual(appConfig.tabBar.items.map((i) => [i.route, true]))
+    expect(loadsWithoutMap('pagesB/user/login/login')).toBe(false)
   })
 
   it('fetches the pictures a tab screen names after its chunk, and no pictures or calls for other groups', async () => {

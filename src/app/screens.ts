@@ -8,6 +8,13 @@ import screenRoutes from 'virtual:screen-routes'
  */
 const startScreens = import.meta.glob<{ default: Component }>(['../pages/guide/index.vue', '../pages/tabBar/home/home.vue'], { eager: true })
 
+/**
+ * The tab bar's other screens are lazy chunks whose loaders are in the entry: the likeliest next
+ * tap, and the idle fetch ahead, ask for the screen itself at once, not for the screen map first,
+ * which on a phone link costs a round trip and its size before the screen's own chunk leaves.
+ */
+const tabScreens = import.meta.glob<{ default: Component }>(['../pages/tabBar/shop/shop.vue', '../pages/tabBar/cart/cart.vue', '../pages/tabBar/user/user.vue'])
+
 export type ScreenLoader = () => Promise<{ default: Component }>
 
 type ScreenMap = Record<string, ScreenLoader>
@@ -45,17 +52,19 @@ export function screenLoader(route: string): ScreenLoader | undefined {
   const key = '../' + route + '.vue'
   const start = startScreens[key]
   if (start) return () => Promise.resolve(start)
-  return () =>
-    loadScreenMap()
-      .then((m) => {
+  const fetch: ScreenLoader =
+    tabScreens[key] ??
+    (() =>
+      loadScreenMap().then((m) => {
         const load = m[key]
         if (!load) throw new Error('no screen chunk for ' + route)
         return load()
-      })
-      .then((m) => {
-        loaded.set(route, m.default)
-        return m
-      })
+      }))
+  return () =>
+    fetch().then((m) => {
+      loaded.set(route, m.default)
+      return m
+    })
 }
 
 /**
@@ -66,6 +75,12 @@ export function screenLoader(route: string): ScreenLoader | undefined {
  */
 export function screenInHand(route: string): Component | undefined {
   return overrides.get(route) ?? startScreens['../' + route + '.vue']?.default ?? loaded.get(route)
+}
+
+/** Whether a screen's chunk is fetched without the screen map (a start screen or a tab bar's). */
+export function loadsWithoutMap(route: string): boolean {
+  const key = '../' + route + '.vue'
+  return key in startScreens || key in tabScreens
 }
 
 export function screenFiles(): string[] {
