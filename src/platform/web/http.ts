@@ -24,6 +24,15 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
+/**
+ * The reply's headers, read when first asked for: a pass over them costs every reply its share
+ * of the main thread while the first screen loads, and hardly any caller reads them.
+ */
+function withHeaders(res: Omit<HttpResponse, 'header'>, r: Response): HttpResponse {
+  let header: Record<string, string> | undefined
+  return Object.defineProperty(res, 'header', { get: () => (header ??= headersOf(r)), enumerable: true }) as HttpResponse
+}
+
 function headersOf(r: Response): Record<string, string> {
   const h: Record<string, string> = {}
   r.headers.forEach((v, k) => (h[k] = v))
@@ -53,7 +62,7 @@ export function webHttp(): HttpApi {
       withTimeout<HttpResponse>(o.timeout, async (signal) => {
         const r = await fetch(o.url, { method: o.method, headers: o.header, body: o.body, signal })
         const text = await r.text()
-        return { statusCode: r.status, data: parseBody(text), header: headersOf(r) }
+        return withHeaders({ statusCode: r.status, data: parseBody(text) }, r)
       }),
     upload: (o) =>
       withTimeout(o.timeout, async (signal) => {
