@@ -4,6 +4,7 @@ import type { Script } from '@/testing/fakePlatform'
 import { nav, fire, current } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { requestObservers } from '@/core/tui'
+import { bannerPictures } from './components/homeCalls'
 
 const HOME = 'pages/tabBar/home/home'
 const CITY = { city: '洛阳市', city_id: 1556 }
@@ -157,6 +158,19 @@ describe('the start of the app', () => {
     } finally {
       requestObservers.splice(requestObservers.indexOf(before), 1)
     }
+  })
+})
+
+describe('the banner picture asked for as the reply arrives', () => {
+  it.each<[string, unknown, string[]]>([
+    ['the first of several slides', { ads: [{ url: 'pic/750x320/a.svg' }, { url: 'pic/750x320/b.svg' }] }, [settings.imgsiteUrl + '/pic/750x320/a.svg']],
+    ['a full address', { ads: [{ url: 'https://cdn.example/a.jpg' }] }, ['https://cdn.example/a.jpg']],
+    ['a first slide without a picture', { ads: [{ url: null }, { url: 'pic/b.svg' }] }, []],
+    ['no slides', { ads: [] }, []],
+    ['slides that are not a list', { ads: 'pic/a.svg' }, []],
+    ['a reply that is not a record', '<html>busy</html>', []],
+  ])('is %s', (_n, body, pictures) => {
+    expect(bannerPictures(body)).toEqual(pictures)
   })
 })
 

@@ -1,6 +1,9 @@
 import { warmUp, type CallOptions, type Fields } from '@/core/tui'
 import { getStorage } from '@/core/storage'
 import { isIosFlag } from '@/core/device'
+import { rec } from '@/core/reply'
+import { imgUrl } from '@/core/settings'
+import { readAds } from './homeData'
 
 export const NINE_ZONE = '主题九块九专区'
 
@@ -41,6 +44,15 @@ export const laterCalls = {
 /** What the tab's own calls pass: take the reply sent ahead, when there is one. */
 export const WARM: CallOptions = { warm: true }
 
+/** The picture the banners' reply shows first: the first slide's, asked for as the reply arrives. */
+export function bannerPictures(body: unknown): string[] {
+  const first = readAds(rec(body).ads)[0]
+  const url = first ? imgUrl(first.url) : ''
+  return url ? [url] : []
+}
+
 export function warmUpHome(): void {
-  for (const call of Object.values(homeCalls)) warmUp(...call())
+  const { banners, ...rest } = homeCalls
+  warmUp(...banners(), {}, { pictures: bannerPictures })
+  for (const call of Object.values(rest)) warmUp(...call())
 }
