@@ -4,7 +4,8 @@ import screenRoutes from 'virtual:screen-routes'
 /**
  * The start screens (the intro slides and the home tab: what a first start and a returning
  * one show) are in the entry chunk. Every other screen is a lazy chunk of its own, whose loader is in
- * the screen map, itself a chunk fetched on the first screen opened or while idle after start.
+ * the screen map, itself a chunk fetched on the first screen opened or while idle after start (but
+ * for the tab bar's, below).
  */
 const startScreens = import.meta.glob<{ default: Component }>(['../pages/guide/index.vue', '../pages/tabBar/home/home.vue'], { eager: true })
 
@@ -52,7 +53,7 @@ export function screenLoader(route: string): ScreenLoader | undefined {
   const key = '../' + route + '.vue'
   const start = startScreens[key]
   if (start) return () => Promise.resolve(start)
-  const fetch: ScreenLoader =
+  const fromChunk: ScreenLoader =
     tabScreens[key] ??
     (() =>
       loadScreenMap().then((m) => {
@@ -61,7 +62,7 @@ export function screenLoader(route: string): ScreenLoader | undefined {
         return load()
       }))
   return () =>
-    fetch().then((m) => {
+    fromChunk().then((m) => {
       loaded.set(route, m.default)
       return m
     })

@@ -179,7 +179,7 @@ describe('the current city', () => {
     ['no city stored', {}, ['/user/getRealAddress']],
     ['a city from the silent first locate', { ...CITY }, []],
     ['a city picked two days ago', { ...CITY, change_city: Date.now() - 2 * 86400000 }, ['/user/getRealAddress']],
-  ])('is located at load with %s', async (_n, storage, calls) => {
+  ])('is located once the first screen is drawn, with %s', async (_n, storage, calls) => {
     const app = await open(storage)
     expect(app.calls().filter((c) => c.path.startsWith('/user/getRealAddress')).map((c) => c.path)).toEqual(calls)
   })
