@@ -1,5 +1,5 @@
-import { inject, type InjectionKey } from 'vue'
-import { type HookName, type PageInstance, type Query } from './nav'
+import { computed, inject, type ComputedRef, type InjectionKey } from 'vue'
+import { current, type HookName, type PageInstance, type Query } from './nav'
 
 export const PAGE: InjectionKey<PageInstance> = Symbol('page')
 
@@ -7,6 +7,15 @@ export function usePage(): PageInstance {
   const page = inject(PAGE, null)
   if (!page) throw new Error('page hooks are for screens only')
   return page
+}
+
+/**
+ * Whether the screen a component sits in is the one shown: a tab behind another tab or under a
+ * pushed screen is not. Outside a screen (a test mount) it counts as shown.
+ */
+export function usePageShown(): ComputedRef<boolean> {
+  const page = inject(PAGE, null)
+  return computed(() => !page || current() === page)
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,9 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h, nextTick, shallowReactive } from 'vue'
 import Carousel, { REST_AFTER_MS } from './Carousel.vue'
+import { PAGE } from '@/app/page'
+import { navState, resetNav, type PageInstance } from '@/app/nav'
 
 // happy-dom lays nothing out: the row's size is what a test says it is
 let width = 375
@@ -24,10 +26,11 @@ afterEach(() => {
   if (heightOf) Object.defineProperty(HTMLElement.prototype, 'clientHeight', heightOf)
 })
 
-function carousel(props: Record<string, unknown>) {
+function carousel(props: Record<string, unknown>, page?: PageInstance) {
   const scrolls: Array<Record<string, unknown>> = []
   w = mount(Carousel, {
     props: { items: ['a', 'b', 'c'], ...props },
+    global: page ? { provide: { [PAGE as symbol]: page } } : {},
     slots: { default: ({ item, near }: { item: unknown; near: boolean }) => h('span', { class: 'slide', 'data-near': String(near) }, String(item)) },
     attachTo: document.body,
   })
@@ -74,6 +77,24 @@ describe('carousel', () => {
     width = 375
     vi.advanceTimersByTime(1000)
     expect(c.scrolls).toEqual([{ left: 375, behavior: 'smooth' }])
+  })
+
+  it('keeps still while its screen is behind another, and moves on once it is shown again', async () => {
+    const screen = (id: number) => shallowReactive({ id }) as PageInstance
+    const home = screen(1)
+    navState.stack = [home]
+    const c = carousel({ autoplay: 1000 }, home)
+    vi.advanceTimersByTime(1000)
+    expect(c.scrolls).toHaveLength(1)
+    navState.stack = [home, screen(2)]
+    await nextTick()
+    vi.advanceTimersByTime(5000)
+    expect(c.scrolls).toHaveLength(1)
+    navState.stack = [home]
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(c.scrolls.map((s) => s.left)).toEqual([375, 750])
+    resetNav()
   })
 
   it('lights the dot of the slide a finger scrolled to', async () => {

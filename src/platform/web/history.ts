@@ -1,4 +1,5 @@
 import type { HistoryApi } from '../types'
+import { afterDrawn } from '@/core/afterDrawn'
 
 /** Query keys whose values are credentials: the partner link's password and the sign-in tokens. */
 const SECRET_KEYS = ['password', 'token']
@@ -54,11 +55,21 @@ export function webHistory(): HistoryApi {
     handler?.()
   })
   const initial = current
+  // The address follows the screen once its frame is drawn: a history write costs a few ms on a
+  // slow phone, in the very tap that opens the screen. Back in between already puts back the new
+  // screen's address, and a burst of screens writes only the last one.
+  let writing = false
+  const write = () => {
+    writing = false
+    history.replaceState({ velmora: 'guard' }, '', url(current))
+  }
   return {
     initial: () => initial,
     mirror(p) {
       current = p
-      history.replaceState({ velmora: 'guard' }, '', url(p))
+      if (writing) return
+      writing = true
+      afterDrawn(write)
     },
     onBack(fn) {
       handler = fn
