@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webHistory, withoutSecrets } from './history'
+import { NO_FRAME_MS } from '@/core/afterDrawn'
 
 describe('addresses kept in the browser history', () => {
   it.each<[string, string, string]>([
@@ -65,7 +66,7 @@ describe('the address bar following the screens', () => {
   it('writes it even when no frame comes, and keeps credentials out', async () => {
     const { h, writes } = opened('pages/tabBar/home/home')
     h.mirror('pagesB/loginapi/loginapi?phone=1&password=x')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(NO_FRAME_MS)
     expect(writes).toEqual(['replace guard pagesB/loginapi/loginapi?phone=1'])
   })
 
