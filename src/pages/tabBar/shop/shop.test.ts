@@ -50,6 +50,21 @@ describe('shop tab', () => {
     expect(sentFields(app, '/goods/getShopBanner')).toEqual([['is_ios=' + flag, 'mpweixin=0', 'mptt=0']])
   })
 
+  it('turns its banners while shown, and keeps them still behind another tab', async () => {
+    const app = await open({ '/goods/getShopBanner': { body: { ads: ['牡丹文化节', '文创集市', '老城夜市'].map((n) => ({ url: `pic/750x300/${n}.svg`, adlink: '', isown: 1 })) } } })
+    // the tab stays built behind the home tab: its dots are read where they are
+    const dots = app.findAll('.st-banners .van-swipe__indicator')
+    const lit = () => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active'))
+    await app.advance(2100)
+    expect(lit()).toBe(1)
+    nav.switchTab('/pages/tabBar/home/home')
+    await app.advance(4500)
+    expect(lit()).toBe(1)
+    nav.switchTab('/' + ROUTE)
+    await app.advance(2100)
+    expect(lit()).toBe(2)
+  })
+
   it('keeps the third category chosen after leaving and coming back, and asks its children again', async () => {
     const app = await open()
     await app.tap('服饰鞋包')
