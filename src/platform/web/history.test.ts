@@ -35,7 +35,7 @@ describe('the address bar following the screens', () => {
     for (const m of ['pushState', 'replaceState'] as const) {
       const real = history[m].bind(history)
       vi.spyOn(history, m).mockImplementation((state, _t, url) => {
-        writes.push(`${m === 'pushState' ? 'push' : 'replace'} ${(state as { velmora: string }).velmora} ${String(url).split('#/')[1]}`)
+        writes.push(`${m === 'pushState' ? 'push' : 'replace'} ${(state as { velmora?: string } | null)?.velmora} ${String(url).split('#/')[1]}`)
         real(state, '', url)
       })
     }
@@ -68,6 +68,21 @@ describe('the address bar following the screens', () => {
     h.mirror('pagesB/loginapi/loginapi?phone=1&password=x')
     await vi.advanceTimersByTimeAsync(NO_FRAME_MS)
     expect(writes).toEqual(['replace guard pagesB/loginapi/loginapi?phone=1'])
+  })
+
+  it('leaves an address typed before the write to its own handler', async () => {
+    const { h, writes, frame } = opened('pagesB/user/order/order')
+    const opens: string[] = []
+    h.onOpen((p) => opens.push(p))
+    h.mirror('pages/tabBar/home/home')
+    // the browser has moved to the typed address; its popstate comes a task later
+    history.pushState(null, '', location.pathname + '#/pagesB/jingjiren/guwen-index')
+    writes.length = 0
+    await frame()
+    expect(writes).toEqual([])
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(opens).toEqual(['pagesB/jingjiren/guwen-index'])
+    expect(location.hash).toBe('#/pagesB/jingjiren/guwen-index')
   })
 
   it('puts back the new screen on Back pressed before the write', async () => {

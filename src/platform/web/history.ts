@@ -56,11 +56,13 @@ export function webHistory(): HistoryApi {
   })
   const initial = current
   // The address follows the screen once its frame is drawn: a history write costs a few ms on a
-  // slow phone, in the very tap that opens the screen. Back in between already puts back the new
-  // screen's address, and a burst of screens writes only the last one.
+  // slow phone, in the very tap that opens the screen. A burst of screens writes only the last
+  // one. The write goes on the guard entry only: if Back or a typed address has moved the
+  // browser off it and its popstate is still to come, that handler puts the guard back itself.
   let writing = false
   const write = () => {
     writing = false
+    if ((history.state as { velmora?: string } | null)?.velmora !== 'guard') return
     history.replaceState({ velmora: 'guard' }, '', url(current))
   }
   return {
