@@ -21,6 +21,7 @@ let w: VueWrapper | null = null
 afterEach(() => {
   w?.unmount()
   w = null
+  resetNav()
   vi.useRealTimers()
   if (widthOf) Object.defineProperty(HTMLElement.prototype, 'clientWidth', widthOf)
   if (heightOf) Object.defineProperty(HTMLElement.prototype, 'clientHeight', heightOf)
@@ -94,7 +95,6 @@ describe('carousel', () => {
     await nextTick()
     vi.advanceTimersByTime(1000)
     expect(c.scrolls.map((s) => s.left)).toEqual([375, 750])
-    resetNav()
   })
 
   it('lights the dot of the slide a finger scrolled to', async () => {
