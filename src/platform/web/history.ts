@@ -1,5 +1,4 @@
 import type { HistoryApi } from '../types'
-import { afterDrawn } from '@/core/afterDrawn'
 
 /** Query keys whose values are credentials: the partner link's password and the sign-in tokens. */
 const SECRET_KEYS = ['password', 'token']
@@ -55,23 +54,11 @@ export function webHistory(): HistoryApi {
     handler?.()
   })
   const initial = current
-  // The address follows the screen once its frame is drawn: a history write costs a few ms on a
-  // slow phone, in the very tap that opens the screen. A burst of screens writes only the last
-  // one. The write goes on the guard entry only: if Back or a typed address has moved the
-  // browser off it and its popstate is still to come, that handler puts the guard back itself.
-  let writing = false
-  const write = () => {
-    writing = false
-    if ((history.state as { velmora?: string } | null)?.velmora !== 'guard') return
-    history.replaceState({ velmora: 'guard' }, '', url(current))
-  }
   return {
     initial: () => initial,
     mirror(p) {
       current = p
-      if (writing) return
-      writing = true
-      afterDrawn(write)
+      history.replaceState({ velmora: 'guard' }, '', url(p))
     },
     onBack(fn) {
       handler = fn
