@@ -106,6 +106,8 @@ export async function openApp(o: OpenOptions): Promise<App> {
       const waiting = [...navState.stack, ...navState.tabs].filter((pg) => !pg.ready && pg.alive)
       await Promise.all(waiting.map((pg) => screenLoader(pg.route)?.().catch(() => undefined)))
       await pendingParts()
+      // code a step fetches on first use (the update check) has arrived before the step is looked at
+      await vi.dynamicImportSettled()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
     }

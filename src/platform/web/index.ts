@@ -7,7 +7,6 @@ import { webMedia } from './media'
 import { webVendors } from './vendors'
 import { webMotion } from './motion'
 import { webAudio } from './sound'
-import { webCanvas } from './canvas'
 import { eventChannel } from '../events'
 import { settings } from '@/core/settings'
 
@@ -40,7 +39,8 @@ export function webPlatform(): Platform {
   return {
     storage: webStorage(),
     events: eventChannel(),
-    canvas: webCanvas(),
+    // a picture out of a drawing surface is only asked for by a few screens' save buttons
+    canvas: { toTempFile: (o) => import('./canvas').then((m) => m.webCanvas().toTempFile(o)) },
     http: webHttp(),
     ui: webUi(),
     history: webHistory(),
