@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { openApp } from '@/testing/harness'
 import { overrideScreen, screenInHand, screenLoader } from './screens'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap, onReachBottom } from './page'
-import { nav } from './nav'
+import { nav, prebuildTab } from './nav'
 
 const log: string[] = []
 
@@ -77,6 +77,26 @@ describe('navigation stack', () => {
     await app.flush()
     expect(log.filter((l) => l.startsWith('H:'))).toEqual(['H:load:{}', 'H:show', 'H:hide', 'H:show'])
     expect(log).toContain('A:unload')
+  })
+
+  it('builds a tab ahead away, runs its show step only on the tap, and never builds a tab twice', async () => {
+    overrideScreen(HOME, probe('H'))
+    overrideScreen(SHOP, probe('S'))
+    const app = await openApp({ route: HOME })
+    expect(prebuildTab(SHOP)).toBe(true)
+    await app.flush()
+    const shop = () => document.querySelector<HTMLElement>(`section.page[data-route="${SHOP}"]`)
+    expect(shop()?.textContent).toContain('S')
+    expect(shop()?.style.visibility).toBe('hidden')
+    expect(app.stack()).toEqual([HOME])
+    expect(log).toEqual(['H:load:{}', 'H:show', 'S:load:{}'])
+    // the tab already built, the shown one, and routes that are no tab are left alone
+    for (const r of [SHOP, HOME, A, 'pages/nowhere/x']) expect(prebuildTab(r)).toBe(false)
+    nav.switchTab('/' + SHOP)
+    await app.flush()
+    expect(shop()?.style.visibility).toBe('')
+    expect(document.querySelectorAll(`section.page[data-route="${SHOP}"]`)).toHaveLength(1)
+    expect(log).toEqual(['H:load:{}', 'H:show', 'S:load:{}', 'H:hide', 'S:show'])
   })
 
   it('switching to a route that is not a tab opens it as the only screen', async () => {

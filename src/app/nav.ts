@@ -227,6 +227,18 @@ export const nav = {
   },
 }
 
+/**
+ * Builds a tab screen before its first visit, away (hidden and left out of rendering, as a tab
+ * that has been left is): its first tap then only shows it, as a second visit does. The screen
+ * mounts and its load step runs now; its show step waits for the tap. A tab already built, or a
+ * route that is not a tab, is left as it is.
+ */
+export function prebuildTab(route: string): boolean {
+  if (!routeEntry(route)?.tab || navState.tabs.some((t) => t.route === route)) return false
+  tabInstance(route)
+  return true
+}
+
 /** Called by the page host once the screen has mounted. */
 export function pageReady(page: PageInstance): void {
   if (page.ready || !page.alive) return

@@ -1,6 +1,7 @@
 import { screenFiles, screenLoader } from './screens'
 import { appConfig } from './config'
 import { warmTab, warmsAtFirstTap } from './warmStart'
+import { prebuildTab } from './nav'
 import { fetchPicture } from '@/core/pictureAhead'
 
 /**
@@ -19,10 +20,13 @@ const started = new Set<string>()
 
 type Idle = (fn: () => void) => void
 
+/** Where the browser cannot say when it is idle, a slot comes this long later. */
+export const IDLE_FALLBACK_MS = 200
+
 const whenIdle: Idle = (fn) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   if (ric) ric(fn, { timeout: 3000 })
-  else setTimeout(fn, 200)
+  else setTimeout(fn, IDLE_FALLBACK_MS)
 }
 
 /**
@@ -74,7 +78,14 @@ export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, pictu
   })
 }
 
-const aheadOfTap: Warm = (route) => warmTab(route, true)
+/**
+ * A tab whose first visit waits on its calls has them sent, and is then built away in an idle
+ * slot of its own, so the first tap finds it mounted with its replies on their way.
+ */
+const aheadOfTap: Warm = (route) => {
+  warmTab(route, true)
+  if (warmsAtFirstTap(route)) whenIdle(() => void prebuildTab(route))
+}
 
 export function resetPrefetch(): void {
   started.clear()

@@ -4,7 +4,7 @@ import { nav, current } from '@/app/nav'
 import { requestObservers } from '@/core/tui'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
-import { prefetchGroup, resetPrefetch } from '@/app/prefetch'
+import { prefetchGroup, resetPrefetch, IDLE_FALLBACK_MS } from '@/app/prefetch'
 import { useSubmitGuard } from '@/core/submitGuard'
 import { api } from '@/core/tui'
 import { balanceCells, firstPictures, menuTarget, showsCommission } from './meTab'
@@ -96,8 +96,11 @@ describe('me tab: its calls sent ahead while the phone is idle after start', () 
     )
     const app = await openApp({ route: 'pages/tabBar/home/home', storage: { city: '洛阳市', city_id: 1556, user_id: 10087, token: 'tk' }, service: { '/user/getInfo2': info(), '/user/getUserCategory': menu(entries) } })
     await prefetchGroup('tabs', (fn) => void Promise.resolve().then(fn), () => undefined)
-    await app.flush()
+    await app.advance(IDLE_FALLBACK_MS)
     expect(['/user/getUserCategory', '/user/getInfo2'].map((p) => app.calls(p).length)).toEqual([1, 1])
+    // built away in an idle slot after its calls, so the tap only shows it
+    const tab = document.querySelector<HTMLElement>(`section.page[data-route="${ME}"]`)
+    expect([tab?.style.visibility, app.stack()]).toEqual(['hidden', ['pages/tabBar/home/home']])
     expect(asked).toEqual(expect.arrayContaining(['https://img.example/w.png', ...entries.map((e) => settings.imgsiteUrl + '/' + e.image)]))
     if (submitted) await useSubmitGuard().run(() => api('/user/editInfo', { nickname: '洛' }))
     nav.switchTab('/' + ME)
