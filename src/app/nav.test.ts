@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { openApp } from '@/testing/harness'
 import { overrideScreen, screenInHand, screenLoader } from './screens'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap, onReachBottom } from './page'
-import { nav, prebuildTab } from './nav'
+import { nav, prebuildTab, whenTabCreated } from './nav'
 
 const log: string[] = []
 
@@ -83,6 +83,8 @@ describe('navigation stack', () => {
     overrideScreen(HOME, probe('H'))
     overrideScreen(SHOP, probe('S'))
     const app = await openApp({ route: HOME })
+    const created: Array<[string, boolean]> = []
+    whenTabCreated((r, ahead) => void created.push([r, ahead]))
     expect(prebuildTab(SHOP)).toBe(true)
     await app.flush()
     const shop = () => document.querySelector<HTMLElement>(`section.page[data-route="${SHOP}"]`)
@@ -97,6 +99,12 @@ describe('navigation stack', () => {
     expect(shop()?.style.visibility).toBe('')
     expect(document.querySelectorAll(`section.page[data-route="${SHOP}"]`)).toHaveLength(1)
     expect(log).toEqual(['H:load:{}', 'H:show', 'S:load:{}', 'H:hide', 'S:show'])
+    // its calls were sent as ahead of a tap (a transport failure then is forgotten); a tab first built by a tap's are not
+    nav.switchTab('/pages/tabBar/user/user')
+    expect(created).toEqual([
+      [SHOP, true],
+      ['pages/tabBar/user/user', false],
+    ])
   })
 
   it('switching to a route that is not a tab opens it as the only screen', async () => {

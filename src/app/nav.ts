@@ -126,17 +126,21 @@ function known(url: string): { route: string; query: Query } | null {
   return t
 }
 
-let tabCreated: (route: string) => void = () => undefined
+let tabCreated: (route: string, ahead: boolean) => void = () => undefined
 
-/** Told of every tab screen about to be built (the shell sends that tab's first calls ahead). */
-export function whenTabCreated(fn: (route: string) => void): void {
+/**
+ * Told of every tab screen about to be built (the shell sends that tab's first calls ahead);
+ * `ahead` when it is built before anyone tapped it, so a call that fails then is not what the
+ * tap will show.
+ */
+export function whenTabCreated(fn: (route: string, ahead: boolean) => void): void {
   tabCreated = fn
 }
 
-function tabInstance(route: string): PageInstance {
+function tabInstance(route: string, ahead = false): PageInstance {
   let tab = navState.tabs.find((t) => t.route === route)
   if (!tab) {
-    tabCreated(route)
+    tabCreated(route, ahead)
     tab = create(route, {})
     navState.tabs.push(tab)
   }
@@ -235,7 +239,7 @@ export const nav = {
  */
 export function prebuildTab(route: string): boolean {
   if (!routeEntry(route)?.tab || navState.tabs.some((t) => t.route === route)) return false
-  tabInstance(route)
+  tabInstance(route, true)
   return true
 }
 
