@@ -4,6 +4,9 @@ import { loadsWithoutMap, overrideScreen, screenFiles } from './screens'
 import { appConfig } from './config'
 import { defineComponent } from 'vue'
 
+/** A stand-in tab screen that names the pictures its first screen shows. */
+const naming = (firstPictures: (() => unknown) | undefined) => defineComponent({ firstPictures, render: () => null })
+
 describe('route group prefetch', () => {
   beforeEach(() => resetPrefetch())
 
@@ -22,12 +25,39 @@ describe('route group prefetch', () => {
     const built = screenFiles().filter((r) => r.startsWith('pages/tabBar/') && ['home', 'shop', 'cart', 'user'].some((t) => r.endsWith('/' + t)))
     expect(built.length).toBeGreaterThanOrEqual(3)
     const warmed: string[] = []
-    expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r))).toBe(built.length)
-    // each tab's calls follow its chunk, the me tab's first: its first visit waits on them
+    expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r), () => undefined)).toBe(built.length)
+    // each tab's calls leave with its chunk, the me tab's first: its first visit waits on them
     expect([...warmed].sort()).toEqual([...built].sort())
     expect(warmed[0]).toBe('pages/tabBar/user/user')
-    expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r))).toBe(0)
+    expect(await prefetchGroup('tabs', idle, () => undefined, (r) => warmed.push(r), () => undefined)).toBe(0)
     expect(warmed).toHaveLength(built.length)
+  })
+
+  it("sends a tab's calls as its chunk is asked for, and builds it ahead only once the chunk is in", async () => {
+    const slots: Array<() => void> = []
+    const user = 'pages/tabBar/user/user'
+    overrideScreen(user, naming(() => ['https://img.example/u.png']))
+    const log: string[] = []
+    const done = prefetchGroup(
+      'tabs',
+      (fn) => void slots.push(fn),
+      (u) => log.push('picture ' + u),
+      (r) => log.push('calls ' + r),
+      (r) => log.push('build ' + r),
+    )
+    slots.shift()!()
+    // nothing of the chunk has come in yet
+    expect(log).toEqual(['calls ' + user])
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(log).toEqual(['calls ' + user, 'picture https://img.example/u.png', 'build ' + user])
+    overrideScreen(user, null)
+    let finished = false
+    void done.then(() => (finished = true))
+    while (!finished) {
+      slots.shift()?.()
+      await new Promise((r) => setTimeout(r, 5))
+    }
   })
 
   it('asks for a tab bar screen without the screen map first, and for other screens through it', () => {
@@ -46,9 +76,9 @@ describe('route group prefetch', () => {
     ] as const
     for (const [, firstPictures, expected] of named) {
       resetPrefetch()
-      overrideScreen(user, defineComponent({ firstPictures, render: () => null }))
+      overrideScreen(user, naming(firstPictures))
       const fetched: string[] = []
-      await prefetchGroup('tabs', idle, (u) => fetched.push(u), () => undefined)
+      await prefetchGroup('tabs', idle, (u) => fetched.push(u), () => undefined, () => undefined)
       expect(fetched).toEqual(expected)
     }
     overrideScreen(user, null)

@@ -50,11 +50,18 @@ function picturesOf(m: unknown): string[] {
 }
 
 /**
- * Fetches the screens of a group ahead, one per idle slot. A tab screen's first pictures
- * (`defineOptions({ firstPictures })`) and its calls (`warmTab`, with the pictures their replies
- * name) follow its chunk, so its first visit draws all of it at once from what is in hand.
+ * Fetches the screens of a group ahead, one per idle slot. A tab screen's calls (`warmTab`, with
+ * the pictures their replies name) leave with its chunk, its first pictures
+ * (`defineOptions({ firstPictures })`) and its build ahead follow the chunk, so its first visit
+ * draws all of it at once from what is in hand.
  */
-export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, picture: Picture = fetchPicture, warm: Warm = aheadOfTap): Promise<number> {
+export function prefetchGroup(
+  group: PrefetchGroup,
+  idle: Idle = whenIdle,
+  picture: Picture = fetchPicture,
+  warm: Warm = (route) => warmTab(route, true),
+  build: Warm = buildAhead,
+): Promise<number> {
   if (started.has(group)) return Promise.resolve(0)
   started.add(group)
   const routes = groupRoutes(group)
@@ -64,12 +71,15 @@ export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, pictu
       if (i >= routes.length) return resolve(routes.length)
       const route = routes[i++]
       const load = screenLoader(route)
+      // the calls need nothing of the chunk: on a slow link, where the chunk shares the line with
+      // the home's own late fetches, sent after it they would come back a chunk's time later
+      if (group === 'tabs') warm(route)
       // a chunk that fails here is fetched again when its screen opens
       Promise.resolve(load?.())
         .then((m) => {
           if (group !== 'tabs') return
           for (const url of picturesOf(m)) picture(url)
-          warm(route)
+          build(route)
         })
         .catch(() => undefined)
         .finally(() => idle(step))
@@ -79,11 +89,10 @@ export function prefetchGroup(group: PrefetchGroup, idle: Idle = whenIdle, pictu
 }
 
 /**
- * A tab whose first visit waits on its calls has them sent, and is then built away in an idle
- * slot of its own, so the first tap finds it mounted with its replies on their way.
+ * A tab whose first visit waits on its calls is built away in an idle slot of its own once its
+ * chunk is in, so the first tap finds it mounted with its replies on their way.
  */
-const aheadOfTap: Warm = (route) => {
-  warmTab(route, true)
+const buildAhead: Warm = (route) => {
   if (warmsAtFirstTap(route)) whenIdle(() => void prebuildTab(route))
 }
 
