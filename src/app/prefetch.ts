@@ -40,7 +40,8 @@ function groupRoutes(group: PrefetchGroup): string[] {
 }
 
 type Picture = (url: string) => void
-type Warm = (route: string) => void
+/** A step taken for one route of a group. */
+type RouteStep = (route: string) => void
 
 /** The pictures a screen names with `defineOptions({ firstPictures })`: what its first screen always shows. */
 function picturesOf(m: unknown): string[] {
@@ -59,8 +60,8 @@ export function prefetchGroup(
   group: PrefetchGroup,
   idle: Idle = whenIdle,
   picture: Picture = fetchPicture,
-  warm: Warm = (route) => warmTab(route, true),
-  build: Warm = buildAhead,
+  warm: RouteStep = (route) => warmTab(route, true),
+  build: RouteStep = buildAhead,
 ): Promise<number> {
   if (started.has(group)) return Promise.resolve(0)
   started.add(group)
@@ -92,7 +93,7 @@ export function prefetchGroup(
  * A tab whose first visit waits on its calls is built away in an idle slot of its own once its
  * chunk is in, so the first tap finds it mounted with its replies on their way.
  */
-const buildAhead: Warm = (route) => {
+const buildAhead: RouteStep = (route) => {
   if (warmsAtFirstTap(route)) whenIdle(() => void prebuildTab(route))
 }
 
