@@ -21,9 +21,12 @@ export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', 
 
 export const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
-/** Starts `vite preview` on the built app (dist/, or `outDir`) with the sandbox service, and answers its address. */
+/**
+ * Starts `vite preview` on the built app (dist/, or `outDir`) with the sandbox service, and answers its address.
+ * Several may run side by side on one checkout, each with its own sandbox: Vite's lock would refuse the second.
+ */
 export async function startPreview(port, outDir = '') {
-  const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...(outDir ? ['--outDir', outDir, '--bypass-lock'] : [])]
+  const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', ...(outDir ? ['--outDir', outDir] : [])]
   const child = spawn('node_modules/.bin/vite', args, { stdio: ['ignore', 'pipe', 'pipe'] })
   let out = ''
   child.stdout.on('data', (d) => (out += d))
@@ -41,6 +44,12 @@ export async function startPreview(port, outDir = '') {
   }
   child.kill('SIGTERM')
   throw new Error('preview server did not start:\n' + out)
+}
+
+/** Puts the server's sandbox back to its sample data, as a fresh server has it. */
+export async function resetSandbox(baseUrl) {
+  const r = await fetch(baseUrl + '/api/vmr210/sandbox/reset', { method: 'POST' })
+  if (!r.ok) throw new Error('the sandbox did not reset: HTTP ' + r.status)
 }
 
 /**

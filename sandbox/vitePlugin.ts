@@ -80,10 +80,18 @@ function sendVideo(res: ServerResponse, name: string): void {
   })
 }
 
+/** Starts this server's sandbox afresh: the browser roads begin each road on the same data, whichever ran before. */
+export const RESET_PATH = '/sandbox/reset'
+
 function middleware(): Connect.NextHandleFunction {
-  const sandbox = createSandbox()
+  let sandbox = createSandbox()
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://sandbox')
+    if (url.pathname === API + RESET_PATH && req.method === 'POST') {
+      sandbox = createSandbox()
+      res.setHeader('content-type', 'application/json; charset=utf-8')
+      return void res.end('{"reset":1}')
+    }
     if (url.pathname.startsWith('/sandbox-img/video/')) return sendVideo(res, url.pathname.slice('/sandbox-img/video/'.length))
     // the campaigns' background music: a stretch of silence that loops like the real tune
     if (url.pathname.startsWith('/sandbox-img/audio/')) {
