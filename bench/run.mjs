@@ -192,10 +192,19 @@ const GROUPS = [
   ['me-pics', `section[data-route="${ME}"] img`, false],
 ]
 
-const port = 4900 + Math.floor(Math.random() * 90)
-const builds = [{ dir: dist, server: await startPreview(port) }]
-if (AGAINST) builds.push({ dir: AGAINST, server: await startPreview(port + 100, AGAINST) })
+// the browser first, and a server stopped when the next one cannot start: a server left behind
+// holds Vite's lock on this checkout
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs, headless: true })
+const port = 4900 + Math.floor(Math.random() * 90)
+const builds = []
+try {
+  builds.push({ dir: dist, server: await startPreview(port) })
+  if (AGAINST) builds.push({ dir: AGAINST, server: await startPreview(port + 100, AGAINST) })
+} catch (e) {
+  await browser.close()
+  for (const b of builds) b.server.stop()
+  throw e
+}
 
 class NeverShown extends Error {}
 
