@@ -1,11 +1,13 @@
 import { initialTicks, joinTicked } from '@/platform/multiSelect'
 import { nextTick } from 'vue'
-import { vi } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import { startShell, type Shell } from '@/app/shell'
 import { navState, nav, current } from '@/app/nav'
 import { screenLoader } from '@/app/screens'
 import { pendingParts } from '@/components/lazyPart'
 import { requestObservers, type BuiltRequest } from '@/core/tui'
+import { loadSanitizer } from '@/core/richText'
+import { closeAfterEach } from './cleanup'
 import { createFakePlatform, type FakePlatform, type Script, type RecordedCall } from './fakePlatform'
 import type { DeviceInfo, ModalOptions, MotionSample } from '@/platform'
 
@@ -80,6 +82,12 @@ const live = new Set<App>()
 export function closeAll(): void {
   for (const a of live) a.close()
 }
+closeAfterEach(closeAll)
+
+// The rich-text cleaner is a chunk fetched on first use, in real time that fake timers do not
+// advance: fetched once before the tests of a file that opens screens, a screen's rich text
+// shows within its load.
+beforeAll(() => loadSanitizer())
 
 /** Mounts the real shell on the fake platform and opens one route. */
 export async function openApp(o: OpenOptions): Promise<App> {

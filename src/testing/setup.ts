@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, vi } from 'vitest'
-import { closeAll } from './harness'
-import { loadSanitizer } from '@/core/richText'
+import { afterEach, vi } from 'vitest'
+import { runCleanups } from './cleanup'
 
 // Vant's List decides to load by layout; the DOM emulation has none, so give it some.
 if (typeof HTMLElement !== 'undefined' && !Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')?.get?.toString().includes('velmora')) {
@@ -12,11 +11,7 @@ if (typeof HTMLElement !== 'undefined' && !Object.getOwnPropertyDescriptor(HTMLE
   })
 }
 
-// The rich-text cleaner is a chunk fetched on first use, in real time that fake timers do not
-// advance: fetched once before a file's tests, a screen's rich text shows within its load.
-beforeAll(() => loadSanitizer())
-
 afterEach(() => {
-  closeAll()
+  runCleanups()
   vi.useRealTimers()
 })
