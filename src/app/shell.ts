@@ -7,6 +7,7 @@ import { runLaunchHooks } from './launch'
 import { prefetchGroup, prefetchGroups } from './prefetch'
 import { warmStart, warmTab } from './warmStart'
 import { forgetWarm } from '@/core/tui'
+import { watchPictures } from './pictures'
 
 export const ENTRY_RENDERED = 'velmora:entry-rendered'
 
@@ -73,6 +74,7 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
   nav.reLaunch('/' + first)
   // a tab tapped later for the first time sends its calls ahead too, while it is being built
   whenTabCreated(o.warm !== false ? warmTab : () => undefined)
+  const unwatchPictures = typeof document === 'undefined' ? () => undefined : watchPictures(document)
   app.mount(el)
   if (o.launch !== false) runLaunchHooks(p)
   return {
@@ -80,6 +82,7 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
     unmount() {
       stopWatch()
       stopPrefetch()
+      unwatchPictures()
       app.unmount()
       forgetWarm()
       resetNav()
