@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { categoryGate, countOf, footButton, createRoute, DIRECTORY_SEARCH } from './hub'
+import { categoryGate, footButton, createRoute, DIRECTORY_SEARCH } from './hub'
 
 const MEMBER = { wanzhu: 2, roleid: 1 }
 const cat = (user_show: unknown, is_store: unknown, page_url = '/pagesB/shangjia/fensi') => ({ user_show, is_store, page_url })
@@ -44,18 +44,5 @@ describe('the template detail foot', () => {
     ['other', ''],
   ])('a bought "%s" template creates at %s', (tablemark, route) => {
     expect(createRoute({ tablemark, hdgou_id: 77, id: 302 })).toBe(route)
-  })
-})
-
-describe('a count from the service', () => {
-  it.each([
-    [1500, '1500'],
-    ['426', '426'],
-    ['-3', ''],
-    ['1.5', ''],
-    [null, ''],
-    ['<b>9</b>', ''],
-  ])('%s reads "%s"', (v, shown) => {
-    expect(countOf(v)).toBe(shown)
   })
 })

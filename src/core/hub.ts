@@ -89,6 +89,3 @@ export async function casePage(catId: unknown, page: number): Promise<PageResult
   const rows = list(rec(r).list).map(rec)
   return { items: rows, more: rows.length > 0 }
 }
-
-/** A count from the service, shown only when it is a whole number (nothing otherwise). */
-export const countOf = (v: unknown) => (/^\d+$/.test(text(v)) ? text(v) : '')

@@ -58,4 +58,10 @@ describe.each(['pagesB/shequ/jiaofei', 'pagesB/shequ/jiaofei-record', 'pagesB/us
     const cents = rows(app).reduce((s, r) => s + Math.round(Number(r[1]) * 100), 0)
     expect(cents).toBe(5800)
   })
+
+  it('shows an amount as sent with two decimals, and nothing for one that is not an amount', async () => {
+    const amounts = [-6.9, '-6.9', '+5', 12.8, 'NaN', 1e21, '1e21', null, 'abc', [3]]
+    const app = await open(route, [{ body: { code: 0, data: amounts.map((red_envelope, i) => ({ ...entry(i + 1), red_envelope })) } }, page(0, 0)])
+    expect(rows(app).map((r) => r[1])).toEqual(['-6.90', '-6.90', '+5.00', '12.80', '', '', '', '', '', ''])
+  })
 })

@@ -40,4 +40,10 @@ describe('the voucher-points ledger', () => {
     expect(footer(app)).toBe('noMore')
     expect(rows(app).reduce((s, r) => s + Number(r[0]), 0)).toBe(12680)
   })
+
+  it('shows points as sent, sign and all, and nothing for a figure that is not a whole number', async () => {
+    const points = ['+120', '-50', -8, 'NaN', 1e21, '1.5', null]
+    const app = await openApp({ route: ROUTE, storage: { user_id: 10086 }, service: { '/user/getCashCouponList': [{ body: { code: 0, data: points.map((cash_coupon, i) => ({ ...row(i + 1), cash_coupon })) } }, page(0)] } })
+    expect(rows(app).map((r) => r[0])).toEqual(['+120', '-50', '-8', '', '', '', ''])
+  })
 })
