@@ -25,6 +25,8 @@ describe('the viewer\'s rank line', () => {
     [null, '我的排名：暂未上榜'],
     [-2, '我的排名：暂未上榜'],
     [1.5, '我的排名：暂未上榜'],
+    [1e21, '我的排名：暂未上榜'],
+    ['1e+21', '我的排名：暂未上榜'],
   ])('%j reads %s', (paiming, line) => {
     expect(rankLine(paiming)).toBe(line)
   })

@@ -1,4 +1,5 @@
-import { num, rec, records, text, type Reply } from '@/core/reply'
+import { rec, records, text, type Reply } from '@/core/reply'
+import { countOf } from '@/core/money'
 
 export const CONTEST = '/pagesB/xiaoxinhd/xiao/cxx'
 export const SIGN_UP = '/pagesB/xiaoxinhd/xiao/baoming'
@@ -23,8 +24,8 @@ export function videoWithinLimit(bytes: unknown): boolean {
 
 /** The rank line of a viewer's block; 0 (or anything that is not a place) is "not ranked". */
 export function rankLine(paiming: unknown): string {
-  const n = num(paiming)
-  return Number.isInteger(n) && n > 0 ? '我的排名：' + n + '名' : '我的排名：暂未上榜'
+  const n = countOf(paiming)
+  return n ? '我的排名：' + n + '名' : '我的排名：暂未上榜'
 }
 
 /** A ranking answer's `list` object: the viewer's own figures and the rows in rank order. */

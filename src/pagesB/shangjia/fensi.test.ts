@@ -32,6 +32,24 @@ describe('fans summary and chart', () => {
     expect(app.find('canvas')?.dataset.canvasId).toBe('aaa')
   })
 
+  it.each([
+    [1e21, ''],
+    ['1e+21', ''],
+    ['NaN', ''],
+    [2.5, ''],
+    [-1, ''],
+    ['7', '7'],
+  ])('a figure of %j reads %j: today, the tabs, the quota and a member\'s counts', async (figure, shown) => {
+    const app = await open({
+      '/user/getFensi': summary({ today: figure, menu_list: TABS.map((t) => ({ ...t, value: figure })), user: { wanzhu: 3, activity100: figure } }),
+      '/user/get_my_first_team': page([row(1, { zhitui: figure, jiantui: figure })]),
+    })
+    expect(app.find('.fs-today')?.textContent).toBe('今日增加\u00a0\u00a0\u00a0\u00a0' + shown)
+    expect(tabs(app)).toEqual([shown + '全部', shown + '直推', shown + '间推'])
+    expect(app.find('.fs-quota')?.textContent).toBe('399全返名额：' + shown + '名')
+    expect(app.findAll('.fs-n').map((e) => e.textContent)).toEqual(['直 ' + shown, '间 ' + shown])
+  })
+
   it('exports one picture per mount 3000 ms later and keeps its path; a remount exports again', async () => {
     const app = await open({ '/user/getFensi': [summary(), summary({ all_number: 20 })], '/user/get_my_first_team': page([]) })
     await app.advance(2999)

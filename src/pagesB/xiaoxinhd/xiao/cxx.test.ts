@@ -33,6 +33,20 @@ describe('contest screen: load', () => {
     expect(app.text()).toContain('票数：268票')
   })
 
+  it.each([
+    [1.2345678901234568e25, ''],
+    ['1e+21', ''],
+    [NaN, ''],
+    ['12.5', ''],
+    [-3, ''],
+    ['1500', '1500'],
+  ])('a figure or a vote count of %j reads %j', async (figure, shown) => {
+    const detail = { res: 1001, xiaoxin: { baoming: figure, zan_znums: figure, view_num: figure } }
+    const app = await open({ '/xiaoxin/huodongDetail': { body: detail }, '/xiaoxin/findBaoming': { body: { res: 1001, list: [{ ...row(1), zan_znums: figure }] } } })
+    expect(app.findAll('.cx-figure-num').map((e) => e.textContent)).toEqual([shown, shown, shown])
+    expect(app.find('.cx-card-votes')?.textContent).toBe('票数：' + shown + '票')
+  })
+
   it('toggles between the rules and the prizes, whichever button is tapped', async () => {
     const app = await open()
     expect(app.text()).toContain('投票规则')

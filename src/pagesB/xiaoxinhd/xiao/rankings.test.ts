@@ -28,6 +28,7 @@ describe.each<[string, string, string]>([
   it.each<[string, unknown, string]>([
     ['rank 0 is not ranked', 0, '我的排名：暂未上榜'],
     ['rank 3', 3, '我的排名：3名'],
+    ['a rank past any count is not ranked', 1e21, '我的排名：暂未上榜'],
   ])('%s', async (_m, paiming, line) => {
     const app = await open(route, { service: { [path]: board([], { paiming }) } })
     expect(app.text()).toContain(line)
@@ -43,6 +44,14 @@ describe.each<[string, string, string]>([
     const app = await open(route, { user_id: '' })
     expect(app.lastCall(path)!.fields.user_id).toBe('')
     expect(numbers(app).length).toBeGreaterThan(0)
+  })
+})
+
+describe('the celebrity board\'s votes', () => {
+  it('reads nothing for a vote count that is not a whole number, and 0 for the viewer\'s own', async () => {
+    const app = await open(CELEBRITY, { service: { '/xiaoxin/mingrenbang': board([{ user_id: 1, name: '甲', zan_znums: 1.2345678901234568e25 }, { user_id: 2, name: '乙', zan_znums: '268' }], { self: 1e21 }) } })
+    expect(app.findAll('.rk-figure').map((e) => e.textContent)).toEqual(['票', '268票'])
+    expect(app.find('.rk-me-figure')?.textContent).toBe('我的获赞：0')
   })
 })
 

@@ -202,6 +202,24 @@ describe('the wish form', () => {
   })
 })
 
+describe('the wish count', () => {
+  it.each([
+    [2369, '2369'],
+    ['88', '88'],
+    [1e25, '0'],
+    ['1e+25', '0'],
+    [12.5, '0'],
+    [-4, '0'],
+    ['NaN', '0'],
+    [null, '0'],
+  ])('a count of %j reads "已有%s人参与许愿" on the pool and on the form', async (counts, shown) => {
+    const onPool = await pool({ '/xiaoxin/yuan_index_load': { body: { ...feedPage(1, 1), counts } } })
+    expect(onPool.find('.wp-count')?.textContent).toBe('已有' + shown + '人参与许愿')
+    const onForm = await form({ '/xiaoxin/yuan_goods': { body: { code: 1001, counts, list: [] } } })
+    expect(onForm.find('.wf-count')?.textContent).toBe('已有' + shown + '人参与许愿')
+  })
+})
+
 describe('my wishes', () => {
   it('lists the wishes and opens a gift in the goods detail', async () => {
     const app = await openApp({ route: MINE, query: { xiao_id: 3 }, storage: USER })

@@ -1,4 +1,5 @@
 import { siteUrl } from '@/core/settings'
+import { count } from '@/core/money'
 
 /** The wish screens' artwork, kept by the service under one folder. */
 export const wishArt = (file: string) => siteUrl('/public/images/xiaoxin/' + file)
@@ -9,6 +10,9 @@ export const MY_WISHES = '/pagesB/xiaoxinhd/xuyuan/xinyuan'
 
 /** The pool a wish screen's back arrow and sign-in gate lead to. */
 export const poolRoute = (xiao_id: string) => WISH_POOL + '?xiao_id=' + xiao_id
+
+/** The wish count of "已有…人参与许愿": 0 until the service gives a whole number. */
+export const wishCount = (v: unknown) => count(v) || '0'
 
 /** The wish pool asks its next feed page this often. */
 export const PAGING_MS = 5000
