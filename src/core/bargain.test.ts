@@ -9,6 +9,7 @@ describe('the bargain countdown', () => {
     [60, '0:0:59'],
     [172800, '47:59:59'],
     ['7322', '2:2:2'],
+    [1e21, '23999:59:59'],
   ])('now_time %s starts at %s, hours past 24 and no days', (t, shown) => {
     const c = bargainClock(t)
     expect(c && [c.hour, c.minute, c.second].join(':')).toBe(shown)

@@ -1,5 +1,6 @@
 import { num } from './reply'
 import { amountOf } from './money'
+import { secondsLeft } from './utils'
 
 /*
  * One bargain record on screen: countdown, progress and buttons. Kept apart from the starts in
@@ -17,12 +18,12 @@ export interface BargainClock {
  * The countdown a running record starts from, given `now_time` (whole seconds left). A value
  * whose last second comes out 0 starts one second earlier (3600 → 0:59:59). `false`: no time is
  * left (0 or less, also under one second); `undefined`: the record names no time at all, which
- * neither expires the bargain nor starts a count.
+ * neither expires the bargain nor starts a count. A time past the countdown ceiling starts from it.
  */
 export function bargainClock(nowTime: unknown): BargainClock | false | undefined {
   const t = num(nowTime, NaN)
   if (Number.isNaN(t)) return undefined
-  const whole = Math.floor(t)
+  const whole = secondsLeft(t)
   if (whole <= 0) return false
   let hour = Math.floor(whole / 3600)
   const r = whole % 3600

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { queryString, countCountdown, isFloat, timestampToTime, timestampToDate, isWeiXin, legacyEscape, legacyUnescape } from './utils'
+import { queryString, countCountdown, secondsLeft, isFloat, timestampToTime, timestampToDate, isWeiXin, legacyEscape, legacyUnescape } from './utils'
 
 describe('queryString', () => {
   it.each<[string, Record<string, unknown> | null | undefined, string]>([
@@ -12,6 +12,30 @@ describe('queryString', () => {
     ['an absent value as the empty text', { a: null, b: 0 }, '?a=&b=0'],
   ])('%s', (_name, record, want) => {
     expect(queryString(record)).toBe(want)
+  })
+})
+
+describe('secondsLeft', () => {
+  it.each<[unknown, number]>([
+    [90061, 90061],
+    ['3600', 3600],
+    [12.9, 12],
+    [0, 0],
+    [-5, 0],
+    ['-5', 0],
+    ['', 0],
+    ['  ', 0],
+    ['abc', 0],
+    [NaN, 0],
+    [null, 0],
+    [undefined, 0],
+    [[60], 0],
+    [999 * 86400, 999 * 86400],
+    [1.7e12, 1000 * 86400 - 1],
+    [1e21, 1000 * 86400 - 1],
+    [Infinity, 1000 * 86400 - 1],
+  ])('%j leaves %d seconds', (v, left) => {
+    expect(secondsLeft(v)).toBe(left)
   })
 })
 
@@ -35,6 +59,14 @@ describe('countCountdown', () => {
     ['abc', false],
     // under a second the borrow would go below zero days
     [0.5, false],
+    // an end past the ceiling, or a figure that is no time left, counts from 999 days 23:59:59
+    [1000 * 86400, c(999, 23, 59, 59)],
+    [1.7e12, c(999, 23, 59, 59)],
+    [1e21, c(999, 23, 59, 59)],
+    ['1e21', c(999, 23, 59, 59)],
+    [Infinity, c(999, 23, 59, 59)],
+    [NaN, false],
+    [-Infinity, false],
   ])('%s seconds', (t, want) => {
     expect(countCountdown(t)).toEqual(want)
   })

@@ -18,13 +18,31 @@ export interface Countdown {
 }
 
 /**
+ * The longest time a countdown shows, 999 days 23:59:59: as many day digits as the strips have
+ * room for. A time left past it (an end decades away, or a figure that is no time left at all,
+ * such as a date in milliseconds) counts down from there rather than run a 9-digit day count out
+ * of its strip.
+ */
+export const COUNTDOWN_CEILING_S = 1000 * 86400 - 1
+
+/**
+ * Whole seconds left from a reply's figure (a number or its text), at most the ceiling; 0 for
+ * an end already past and for what is not a number, which shows a countdown's ended state.
+ */
+export function secondsLeft(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  if (Number.isNaN(n) || n <= 0) return 0
+  return Math.min(Math.floor(n), COUNTDOWN_CEILING_S)
+}
+
+/**
  * Splits seconds into days, hours, minutes and seconds. A zero second is shown as 59,
  * borrowed from the minutes (and on up), so the record is one second short of the input
  * then; the countdown screens are built on exactly this record.
  */
 export function countCountdown(seconds: number | string): Countdown | false {
   // Under one whole second the borrow would reach below zero days: nothing is left to count.
-  let t = Math.floor(Number(seconds))
+  let t = secondsLeft(seconds)
   if (!(t > 0)) return false
   const day = Math.floor(t / 86400)
   t %= 86400

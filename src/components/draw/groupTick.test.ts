@@ -11,6 +11,9 @@ describe('group-buy countdown format', () => {
     [0, '00天00时00分00秒'],
     [-5, '00天00时00分00秒'],
     [NaN, '00天00时00分00秒'],
+    [1e21, '999天23时59分59秒'],
+    [1.7e12, '999天23时59分59秒'],
+    [Infinity, '999天23时59分59秒'],
   ])('%s seconds show as %s, with nothing borrowed', (s, shown) => {
     expect(clockText(getFormat(s))).toBe(shown)
   })

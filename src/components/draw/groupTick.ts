@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { onUnload } from '@/app/page'
+import { secondsLeft } from '@/core/utils'
 
 /** A group-buy countdown as shown: days, hours, minutes and seconds, each at least two digits. */
 export interface Clock {
@@ -11,9 +12,9 @@ export interface Clock {
 
 export const timeFormat = (n: number): string => (n < 10 ? '0' + n : String(n))
 
-/** Seconds to the four shown values; nothing borrowed, so the display is exactly the seconds left. */
+/** Seconds to the four shown values; nothing borrowed, so the display is exactly the seconds left (at most the ceiling). */
 export function getFormat(seconds: number): Clock {
-  const s = Math.floor(seconds)
+  const s = secondsLeft(seconds)
   if (!(s > 0)) return { day: '00', hou: '00', min: '00', sec: '00' }
   return {
     day: timeFormat(Math.floor(s / 86400)),
@@ -25,11 +26,6 @@ export function getFormat(seconds: number): Clock {
 
 export const clockText = (c: Clock | undefined): string => (c ? `${c.day}天${c.hou}时${c.min}分${c.sec}秒` : '')
 
-/** A counter from a reply's `remain_time`: whole seconds, 0 for anything that is not a number. */
-const secondsOf = (v: unknown): number => {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) ? Math.max(0, n) : 0
-}
 
 /**
  * The group-buy screens' once-a-second tick: every counter is shown, then lowered by one, and
@@ -55,7 +51,7 @@ export function useGroupTick() {
   /** Starts one chain for these remaining times (the first display at once). */
   function start(remaining: unknown[]) {
     stop()
-    counters = remaining.map(secondsOf)
+    counters = remaining.map(secondsLeft)
     tick()
   }
 
