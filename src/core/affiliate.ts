@@ -1,4 +1,5 @@
 import { nav } from '@/app/nav'
+import { countOf } from '@/core/money'
 import { platform } from '@/platform'
 import { api } from './tui'
 import { code0, isRecord, list, msgOf, num, rec, text, type Reply } from './reply'
@@ -158,7 +159,7 @@ export function deriveGoods(raw: unknown, kind: ListKind): AffiliateGoods | null
     aixin: s.divisor === null ? null : aixinOf(after, num(raw.commission_rate), s.divisor),
     shop_title: s.shop ? text(raw[s.shop]) : '',
     user_type: num(raw.user_type),
-    volume: num(raw.volume),
+    volume: countOf(raw.volume) ?? 0,
   }
 }
 

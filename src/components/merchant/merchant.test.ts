@@ -45,4 +45,8 @@ describe('merchant rows', () => {
     expect(rows.map((r) => [r.id, r.couplist])).toEqual([['1', null], ['2', []], ['3', null], ['4', []]])
     expect(readMerchants('x')).toEqual([])
   })
+
+  it.each<[unknown, string]>([[326, '326'], ['12', '12'], [1e21, ''], ['1e+21', ''], [NaN, ''], ['3.5', ''], [null, '']])('a monthly sales figure of %j reads %j', (yue_sale, shown) => {
+    expect(readMerchants([{ id: 1, yue_sale }])[0].yue_sale).toBe(shown)
+  })
 })

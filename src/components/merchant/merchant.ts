@@ -1,5 +1,5 @@
 import { list, num, records, text } from '@/core/reply'
-import { money } from '@/core/money'
+import { count, money } from '@/core/money'
 import { imgUrl } from '@/core/settings'
 
 /** One merchant of a directory list (`buslist`). */
@@ -57,7 +57,7 @@ export function readMerchants(v: unknown): MerchantSummary[] {
     store_name: text(r.store_name),
     bus_img: text(r.bus_img),
     bus_distance: text(r.bus_distance),
-    yue_sale: text(r.yue_sale),
+    yue_sale: count(r.yue_sale),
     bus_renjun: r.bus_renjun,
     bus_rate: text(r.bus_rate),
     bus_zheng: r.bus_zheng,

@@ -4,6 +4,7 @@ import type { Query } from '@/app/nav'
 import { platform } from '@/platform'
 import { api, toast, type FieldValue } from '@/core/tui'
 import { code1001, msgOf, rec, records, res1001, text, type Reply } from '@/core/reply'
+import { count } from '@/core/money'
 import { getStorage } from '@/core/storage'
 import { imgUrl, siteUrl } from '@/core/settings'
 import { gate, returnRoute, storeRecommender } from '@/core/loginGate'
@@ -160,7 +161,7 @@ export function useShakeGame(v: ShakeVariant) {
     if (overlay && r === undefined) ui().hideLoading()
     if (!code1001(r)) return toast(msgOf(r))
     state.zifus = cardsOf(r.ziinfo)
-    state.nowcishu = text(r.nowcishu)
+    state.nowcishu = count(r.nowcishu)
     state.rule_cont = v.kind === 'shangjia' ? text(rec(r.jizisale).description) : text(r.content)
     state.libao = records(r.jizi_libao)
     state.shake_number_rule = text(r.shake_number)
@@ -279,7 +280,7 @@ export function useShakeGame(v: ShakeVariant) {
     const r = await send(v.calls.addTry)
     if (code1001(r)) {
       state.zifus = cardsOf(r.ziinfo)
-      state.nowcishu = text(r.nowcishu)
+      state.nowcishu = count(r.nowcishu)
     }
     toast(msgOf(r))
     detector.startWatch()
@@ -294,7 +295,7 @@ export function useShakeGame(v: ShakeVariant) {
       ui().hideLoading()
       if (!code1001(r)) return toast(msgOf(r))
       state.zifus = cardsOf(r.ziinfo)
-      state.nowcishu = text(r.nowcishu)
+      state.nowcishu = count(r.nowcishu)
       if (v.exchanged === 'fullSet') {
         state.is_duihuan = 1
         state.popup = 'jiqi'

@@ -1,4 +1,5 @@
 import { num, rec, records, text, type Reply } from '@/core/reply'
+import { count } from '@/core/money'
 
 /**
  * The records a collect-words shake game receives, read from any reply shape: a field missing,
@@ -102,7 +103,7 @@ export function prizeKind(v: unknown): PrizeKind {
 
 export function drawOf(r: unknown): ShakeDrawReply {
   const d = rec(r)
-  return { ziinfo: cardsOf(d.ziinfo), nowcishu: text(d.nowcishu), huotype: prizeKind(d.huotype), ziimg: text(d.ziimg), quan: couponOf(d.quan), zhong_red: d.zhong_red }
+  return { ziinfo: cardsOf(d.ziinfo), nowcishu: count(d.nowcishu), huotype: prizeKind(d.huotype), ziimg: text(d.ziimg), quan: couponOf(d.quan), zhong_red: d.zhong_red }
 }
 
 export function campaignOf(v: unknown): CollectWordsCampaign {
