@@ -148,6 +148,17 @@ describe('the classic screen, goods and coupon', () => {
     expect(top()).toMatchObject({ route: checkout, options: { kanjilu_id: '8704' } })
   })
 
+  it.each<[string, string, string]>([
+    [GOODS, '不砍了', 'pagesA/payment/kanjia'],
+    [NOODLES, '当前价购买', 'pagesA/payment/shangquan_kanjia'],
+  ])('%s: a quick second tap on %s opens one checkout, and Back lands on the bargain', async (route, button, checkout) => {
+    const app = await open(route, { id: 8704 }, OWNER, { [detailPath(route)]: record() })
+    await app.tap(button, { times: 2 })
+    expect(app.stack()).toEqual([route + '?id=8704', checkout + '?kanjilu_id=8704'])
+    await app.back()
+    expect(app.route()).toBe(route)
+  })
+
   it('the goods screen loads on every show, the coupon screen too', async () => {
     for (const route of [GOODS, COUPON]) {
       const app = await open(route, { id: 8704 }, OWNER, { [detailPath(route)]: record({ kanstatus: 1 }) })
