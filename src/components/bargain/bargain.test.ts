@@ -159,6 +159,20 @@ describe('the classic screen, goods and coupon', () => {
     expect(app.route()).toBe(route)
   })
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a text, to a visitor', '进行中', VISITOR],
+    ['null, to a visitor', null, VISITOR],
+    ['a text, to the owner', 'abc', OWNER],
+  ])('a kanstatus that is %s, is no running bargain: no cut, no buy, no countdown', async (_, kanstatus, viewer) => {
+    for (const route of [GOODS, NOODLES]) {
+      const app = await open(route, { id: 8704 }, viewer, { [detailPath(route)]: record({ kanstatus }) })
+      for (const live of ['帮好友砍一刀', '不砍了', '当前价购买', '找好友帮砍便宜买', '找人帮砍']) expect(app.text()).not.toContain(live)
+      expect(app.text()).not.toContain('后砍价结束')
+      expect(app.text()).toContain(route === GOODS ? '唐三彩骆驼摆件' : '一碗浆面条')
+      app.close()
+    }
+  })
+
   it('the goods screen loads on every show, the coupon screen too', async () => {
     for (const route of [GOODS, COUPON]) {
       const app = await open(route, { id: 8704 }, OWNER, { [detailPath(route)]: record({ kanstatus: 1 }) })

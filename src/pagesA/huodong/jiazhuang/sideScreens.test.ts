@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
+import type { Script } from '@/testing/fakePlatform'
 import { settings } from '@/core/settings'
 import { createSandbox } from '@sandbox/service'
 
@@ -32,7 +33,7 @@ describe('the event wheel', () => {
     expect(app.stack()).toEqual(['pagesB/user/coupon/coupon'])
   })
 
-  it.each([
+  it.each<[string, Script, string]>([
     ['without answer', { fail: true }, '网络不给力，请稍后再试~'],
     ['answered with an empty grid and no msg', { body: { res: 1001, list: { list: {}, list_detail: [] } } }, '操作失败，请稍后再试'],
     ['refused', { body: { res: 1002, msg: '活动未开始' } }, '活动未开始'],
