@@ -96,6 +96,21 @@ describe('the wrapper settings', () => {
   })
 })
 
+describe('the Android app\'s storage', () => {
+  it('goes into no backup and no transfer to a new phone: it holds the sign-in state', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')
+    const application = /<application\b[^>]*>/.exec(manifest)![0]
+    expect(application).toContain('android:allowBackup="false"')
+    expect(application).toContain('android:fullBackupContent="false"')
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"')
+    const rules = readFileSync('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8')
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? ''
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) expect(body).toContain(`<exclude domain="${domain}" path="." />`)
+    }
+  })
+})
+
 describe('the app id and version in the committed projects', () => {
   const stamp = { appId: 'com.example.velmora', versionName: '3.1.0', versionCode: 310 }
 
