@@ -192,6 +192,14 @@ describe('the classic screen, goods and coupon', () => {
 })
 
 describe('the helped popup and the share menu', () => {
+  it.each([COUPON, GOODS, HUOGUO])('%s: the help cut names the record and the helper, in that order', async (route) => {
+    const app = await open(route, { id: 8704 }, VISITOR, { [helpPath(route)]: { body: { res: 1001, bangprice: '12.30' } } })
+    await app.tap('帮好友砍一刀')
+    const cut = app.lastCall(helpPath(route))!
+    expect(cut.callerOrder).toEqual(['kanjilu_id', 'user_id', 'timestamp'])
+    expect(cut.fields).toMatchObject({ kanjilu_id: '8704', user_id: '10087' })
+  })
+
   it.each<[string, string]>([[COUPON, 'pagesA/huodong/shangquan/kanjia'], [GOODS, 'pagesA/huodong/kanjia/goods-list/goods-list'], [HUOGUO, 'pagesA/huodong/shangquan/kanjia']])('%s: the cut amount, a mask that does not close it, the list under it', async (route, list) => {
     const app = await open(route, { id: 8704 }, VISITOR, { [helpPath(route)]: { body: { res: 1001, bangprice: '12.30' } } })
     await app.tap('帮好友砍一刀')
