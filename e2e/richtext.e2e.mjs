@@ -35,11 +35,10 @@ export default async function (page, { baseUrl, shot }) {
     fields: document.querySelectorAll('.rich-text form, .rich-text input, .rich-text button').length,
   }))
   if (dressed.top !== 'title bar' || dressed.fields) throw new Error('service HTML covers the app or keeps a form: ' + JSON.stringify(dressed))
-  const words = await body.getByText('点击领取').evaluate((a) => {
-    const r = a.getBoundingClientRect()
-    return a.contains(document.elementFromPoint(r.left + 4, r.top + r.height / 2))
-  })
-  if (!words) throw new Error('a block of the service HTML lies over the article')
+  // the pulled block's words start below the article's words before it, never over them
+  const above = await body.getByText('点击领取').evaluate((a) => [...a.getClientRects()].at(-1).bottom)
+  const pulledTop = await body.getByText('登录已过期，请点击下方链接重新登录').evaluate((p) => p.getBoundingClientRect().top)
+  if (pulledTop < above - 1) throw new Error(`a block of the service HTML lies over the article (${pulledTop} above ${above})`)
   await shot('help-article')
   await page.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>x</title><p>外部页面</p>' }))
   await body.getByText('查看门店').tap()
