@@ -51,6 +51,25 @@ describe('group-buy detail: load', () => {
     expect(app.find('.gd-clock')?.textContent).toBe('01天01时01分00秒')
   })
 
+  it.each<[unknown, string, string]>([
+    [-500, '00天00时00分00秒', '00天00时00分00秒'],
+    ['abc', '00天00时00分00秒', '00天00时00分00秒'],
+    [null, '00天00时00分00秒', '00天00时00分00秒'],
+    [1.7e12, '999天23时59分59秒', '999天23时59分58秒'],
+    [1e21, '999天23时59分59秒', '999天23时59分58秒'],
+  ])('a time left of %j shows %s in the price strip, then %s', async (remain_time, first, next) => {
+    const app = await open({ reply: detail({ remain_time }) })
+    expect(app.find('.gd-clock')?.textContent).toBe(first)
+    await app.advance(1000)
+    expect(app.find('.gd-clock')?.textContent).toBe(next)
+  })
+
+  it.each<[unknown, string]>([[1e21, ''], ['1e+21', ''], [2.5, ''], [368, '368']])('a sales figure of %j reads "已拼%s" in the price strip', async (sales_sum, shown) => {
+    const app = await open({ reply: detail({ sales_sum }) })
+    expect(app.find('.gd-joined')?.textContent).toBe('已拼' + shown)
+    expect(app.find('.gd-sold')?.textContent).toBe('已售' + shown + '件')
+  })
+
   it('with no time left shows zeros from the start and still sells', async () => {
     const app = await open({ reply: detail({ remain_time: 0 }) })
     expect(app.find('.gd-clock')?.textContent).toBe('00天00时00分00秒')
