@@ -1,4 +1,5 @@
 import { rec, records, text } from '@/core/reply'
+import { count } from '@/core/money'
 
 export { mapPoint } from '@/core/mapPoint'
 
@@ -41,7 +42,7 @@ export interface DetailCard {
 
 export const readCards = (v: unknown): DetailCard[] =>
   records(v)
-    .map((r) => ({ raw: r, id: text(r.id), name: text(r.name), content: text(r.content), money: text(r.money), hongbao: text(r.hongbao), yue_sale: text(r.yue_sale) }))
+    .map((r) => ({ raw: r, id: text(r.id), name: text(r.name), content: text(r.content), money: text(r.money), hongbao: text(r.hongbao), yue_sale: count(r.yue_sale) }))
 
 /** A red-envelope line only for an amount that is there and not zero. */
 export const hasRed = (hongbao: string): boolean => hongbao !== '' && Number(hongbao) !== 0 && !Number.isNaN(Number(hongbao))
