@@ -1,5 +1,5 @@
 import { nav } from '@/app/nav'
-import { countOf } from '@/core/money'
+import { countOf } from '@/core/figures'
 import { platform } from '@/platform'
 import { api } from './tui'
 import { code0, isRecord, list, msgOf, num, rec, text, type Reply } from './reply'

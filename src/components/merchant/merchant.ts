@@ -1,5 +1,6 @@
 import { list, num, records, text } from '@/core/reply'
-import { count, money } from '@/core/money'
+import { money } from '@/core/money'
+import { count } from '@/core/figures'
 import { imgUrl } from '@/core/settings'
 
 /** One merchant of a directory list (`buslist`). */

@@ -1,5 +1,5 @@
 import { num, rec, records, text, type Reply } from '@/core/reply'
-import { count } from '@/core/money'
+import { count } from '@/core/figures'
 
 /**
  * The records a collect-words shake game receives, read from any reply shape: a field missing,

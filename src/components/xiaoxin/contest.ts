@@ -1,5 +1,5 @@
 import { rec, records, text, type Reply } from '@/core/reply'
-import { countOf } from '@/core/money'
+import { countOf } from '@/core/figures'
 
 export const CONTEST = '/pagesB/xiaoxinhd/xiao/cxx'
 export const SIGN_UP = '/pagesB/xiaoxinhd/xiao/baoming'

@@ -1,5 +1,5 @@
 import { rec, records, text } from '@/core/reply'
-import { count } from '@/core/money'
+import { count } from '@/core/figures'
 
 export { mapPoint } from '@/core/mapPoint'
 

@@ -1,5 +1,5 @@
 import { siteUrl } from '@/core/settings'
-import { count } from '@/core/money'
+import { count } from '@/core/figures'
 
 /** The wish screens' artwork, kept by the service under one folder. */
 export const wishArt = (file: string) => siteUrl('/public/images/xiaoxin/' + file)
