@@ -1,5 +1,5 @@
 import { num, rec, records, text, type Reply } from '@/core/reply'
-import { count } from '@/core/figures'
+import { count, countOf } from '@/core/figures'
 
 /**
  * The records a collect-words shake game receives, read from any reply shape: a field missing,
@@ -67,7 +67,7 @@ export interface CollectWordsCampaign {
 }
 
 export function cardsOf(v: unknown): CharacterCard[] {
-  return records(v).map((c) => ({ jizi_id: text(c.jizi_id), name: text(c.name), pic: text(c.pic), nums: Math.max(0, Math.floor(num(c.nums))) }))
+  return records(v).map((c) => ({ jizi_id: text(c.jizi_id), name: text(c.name), pic: text(c.pic), nums: countOf(Math.floor(num(c.nums))) ?? 0 }))
 }
 
 export function couponOf(v: unknown): CouponPrize {
