@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { SERVICE_FAIL } from '@/core/failure'
 import { LOAD_FAILED } from '@/core/loadFrame'
-import { NO_ANSWER } from '@/testing/failures'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ADD = 'pagesA/business/service/addbank'
 const MENU = 'pagesB/user/user-setting/tixianList'
@@ -153,8 +153,7 @@ describe('bank-card binding', () => {
 
   it.each<[string, Script, string]>([
     ['its own msg', { body: { code: 1, msg: '验证码错误' } }, '验证码错误'],
-    ['no msg', { body: { code: 1 } }, SERVICE_FAIL],
-    ...NO_ANSWER.map(([n, s]): [string, Script, string] => [n, s, NETWORK_FAIL]),
+    ...failureForms({ code: 1 }),
   ])('a bind refused with %s keeps the form and says why', async (_n, reply, said) => {
     const app = await open({ '/user/bindCard': reply })
     await choose(app, 2)

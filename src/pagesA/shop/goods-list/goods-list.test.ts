@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { current, fire } from '@/app/nav'
-import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
-import { NO_ANSWER } from '@/testing/failures'
+import { SERVICE_FAIL } from '@/core/failure'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const LIST = 'pagesA/shop/goods-list/goods-list'
 const STORE = 'pagesA/store/store'
@@ -114,8 +114,7 @@ describe('goods list: calls and paging', () => {
 
   it.each<[string, Script, string]>([
     ['its own msg', { body: { res: 1002, msg: '没有找到相关商品' } }, '没有找到相关商品'],
-    ['no msg', { body: { res: 1002 } }, SERVICE_FAIL],
-    ...NO_ANSWER.map(([n, s]): [string, Script, string] => [n, s, NETWORK_FAIL]),
+    ...failureForms({ res: 1002 }),
   ])('a search refused with %s says so and keeps the rows', async (_n, refused, said) => {
     const app = await open(LIST, { cid: 1 }, { '/goods/hotSale': [page(1, 2), refused] })
     await search(app, '不存在')
