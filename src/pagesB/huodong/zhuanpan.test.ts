@@ -57,9 +57,17 @@ describe.each(wheels)('the wheel on $route', ({ route, turn, draw, withoutWheel,
     expect(app.modal()).toMatchObject({ content: '参数不正确' })
   })
 
-  it('a load without answer says so instead of an empty dialog', async () => {
-    const app = await open({ route, query: { turn_id: turn }, service: { '/shanghuo/pingtai_load_zhuanpan': { fail: true } } })
-    expect(app.modal()?.content).toBe('网络不给力，请稍后再试~')
+  it('a load without answer offers its retry in place of the grid instead of an empty dialog, and the retry shows the wheel', async () => {
+    const app = await open({ route, query: { turn_id: turn }, service: { '/shanghuo/pingtai_load_zhuanpan': [{ fail: true }, wheel] } })
+    expect(app.modal()).toBeUndefined()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe('加载失败，点击重试')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('.pg-cell[data-cell="0"] .pg-line').map((e) => e.textContent)).toEqual(['5元', '购物红包'])
+  })
+
+  it('a load refused without msg says the service failed in its dialog', async () => {
+    const app = await open({ route, query: { turn_id: turn }, service: { '/shanghuo/pingtai_load_zhuanpan': { body: { res: 1002 } } } })
+    expect(app.modal()).toMatchObject({ content: '操作失败，请稍后再试', confirmText: '返回' })
   })
 
   it('shows text prizes, a second line only when there is one, and draws at 100 ms a tick', async () => {
