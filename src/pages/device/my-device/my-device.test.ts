@@ -103,7 +103,8 @@ describe('device info: unbinding', () => {
     expect(app.lastCall(UNBIND)!.fields.number).toBe('VM-洛A-2023-0086')
     expect([app.get('deviceCar'), app.get('device_id')]).toEqual([undefined, undefined])
     expect(app.stack()).toEqual([DEVICE])
-    expect(app.toastTitles()).toEqual([])
+    // the unbinding says nothing; the device screen shown again says the service's refusal of its list
+    expect(app.toastTitles()).toEqual(['请先绑定设备'])
     await app.tap('发布广告')
     expect(app.lastToast()).toBe('请先绑定智能设备')
     expect(app.route()).toBe('pages/device/bind-device/bind-device')
