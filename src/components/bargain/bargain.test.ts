@@ -270,9 +270,11 @@ describe('the themed screens', () => {
     if (said) expect(app.lastToast()).toBe(said)
   })
 
-  it('a goods page that never came back is asked again on the next reach', async () => {
+  it('a goods page that never came back offers its retry, even where the theme shows no footer, and is asked again on the next reach', async () => {
     const app = await open(NOODLES, { id: 8704 }, OWNER, { '/huodong/getHongbaoGoods': [{ fail: true }, { body: { code: 1001, info: [hongbao(1)] } }] })
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
     await reachBottom(app)
+    expect(app.find('.lmf')).toBeNull()
     expect(app.calls('/huodong/getHongbaoGoods').map((c) => c.fields.page)).toEqual(['1', '1'])
     expect(app.findAll('.tb-card')).toHaveLength(1)
   })
