@@ -2,6 +2,7 @@ import { nav } from '@/app/nav'
 import { platform } from '@/platform'
 import { api } from './tui'
 import { code0, isRecord, list, msgOf, num, rec, text, type Reply } from './reply'
+import { failText, noAnswer } from './failure'
 import { moneyAfter } from './money'
 import { timestampToDate } from './utils'
 import { getText } from './storage'
@@ -220,12 +221,8 @@ export function snapshotFields(g: AffiliateGoods): Reply {
  */
 export async function storeAndOpen(g: AffiliateGoods): Promise<void> {
   const r = await api('/Taobaoke/store', snapshotFields(g), { json: sources[g.kind].column.json })
-  if (r === undefined) return platform().ui.toast({ title: '系统错误', icon: 'none' })
-  if (!code0(r)) {
-    const msg = msgOf(r)
-    if (msg) platform().ui.toast({ title: msg, icon: 'none' })
-    return
-  }
+  // no readable answer (none, an error page) keeps the road's own "系统错误"
+  if (!code0(r)) return platform().ui.toast({ title: noAnswer(r) ? '系统错误' : failText(r), icon: 'none' })
   nav.navigateTo('/pagesA/shop/taobaoke/show?id=' + encodeURIComponent(text(rec(r.data).id)))
 }
 
