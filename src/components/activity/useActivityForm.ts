@@ -2,9 +2,9 @@ import { reactive } from 'vue'
 import { onLoad } from '@/app/page'
 import { nav } from '@/app/nav'
 import { platform } from '@/platform'
-import { api, toast, NETWORK_FAIL, type Fields } from '@/core/tui'
+import { api, toast, type Fields } from '@/core/tui'
 import { msgOf, res1001 } from '@/core/reply'
-import { failText, sayFailure } from '@/core/failure'
+import { failText, noAnswer, sayFailure } from '@/core/failure'
 import { getText } from '@/core/storage'
 import { gate, returnRoute } from '@/core/loginGate'
 import { useSubmitGuard } from '@/core/submitGuard'
@@ -72,7 +72,8 @@ export function useActivityForm(kind: FormKind, setup: FormSetup) {
       const fault = setup.fault()
       if (fault) return void (await modal(fault))
       const r = await api(variant.create, setup.fields(getText('user_id'), { hdgou_id: state.hdgou_id, hdmod_id: state.hdmod_id }))
-      if (r === undefined) return toast(NETWORK_FAIL)
+      // without an answer the form stays as filled, for another tap
+      if (noAnswer(r)) return sayFailure(r)
       const msg = msgOf(r)
       if (!res1001(r)) return void (await modal(failText(r, '系统错误')))
       await modal(msg || '创建成功')
