@@ -98,6 +98,15 @@ describe('binding screen: binding', () => {
     expect(app.findAll('input').some((e) => (e as HTMLInputElement).value === '豫C·A3J75')).toBe(true)
   })
 
+  it.each([
+    ['an empty record', {}, '操作失败，请稍后再试'],
+    ['its own refusal', { msg: '用户不存在' }, '用户不存在'],
+  ])('a load that brings none of the screen\'s parts (%s) says %s and leaves the form', async (_n, body, said) => {
+    const app = await open({ [INFO]: { body } })
+    expect(app.lastToast()).toBe(said)
+    expect(app.find('.bind-form')).not.toBeNull()
+  })
+
   it.each(failureForms({ error: 0 }))('a binding that got %s says %s, keeps what was typed and binds at the next tap', async (_n, reply, said) => {
     const app = await open({ [BIND]: [reply, { body: { error: 1, msg: '绑定成功', deviceCar: 'VM-洛A-2023-0087' } }] })
     await app.type('请输入设备的编号', '202300087')

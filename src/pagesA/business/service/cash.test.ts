@@ -65,6 +65,13 @@ describe('channel choice', () => {
     expect(routes(app)).toEqual([CHOOSE])
   })
 
+  it.each([...failureForms({ code: 1 }), ['its own refusal', { body: { code: 1, msg: '提现通道维护中' } }, '提现通道维护中'] as [string, Script, string]])('an offer that got %s says %s and shows no channel', async (_n, reply, said) => {
+    const app = await openApp({ route: CHOOSE, query: { is_shang: 2, keti_money: '1286.40' }, storage: USER, service: { '/user/pay_way': reply } })
+    expect(app.lastToast()).toBe(said)
+    expect(app.text()).not.toContain('提现到支付宝')
+    expect(app.text()).not.toContain('提现到银行卡')
+  })
+
   it('a check answering 1001 opens the application for that flavour and channel', async () => {
     const app = await openChoose(1, { '/user/get_payment': { body: { code: '1001' } }, '/user/bank': account() })
     await app.tapEl(app.find('.pc-go'))
