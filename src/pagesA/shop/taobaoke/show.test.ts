@@ -272,6 +272,14 @@ describe('affiliate detail: buying in Taobao', () => {
     expect(app.route()).toBe(ROUTE)
   })
 
+  it.each(NO_ANSWER)('an authorisation test that got %s says so and stays', async (_n, lost) => {
+    const app = await open({ service: { '/tbk/is_tauth': lost } })
+    await app.tap('淘宝购买')
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.modal()).toBeUndefined()
+    expect(app.route()).toBe(ROUTE)
+  })
+
   it('a second tap while the first is asked sends one test', async () => {
     let release = () => {}
     const gate = new Promise<void>((r) => (release = r))
