@@ -322,6 +322,17 @@ describe('the goods feed', () => {
     expect(app.findAll('.home-banners .carousel-item')).toHaveLength(1)
   })
 
+  it.each<[string, Script]>([
+    ['notices that keep it hidden', { body: { error: 200, showon: 0, article: [] } }],
+    ['notices without an answer', { fail: true }],
+  ])('with %s the feed asks no further page at the bottom', async (_n, notices) => {
+    const app = await open(CITY, { '/index/getNotice': notices })
+    await app.advance(1000)
+    expect(app.find('.feed-more')).toBeNull()
+    await reachBottom(app)
+    expect(feedPages(app)).toEqual(['1'])
+  })
+
   it.each<[string, Script, string]>([
     ['a record without banners', { body: { code: 1002 } }, '操作失败，请稍后再试'],
     ['its own refusal', { body: { code: 1002, msg: '城市未开通' } }, '城市未开通'],
