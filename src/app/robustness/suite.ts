@@ -21,7 +21,7 @@ import { controlsOf, fillFields, label, openOverlays, overlayControls, shown } f
  */
 
 /** Test files that run the screens: one per group, so the groups run side by side. */
-export const GROUPS = 12
+export const GROUPS = 14
 const MAX_TAPS = 40
 
 const STATUS_FIELDS = ['res', 'code', 'status', 'error']
