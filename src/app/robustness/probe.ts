@@ -128,15 +128,16 @@ export function probeReplyTests<M extends Record<string, unknown>>(original: M):
       return ok
     }
   }
-  for (const name of ['isRecord', 'rec', 'list', 'msgOf']) {
-    const reader = original[name] as ((r: unknown, ...a: unknown[]) => unknown) | undefined
-    if (typeof reader !== 'function') continue
+  // every other function of the module given a reply (`rec(r)`, `records(r)`, `isRecord(r)`…) looks at it
+  const tests = new Set([...Object.keys(replyTests(original)), 'loose', 'strict'])
+  for (const [name, reader] of Object.entries(original)) {
+    if (tests.has(name) || typeof reader !== 'function') continue
     out[name] = (r: unknown, ...a: unknown[]) => {
       if (typeof r === 'object' && r !== null) {
         const path = paths.get(r)
         if (path) read.add(path)
       }
-      return reader(r, ...a)
+      return (reader as (r: unknown, ...a: unknown[]) => unknown)(r, ...a)
     }
   }
   for (const name of ['loose', 'strict']) {
