@@ -4,6 +4,7 @@ import { openApp, type OpenOptions } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { overrideScreen } from '@/app/screens'
 import type { Script, Scripted } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
 
 const LOGIN = 'pagesB/user/login/login'
 const PHONE_LOGIN = 'pagesB/user/login/phone_login'
@@ -99,6 +100,7 @@ describe('password sign-in', () => {
 
   it.each<[string, Script, string]>([
     ['a refusal', { body: { res: 1003, msg: '手机号或密码错误' } }, '手机号或密码错误'],
+    ['a refusal without msg', { body: { res: 1003 } }, SERVICE_FAIL],
     ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
     ['a 502 page', { status: 502, text: '<html>502 Bad Gateway</html>' }, '网络不给力，请稍后再试~'],
   ])('%s keeps what was typed on the screen, never in storage, and says why', async (_n, answer, toast) => {
@@ -325,16 +327,17 @@ describe('WeChat sign-in', () => {
     expect(app.stack()).toEqual([ME, 'pagesB/user/login/yqcode'])
   })
 
-  it.each<[string, Script | null]>([
-    ['a refused provider', null],
-    ['a refused answer', { body: { res: 1002, msg: '授权失败' } }],
-  ])('%s shows nothing and stays', async (_n, answer) => {
+  it.each<[string, Script | null, string[]]>([
+    ['a refused provider shows nothing', null, []],
+    ['a refused answer says its msg', { body: { res: 1002, msg: '授权失败' } }, ['授权失败']],
+    ['a refused answer without msg says the service failed', { body: { res: 1002 } }, [SERVICE_FAIL]],
+  ])('%s and stays', async (_n, answer, said) => {
     const app = await openApp({ route: LOGIN, service: { '/user/ios_is_wlogin': policy(1, 0), ...(answer ? { '/index/wxAppLogin': answer } : {}) } })
     if (!answer) app.p.fake.answers['auth.wechatLogin'] = new Error('login:fail cancel')
     await app.tap('微信快速登录')
     expect(app.calls('/index/wxAppLogin')).toHaveLength(answer ? 1 : 0)
     expect(app.stack()).toEqual([LOGIN])
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(said)
     expect(app.get('user_id')).toBeUndefined()
   })
 
