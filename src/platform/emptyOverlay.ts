@@ -12,8 +12,11 @@ const blank = (v: unknown) => typeof v !== 'string' || v.trim() === ''
 /** A toast without text; a loading toast shows its spinner alone. */
 export const emptyToast = (o: ToastOptions): boolean => o.icon !== 'loading' && blank(o.title)
 
-/** A modal without content, whatever its title ("提示" over nothing tells nothing). */
-export const emptyModal = (o: ModalOptions): boolean => blank(o.content)
+/**
+ * A modal without content and without a title of its own: "提示" over nothing tells nothing, but a
+ * form's check may say its message as the title alone (the contest sign-up, the community forms).
+ */
+export const emptyModal = (o: ModalOptions): boolean => blank(o.content) && (blank(o.title) || o.title!.trim() === '提示')
 
 /** What a modal that was not drawn answers: neither confirmed nor cancelled, so no branch of either runs. */
 export const NOT_DRAWN: ModalResult = { confirm: false, cancel: false }
