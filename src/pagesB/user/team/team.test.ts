@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { fire, current } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const USER = { user_id: 10086, img: '/sandbox-img/pic/200x200/a.svg' }
 const routes = (app: App) => app.stack().map((r) => r.split('?')[0])
@@ -125,5 +128,37 @@ describe('ranking', () => {
     expect(app.findAll('.st-place .st-name').map((e) => e.textContent)).toEqual(podium)
     expect(app.findAll('.st-row .st-name').map((e) => e.textContent)).toEqual(rest)
     expect(app.text()).toContain('￥999')
+  })
+})
+
+describe('team income failing', () => {
+  const summary = { body: { code: 0, data: { wanzhu: 3, wanzhu_desc: '钻石会员', bank_id: 3, user_money: '368.20', total_money: '838.20' } } }
+
+  it.each(NO_ANSWER)('a summary that got %s offers its retry in place, so "可提现" never sends a user with a card to bind one', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/team/wanke', storage: USER, service: { '/user/myWallet': [failed, summary] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('可提现')
+    await app.tapEl(app.find('.load-frame-retry'))
+    await app.tap('可提现：368.20')
+    expect(app.stack().at(-1)).toBe('pagesB/user/team/cash')
+  })
+
+  it('a summary refused without msg is said', async () => {
+    const app = await openApp({ route: 'pagesB/user/team/wanke', storage: USER, service: { '/user/myWallet': { body: { code: 1 } } } })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: SERVICE_FAIL, duration: 3000 })
+  })
+
+  it.each(NO_ANSWER)('a ranking that got %s says "系统错误" and offers its retry under the head, which shows the podium', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/team/sort', storage: USER, service: { '/user/getList': [failed, { body: { result: [{ head_pic: '', nickname: '第1名', wanzhu_desc: '钻石会员', money: '999' }] } }] } })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+    expect(app.find('.st-back')).not.toBeNull()
+    await app.answerModal(true)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('.st-place .st-name').map((e) => e.textContent)).toEqual(['第1名'])
+  })
+
+  it.each(NO_ANSWER)('tabs that got %s say "系统错误"', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/team/team', storage: USER, service: { '/user/get_menu': failed } })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
   })
 })
