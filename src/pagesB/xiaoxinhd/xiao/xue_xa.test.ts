@@ -2,6 +2,8 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/xiaoxinhd/xiao/xue_xa'
 const HERE = ROUTE + '?d=302&xid=3'
@@ -124,9 +126,18 @@ describe('lesson screen', () => {
   })
 
   it('keeps the empty lesson when the answer has no data', async () => {
-    const app = await open({}, { '/XxMod/getModInfo': { text: '<html>502</html>' } })
+    const app = await open({}, { '/XxMod/getModInfo': { body: { status: 1001 } } })
     expect(app.find('.xpage-title')?.textContent).toBe('')
     expect(app.find('.xl-video')?.children).toHaveLength(0)
+  })
+
+  it.each(NO_ANSWER)('a lesson load that got %s offers its retry in place, and the retry shows the lesson', async (_n, failed) => {
+    const app = await open({}, { '/XxMod/getModInfo': failed })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.find('.xl-video')).toBeNull()
+    app.reply('/XxMod/getModInfo', lessonOf({ title: '孝亲第一课' })['/XxMod/getModInfo'])
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.xpage-title')?.textContent).toBe('孝亲第一课')
   })
 
   it.each([
