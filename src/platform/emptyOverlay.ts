@@ -12,11 +12,14 @@ const blank = (v: unknown) => typeof v !== 'string' || v.trim() === ''
 /** A toast without text; a loading toast shows its spinner alone. */
 export const emptyToast = (o: ToastOptions): boolean => o.icon !== 'loading' && blank(o.title)
 
+/** Titles that only announce a message: over no content they say nothing. */
+const HEADINGS = new Set(['提示', '友情提示', '温馨提示'])
+
 /**
- * A modal without content and without a title of its own: "提示" over nothing tells nothing, but a
- * form's check may say its message as the title alone (the contest sign-up, the community forms).
+ * A modal without content whose title says nothing either. A title alone may be the message
+ * ("手机号格式不正确" over an empty box is how some forms point at a field); "提示" alone is not.
  */
-export const emptyModal = (o: ModalOptions): boolean => blank(o.content) && (blank(o.title) || o.title!.trim() === '提示')
+export const emptyModal = (o: ModalOptions): boolean => blank(o.content) && (blank(o.title) || HEADINGS.has(o.title!.trim()))
 
 /** What a modal that was not drawn answers: neither confirmed nor cancelled, so no branch of either runs. */
 export const NOT_DRAWN: ModalResult = { confirm: false, cancel: false }

@@ -107,9 +107,17 @@ export function platformContract(name: string, make: () => Promise<ContractSubje
       ['no content', { content: '' }],
       ['a title over no content', { title: '提示', content: '', showCancel: false }],
       ['blanks for content', { title: '提示', content: '  \n ' }],
+      ['"友情提示" over no content', { title: '友情提示', content: '' }],
     ])('draws no modal with %s, and answers neither confirmed nor cancelled', async (_n, o) => {
       await expect(s.platform.ui.modal(o)).resolves.toEqual({ confirm: false, cancel: false })
       expect(await drawn('.van-dialog')).toEqual([])
+    })
+
+    it('draws a modal whose title alone is the message', async () => {
+      const answer = s.platform.ui.modal({ title: '手机号格式不正确', content: '', showCancel: false })
+      await expect.poll(() => drawn('.van-dialog')).toEqual([expect.stringContaining('手机号格式不正确')])
+      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+      await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     })
 
     it('draws no toast without text, but a loading one and a toast with text', async () => {

@@ -8,6 +8,7 @@ import { screenFiles, screenLoader } from '../screens'
 import { current, fire, nav, navState, type PageInstance } from '../nav'
 import { submissionsRunning, submissionTurns } from '@/core/submitGuard'
 import { LOAD_FAILED } from '@/core/loadFrame'
+import { emptyModal, emptyToast } from '@/platform/emptyOverlay'
 import { failureCodesOf, formsOf, learnedCount, type Form } from './probe'
 import { controlsOf, fillFields, label, openOverlays, overlayControls, shown } from './taps'
 
@@ -20,7 +21,7 @@ import { controlsOf, fillFields, label, openOverlays, overlayControls, shown } f
  */
 
 /** Test files that run the screens: one per group, so the groups run side by side. */
-export const GROUPS = 12
+export const GROUPS = 14
 const MAX_TAPS = 40
 
 const STATUS_FIELDS = ['res', 'code', 'status', 'error']
@@ -194,8 +195,8 @@ function markOf(app: App): Mark {
  */
 function saidSince(app: App, m: Mark): boolean {
   const f = app.p.fake
-  if (f.toasts.slice(m.toasts).some((t) => t.icon !== 'loading' && !blank(t.title))) return true
-  if (f.modals.slice(m.modals).some((x) => !blank(x.content))) return true
+  if (f.toasts.slice(m.toasts).some((t) => t.icon !== 'loading' && !emptyToast(t))) return true
+  if (f.modals.slice(m.modals).some((x) => !emptyModal(x))) return true
   if (openOverlays().some((o) => !m.dialogs.has(o) && o.matches('.van-dialog') && !blank(pageText(o)))) return true
   return pageText(app.screen()).includes(LOAD_FAILED)
 }
