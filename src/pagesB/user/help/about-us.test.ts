@@ -61,6 +61,12 @@ describe('about screen', () => {
     expect(app.toastTitles()).toEqual([])
   })
 
+  it('says the check failed for an answer that does not say whether there is an update', async () => {
+    const app = await open({ body: {} })
+    await tapVersion(app)
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
+  })
+
   it.each<[string, Script]>([
     ['HTTP 500 even with an update', { status: 500, body: offer }],
     ['a body that is not JSON', { text: '<html>502</html>' }],

@@ -212,10 +212,10 @@ describe('re-check on show', () => {
     expect(app.stack()).toEqual(['pagesB/user/login/yqcode'])
   })
 
-  it.each<[string, Script]>([
-    ['error 201', { body: { error: '201', msg: '用户登录状态失效' } }],
-    ['error 200 without user', { body: { error: 200 } }],
-  ])('%s clears every key, sets yinFlag again and leaves the form', async (_n, answer) => {
+  it.each<[string, Script, string]>([
+    ['error 201', { body: { error: '201', msg: '用户登录状态失效' } }, '用户登录状态失效'],
+    ['error 200 without user', { body: { error: 200 } }, SERVICE_FAIL],
+  ])('%s clears every key, sets yinFlag again, leaves the form and says why', async (_n, answer, said) => {
     const app = await openApp({
       route: LOGIN,
       query: { user_id: 10087, recommender: 10086 },
@@ -226,16 +226,17 @@ describe('re-check on show', () => {
     expect(app.get('yinFlag')).toBe(1)
     expect(app.route()).toBe(LOGIN)
     expect(app.text()).toContain('手机密码登录')
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual([said])
   })
 
   it.each<[string, Script]>([
     ['a transport failure', { fail: true }],
     ['a body that is not JSON', { text: '<html>502 Bad Gateway</html>' }],
-  ])('%s signs nobody out', async (_n, answer) => {
+  ])('%s signs nobody out and is said', async (_n, answer) => {
     const app = await openApp({ route: LOGIN, storage: { user_id: 10087, city_id: 1556 }, service: { '/user/ios_is_wlogin': policy(0, 1), '/user/getInfo2': answer } })
     expect(app.get('city_id')).toBe(1556)
     expect(app.get('user_id')).toBe('10087')
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
   })
 
   it.each<[string, number, number, string[]]>([

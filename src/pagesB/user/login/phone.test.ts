@@ -228,11 +228,11 @@ describe('one-tap binding', () => {
     expect(app.toastTitles()).toEqual([])
   })
 
-  it('a failed vendor request ends the road silently; a refused number shows the service\'s message', async () => {
+  it('a failed vendor request ends the road and says so; a refused number shows the service\'s message', async () => {
     const app = await binding(PHONE, { service: { [VERIFY]: { fail: true } } })
     await app.tap('手机号一键绑定')
     expect(app.calls('/user/getToken')).toEqual([])
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
     app.reply(VERIFY, { status: 401, body: { code: 8001, content: 'unauthorized' } })
     await app.tap('手机号一键绑定')
     expect(app.lastCall('/user/getToken')?.fields.encrypted).toBe('')

@@ -80,6 +80,15 @@ describe('refund application: reason', () => {
 })
 
 describe('refund application: photos', () => {
+  it.each([
+    ['an answer that stored nothing', { body: { status: 0 } }, '操作失败，请稍后再试'],
+    ['a body that is not JSON', { text: '<html>413</html>' }, '网络不给力，请稍后再试~'],
+  ])('a photo whose upload got %s is said', async (_n, answer, said) => {
+    const app = await open({ [PHOTOS]: answer as Script })
+    await addPhotos(app, 1)
+    expect(app.lastToast()).toBe(said)
+  })
+
   it('uploads each photo itself to the refund photo address, unsigned, and says "上传成功" only at the third', async () => {
     const app = await open({ [PHOTOS]: [stored('/uploads/tui/1.jpg'), stored('/uploads/tui/2.jpg'), stored('/uploads/tui/3.jpg')] })
     await addPhotos(app, 2)

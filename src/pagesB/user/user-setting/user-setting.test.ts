@@ -35,12 +35,13 @@ describe('settings: profile', () => {
     expect(app.find('.user-avatar')!.getAttribute('src')).toBe('https://img.example/w.png')
   })
 
-  it.each<[string, Script]>([
-    ['without user', { body: { error: 201 } }],
-    ['not JSON', { text: '502' }],
-  ])('a user answer %s leaves sex and birthday empty', async (_n, answer) => {
+  it.each<[string, Script, string]>([
+    ['without user', { body: { error: 201 } }, '操作失败，请稍后再试'],
+    ['not JSON', { text: '502' }, NETWORK_FAIL],
+  ])('a user answer %s leaves sex and birthday empty and is said', async (_n, answer, said) => {
     const app = await openSettings({ service: { '/user/getInfo2': answer } })
     expect([cellValue(app, '性别'), cellValue(app, '出生日期')]).toEqual(['选择性别', ''])
+    expect(app.toastTitles()).toEqual([said])
   })
 
   it.each<[string, string, Record<string, unknown>, string, string[]]>([
@@ -140,8 +141,9 @@ describe('security menu', () => {
     expect(app.stack()).toEqual(['pagesB/user/user-setting/Safety', route])
   })
 
-  it('passes an empty number when the user load has none', async () => {
+  it('passes an empty number when the user load has none, and says the load failed', async () => {
     const app = await openSettings({ route: 'pagesB/user/user-setting/Safety', service: { '/user/getInfo2': { body: { error: 200 } } } })
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
     await app.tap('绑定手机号')
     expect(app.stack().at(-1)).toBe('pagesB/user/user-setting/mobile?mobile=')
   })

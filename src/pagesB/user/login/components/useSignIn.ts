@@ -9,7 +9,7 @@ import { error200, isRecord, loose, num, rec, res1001, text } from '@/core/reply
 import { getStorage, getText } from '@/core/storage'
 import { looseMobile } from '@/core/mobile'
 import { clearIdentity, hasInviter, hasMobile, shellToast, storeSession, writeIdentity } from '@/core/identity'
-import { failText } from '@/core/failure'
+import { failText, sayFailure } from '@/core/failure'
 import { HOME_TAB, checkAccount, land, storeRecommender } from '@/core/loginGate'
 
 /**
@@ -62,8 +62,9 @@ export function useSignIn() {
       return
     }
     // A transport failure or a body that is not JSON is no verdict on the account: only an
-    // answer of the service signs the user out.
+    // answer of the service signs the user out. Either is said, so the form is not met in silence.
     if (isRecord(r)) clearIdentity('recheckFailed')
+    sayFailure(r)
   })
 
   onBackPress(() => {
