@@ -28,7 +28,7 @@ export function useClaim(route: string, landing: string, keys: () => { coupon_id
       // signed out: the guard stays busy until the sign-in screen has taken over, so a second tap sends no second one
       if (!gate({ form: 'message', back: returnRoute(route, { coupon_id: k.coupon_id, share_laxinid: k.share_laxinid }) })) return holdFor(1000)
       const r = await api('/user/lingqu_sharelaxin_id', { user_id: getText('user_id'), share_laxinid: k.share_laxinid })
-      // no answer: the claim may be tried again, and the user is told so
+      // a refusal or no answer: the claim may be tried again, and the user is told so
       if (!res1001(r)) return sayFailure(r, 2000)
       toast('领取成功', 2000, true)
       await holdFor(1500)
