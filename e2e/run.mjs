@@ -44,14 +44,17 @@ async function runRoad(browser, baseUrl, file) {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const problems = []
+  // a road that makes the service fail on purpose names the console errors that failure causes
+  let allowedConsole = []
   page.on('pageerror', (e) => problems.push('page error: ' + e.message))
   page.on('console', (m) => {
-    if (m.type() === 'error') problems.push('console error: ' + m.text())
+    if (m.type() === 'error' && !allowedConsole.some((r) => r.test(m.text()))) problems.push('console error: ' + m.text())
   })
   const started = Date.now()
   try {
-    const road = (await import('./' + file)).default
-    await road(page, { baseUrl, shot: (n) => page.screenshot({ path: `e2e/out/${name}-${n}.png` }) })
+    const road = await import('./' + file)
+    allowedConsole = road.allowedConsole ?? []
+    await road.default(page, { baseUrl, shot: (n) => page.screenshot({ path: `e2e/out/${name}-${n}.png` }) })
     if (problems.length) throw new Error(problems.join('\n'))
     passed++
     console.log(`ok   ${name} (${Date.now() - started} ms)`)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { api, toast, type CallOptions, type Fields } from '@/core/tui'
-import { list, msgOf, rec, records, res1001, type Reply } from '@/core/reply'
+import { api, type CallOptions, type Fields } from '@/core/tui'
+import { list, rec, records, res1001, type Reply } from '@/core/reply'
+import { sayFailure } from '@/core/failure'
 import { pageCall, type PageResult } from '@/core/pagedList'
 
 /**
@@ -35,7 +36,7 @@ export async function activityPage(path: string, fields: Fields, key: string, o:
     return { items: undefined }
   }
   if (!res1001(r)) {
-    toast(msgOf(r))
+    sayFailure(r)
     return { items: undefined }
   }
   return { items: records(r[key]) }

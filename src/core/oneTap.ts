@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { PlatformName } from '@/platform'
 import { settings } from './settings'
 import { rec, text } from './reply'
+import { sayFailure } from './failure'
 
 /**
  * One-tap binding of the phone's own number: the vendor's plug-in yields a login token
@@ -14,7 +15,7 @@ import { rec, text } from './reply'
  * - `prepareOneTap()` warms the plug-in up; nothing waits for it or reads its results.
  * - `authPageLook(platformName)` the look of the vendor's authorisation page.
  * - `verifyLoginToken(token)` the vendor's `phone` for a login token ("" when the reply has
- *   none), or null when the request did not get through.
+ *   none), or null when the request did not get through, which it says.
  * - `oneTapNumber()` the whole plug-in road: the enciphered number, or null when the user
  *   refused, the plug-in failed or the vendor could not be reached.
  */
@@ -62,6 +63,7 @@ export async function verifyLoginToken(token: string): Promise<string | null> {
     // the vendor's HTTP status is not judged here: the service decides on what it is sent
     return text(rec(r.data).phone)
   } catch {
+    sayFailure(undefined)
     return null
   }
 }

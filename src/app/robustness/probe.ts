@@ -24,6 +24,8 @@ interface Seen {
 
 const paths = new WeakMap<object, string>()
 const seen = new Map<string, Seen>()
+/** paths whose replies the app looked at: tested, or read with the reply module's readers */
+const read = new Set<string>()
 let fresh = 0
 
 answerObservers.push((call, data) => {
@@ -36,6 +38,7 @@ function note(r: unknown, form: Form, passed: boolean): void {
   if (typeof r !== 'object' || r === null) return
   const path = paths.get(r)
   if (!path) return
+  read.add(path)
   let s = seen.get(path)
   if (!s) seen.set(path, (s = { passed: [], tried: [] }))
   const into = passed ? s.passed : s.tried
@@ -55,6 +58,29 @@ export function formsOf(path: string): Form[] | undefined {
   if (!s) return undefined
   const byName = (fs: Form[]) => [...fs.filter((f) => f.named), ...fs.filter((f) => !f.named)]
   return s.passed.length ? byName(s.passed) : byName(s.tried).slice(0, 1)
+}
+
+/**
+ * The other values the screen's status tests compare a reply of this path against (an end of
+ * the list 10024, a stale sign-in 201, a refusal 1008, −1…): every form seen on the path but
+ * the success form and those that take any true value. Each is a reply the service may give
+ * and the screen has a branch for.
+ */
+export function failureCodesOf(path: string): Form[] {
+  const s = seen.get(path)
+  const success = formsOf(path)?.[0]
+  if (!s || !success) return []
+  const out: Form[] = []
+  for (const f of [...s.passed, ...s.tried]) {
+    if (f.value === 'truthy' || (f.field === success.field && f.value === success.value)) continue
+    if (!out.some((o) => same(o, f))) out.push({ field: f.field, value: f.value })
+  }
+  return out
+}
+
+/** Whether the app ever looked at a reply of this path; one it never looks at is sent and forgotten. */
+export function readsReply(path: string): boolean {
+  return read.has(path)
 }
 
 /** How many forms were learned so far; a case that learned one is run again with it. */
@@ -100,6 +126,18 @@ export function probeReplyTests<M extends Record<string, unknown>>(original: M):
       const ok = test(r)
       note(r, form, ok)
       return ok
+    }
+  }
+  // every other function of the module given a reply (`rec(r)`, `records(r)`, `isRecord(r)`…) looks at it
+  const tests = new Set([...Object.keys(replyTests(original)), 'loose', 'strict'])
+  for (const [name, reader] of Object.entries(original)) {
+    if (tests.has(name) || typeof reader !== 'function') continue
+    out[name] = (r: unknown, ...a: unknown[]) => {
+      if (typeof r === 'object' && r !== null) {
+        const path = paths.get(r)
+        if (path) read.add(path)
+      }
+      return (reader as (r: unknown, ...a: unknown[]) => unknown)(r, ...a)
     }
   }
   for (const name of ['loose', 'strict']) {

@@ -3,6 +3,9 @@ import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { nav, fire, current } from '@/app/nav'
 import { settings } from '@/core/settings'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const GOODS = 'pagesA/huodong/kanjia/show/show'
 const COUPON = 'pagesA/huodong/shangquan/kanjia_show'
@@ -183,11 +186,33 @@ describe('the classic screen, goods and coupon', () => {
     }
   })
 
-  it('a refused help cut says why and shows no popup', async () => {
-    const app = await open(COUPON, { id: 8704 }, VISITOR, { '/shanghuo/shangquan_bangKanjia': { body: { res: 1002, msg: '您已经帮好友砍过了' } } })
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { res: 1002, msg: '您已经帮好友砍过了' } }, '您已经帮好友砍过了'],
+    ...failureForms({ res: 1002 }),
+  ])('a help cut refused with %s says %s, shows no popup and may be tapped again', async (_n, reply, said) => {
+    const app = await open(COUPON, { id: 8704 }, VISITOR, { '/shanghuo/shangquan_bangKanjia': reply })
     await app.tap('帮好友砍一刀')
-    expect(app.p.fake.toasts.at(-1)).toEqual({ title: '您已经帮好友砍过了', icon: 'none', duration: 2000, mask: true })
+    expect(app.p.fake.toasts.at(-1)).toEqual({ title: said, icon: 'none', duration: 2000, mask: true })
     expect(app.text()).not.toContain('您已经成功帮好友砍掉')
+    await app.tap('帮好友砍一刀')
+    expect(app.calls('/shanghuo/shangquan_bangKanjia')).toHaveLength(2)
+  })
+
+  it.each(NO_ANSWER.flatMap(([n, s]) => [GOODS, COUPON, HUOGUO].map((route) => [route, n, s] as [string, string, Script])))(
+    '%s: a record that got %s offers its retry in place, and the retry shows the record',
+    async (route, _n, lost) => {
+      const app = await open(route, { id: 8704 }, VISITOR, { [detailPath(route)]: [lost, record()] })
+      expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+      expect(app.text()).not.toContain('帮好友砍一刀')
+      await app.tapEl(app.find('.load-frame-retry'))
+      expect(app.find('.load-frame-retry')).toBeNull()
+      expect(app.text()).toContain(route === GOODS ? '唐三彩骆驼摆件' : '浆面条')
+    },
+  )
+
+  it('a record refused without msg says the service failed', async () => {
+    const app = await open(COUPON, { id: 8704 }, VISITOR, { [detailPath(COUPON)]: { body: { res: 1002 } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 })
 
@@ -278,9 +303,11 @@ describe('the themed screens', () => {
     if (said) expect(app.lastToast()).toBe(said)
   })
 
-  it('a goods page that never came back is asked again on the next reach', async () => {
+  it('a goods page that never came back offers its retry, even where the theme shows no footer, and is asked again on the next reach', async () => {
     const app = await open(NOODLES, { id: 8704 }, OWNER, { '/huodong/getHongbaoGoods': [{ fail: true }, { body: { code: 1001, info: [hongbao(1)] } }] })
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
     await reachBottom(app)
+    expect(app.find('.lmf')).toBeNull()
     expect(app.calls('/huodong/getHongbaoGoods').map((c) => c.fields.page)).toEqual(['1', '1'])
     expect(app.findAll('.tb-card')).toHaveLength(1)
   })
@@ -312,6 +339,7 @@ describe('the bargain lists', () => {
     ['10024 ends it with its message', { body: { res: 10024, msg: '没有更多砍价商品了' } }, 'noMore', '没有更多砍价商品了'],
     ['a reply without info ends it', { body: { res: 1001 } }, 'noMore', ''],
     ['a refusal says so and stays open', { body: { res: 1002, msg: '系统繁忙' } }, 'more', '系统繁忙'],
+    ['a refusal without msg says the service failed and stays open', { body: { res: 1002 } }, 'more', SERVICE_FAIL],
   ])('%s', async (_n, second, status, said) => {
     const app = await openApp({ route: GOODS_LIST, service: { '/huodong/kanjiaSale': [{ body: { res: 1001, info: [goodsRow(1), goodsRow(2)] } }, second] } })
     await reachBottom(app)
@@ -326,6 +354,15 @@ describe('the bargain lists', () => {
     expect(app.calls('/huodong/kanjiaSale').map((c) => c.fields.page)).toEqual(['1', '2', '2', '2'])
     expect(app.findAll('.gb-btn')).toHaveLength(1)
   })
+
+  it.each(failureForms({ res: 1002 }).flatMap(([n, s, said]) => [[GOODS_LIST, n, s, said], [COUPONS, n, s, said]] as Array<[string, string, Script, string]>))(
+    "%s: the user's own bargains answered with %s say %s",
+    async (route, _n, reply, said) => {
+      const own = route === GOODS_LIST ? '/huodong/kanperSale' : '/shanghuo/shangquan_kanperSale'
+      const app = await openApp({ route, storage: { ...VISITOR, city_id: 1556 }, service: { [own]: reply } })
+      expect(app.toastTitles()).toContain(said)
+    },
+  )
 
   it.each([GOODS_LIST, COUPONS])('%s: a later show reloads only the own bargains', async (route) => {
     const app = await openApp({ route, storage: { ...VISITOR, city_id: 1556 } })

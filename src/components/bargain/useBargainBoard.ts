@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { onReachBottom, onShow } from '@/app/page'
-import { api, toast } from '@/core/tui'
-import { list, msgOf, rec, res1001, type Reply } from '@/core/reply'
+import { api } from '@/core/tui'
+import { list, rec, res1001, type Reply } from '@/core/reply'
+import { sayFailure } from '@/core/failure'
 import { getStorage, getText } from '@/core/storage'
 import type { usePagedList } from '@/core/pagedList'
 
@@ -23,8 +24,7 @@ export function useBargainBoard(ownPath: string, offers: ReturnType<typeof usePa
 
   async function loadOwn() {
     const r = await api(ownPath, { user_id: board.userId }, o.loading ? { loading: true } : {})
-    if (r === undefined) return
-    if (!res1001(r)) return toast(msgOf(r))
+    if (!res1001(r)) return sayFailure(r)
     board.own = list(r.jilu).map(rec)
     board.ownShown = true
   }

@@ -1,8 +1,10 @@
 import { reactive, computed } from 'vue'
 import { onBackPress } from '@/app/page'
 import { nav } from '@/app/nav'
-import { api, toast } from '@/core/tui'
-import { list, msgOf, num, rec, res1001, text, type Reply } from '@/core/reply'
+import { api } from '@/core/tui'
+import { list, num, rec, res1001, text, type Reply } from '@/core/reply'
+import { noAnswer, sayFailure } from '@/core/failure'
+import { useLoadFrame } from '@/core/loadFrame'
 import { useSubmitGuard } from '@/core/submitGuard'
 import { latestOnly } from '@/core/checkout'
 import { buttonShare, hideShareMenu, sharePage, SHARE_SUMMARY } from '@/core/share'
@@ -73,12 +75,17 @@ export function useBargainRecord(k: BargainKind, o: BargainRecordOptions) {
   })
   const guard = useSubmitGuard()
   const fresh = latestOnly()
+  /** the record's place offers its retry after a load without an answer (`<LoadFrame :frame="b.frame">`) */
+  const frame = useLoadFrame()
 
-  async function load(): Promise<void> {
+  const load = (): Promise<boolean> => frame.load(read)
+
+  async function read(): Promise<boolean | void> {
     const current = fresh()
     const r = await api(k.detail, { kanjilu_id: state.id }, { loading: true })
-    if (!current() || r === undefined) return
-    if (!res1001(r)) return toast(msgOf(r))
+    if (!current()) return
+    if (noAnswer(r)) return false
+    if (!res1001(r)) return sayFailure(r)
     if (text(r.slogan) !== '') state.slogan = text(r.slogan)
     const d = rec(r.detail)
     const u = rec(r.userinfo)
@@ -104,8 +111,7 @@ export function useBargainRecord(k: BargainKind, o: BargainRecordOptions) {
   const help = () =>
     guard.run(async () => {
       const r = await api(k.help, { kanjilu_id: state.id, user_id: state.userId }, { loading: true })
-      if (r === undefined) return
-      if (!res1001(r)) return toast(msgOf(r))
+      if (!res1001(r)) return sayFailure(r)
       state.bangPrice = text(r.bangprice)
       state.popup = true
       void load()
@@ -134,7 +140,7 @@ export function useBargainRecord(k: BargainKind, o: BargainRecordOptions) {
   }
 
   return {
-    state, guard, load, help, buy, share, tap, isOwner, buttons, countdown,
+    state, guard, frame, load, help, buy, share, tap, isOwner, buttons, countdown,
     closePopup: () => (state.popup = false),
     openList: () => nav.navigateTo(k.list),
   }

@@ -1,6 +1,7 @@
 import { nav } from '@/app/nav'
 import { api, toast } from '@/core/tui'
-import { msgOf, res1001, text } from '@/core/reply'
+import { res1001, text } from '@/core/reply'
+import { sayFailure } from '@/core/failure'
 import { getText } from '@/core/storage'
 import { gate, returnRoute } from '@/core/loginGate'
 import { holdFor, useSubmitGuard } from '@/core/submitGuard'
@@ -27,9 +28,8 @@ export function useClaim(route: string, landing: string, keys: () => { coupon_id
       // signed out: the guard stays busy until the sign-in screen has taken over, so a second tap sends no second one
       if (!gate({ form: 'message', back: returnRoute(route, { coupon_id: k.coupon_id, share_laxinid: k.share_laxinid }) })) return holdFor(1000)
       const r = await api('/user/lingqu_sharelaxin_id', { user_id: getText('user_id'), share_laxinid: k.share_laxinid })
-      // no answer: the claim may be tried again, and the user is told so
-      if (r === undefined) return toast('网络不给力，请稍后再试~', 2000)
-      if (!res1001(r)) return toast(msgOf(r), 2000)
+      // a refusal or no answer: the claim may be tried again, and the user is told so
+      if (!res1001(r)) return sayFailure(r, 2000)
       toast('领取成功', 2000, true)
       await holdFor(1500)
       nav.redirectTo(landing)

@@ -3,6 +3,7 @@ import { onHide, onShow } from '@/app/page'
 import type { Query } from '@/app/nav'
 import { api, toast, type FieldValue } from '@/core/tui'
 import { msgOf, num, text, type Reply } from '@/core/reply'
+import { noAnswer, sayFailure } from '@/core/failure'
 import { getStorage } from '@/core/storage'
 import { siteUrl } from '@/core/settings'
 import { useSubmitGuard } from '@/core/submitGuard'
@@ -83,10 +84,15 @@ export function useCharacterGifts(o: GiftRoadOptions) {
 
   async function take(): Promise<boolean> {
     const r = await api(o.take.path, [['zi_id', gift.share_jizi_id], ['user_id', userId()], ['jizihd_id', o.campaign()]])
-    // lost on the way: nothing is said and the popup stays
-    if (r === undefined) return false
-    if (o.take.ok(r)) o.onCards(r.ziinfo)
-    toast(msgOf(r))
+    // lost on the way: said, and the popup stays
+    if (noAnswer(r)) {
+      sayFailure(r)
+      return false
+    }
+    if (o.take.ok(r)) {
+      o.onCards(r.ziinfo)
+      toast(msgOf(r))
+    } else sayFailure(r)
     return true
   }
 
@@ -133,8 +139,7 @@ export function useCharacterGifts(o: GiftRoadOptions) {
   async function lookUp(q: Query) {
     if (!text(q.zi_id) || !text(q.is_zi)) return
     const r = await api(o.lookUp.path, [['jizihd_id', q.jizihd_id], ['zi_id', q.zi_id], ['fen_user_id', q.recommender]])
-    if (r === undefined) return
-    if (!o.lookUp.ok(r)) return toast(msgOf(r))
+    if (!o.lookUp.ok(r)) return sayFailure(r)
     gift.get_jizi_url = siteUrl(text(r.pic))
     gift.get_jizi_id = num(r.share_jizi_id)
     gift.claiming = true
@@ -144,11 +149,12 @@ export function useCharacterGifts(o: GiftRoadOptions) {
   const claim = () =>
     claiming.run(async () => {
       const r = await api(o.claim.path, [['share_jizi_id', gift.get_jizi_id], ['user_id', o.claimer ? o.claimer() : userId()]])
-      if (r === undefined) return
+      // without an answer the claim popup stays for another tap
+      if (noAnswer(r)) return sayFailure(r)
       if (o.claim.ok(r)) {
         o.onCards(r.ziinfo)
         toast(msgOf(r), 2000, true)
-      } else toast(msgOf(r))
+      } else sayFailure(r)
       gift.claiming = false
     })
 

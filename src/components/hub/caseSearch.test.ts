@@ -90,10 +90,13 @@ describe.each(looks)('the %s results', (look, _search, results, key) => {
     expect(app.get(key)).toEqual(['集字', '老词'])
   })
 
-  it('a reply without its list is said and the rows stay', async () => {
-    const app = await open({ '/article/findanli': [{ body: { list: [{ id: 41, title: '烩面' }] } }, { body: { res: 1002, msg: '搜索太频繁' } }] })
+  it.each([
+    ['its own msg', { res: 1002, msg: '搜索太频繁' }, '搜索太频繁'],
+    ['no msg', { res: 1002 }, '操作失败，请稍后再试'],
+  ])('a reply without its list, with %s, is said and the rows stay', async (_n, body, said) => {
+    const app = await open({ '/article/findanli': [{ body: { list: [{ id: 41, title: '烩面' }] } }, { body }] })
     await reachBottom(app)
-    expect(app.lastToast()).toBe('搜索太频繁')
+    expect(app.lastToast()).toBe(said)
     expect(titles(app)).toEqual(['烩面...'])
   })
 

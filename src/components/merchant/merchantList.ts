@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { toast } from '@/core/tui'
-import { code1001, msgOf } from '@/core/reply'
+import { code1001 } from '@/core/reply'
+import { sayFailure } from '@/core/failure'
 import { usePagedList, type PageResult } from '@/core/pagedList'
 import { readMerchants, type MerchantSummary } from './merchant'
 
@@ -37,7 +37,7 @@ export function useMerchantList(o: MerchantListOptions) {
       const at = { lon: where.long, lat: where.lati }
       const r = bySort ? await o.sorted(page, where.search_val, at) : await o.plain(page, at)
       if (!code1001(r)) {
-        toast(msgOf(r))
+        sayFailure(r)
         return { items: undefined }
       }
       if (!Array.isArray(r.buslist) && r.buslist !== undefined && r.buslist !== null) return { items: undefined }

@@ -14,6 +14,9 @@ import { positionWithin } from '@/core/position'
 import { shareLink, shareSheet, type ShareSlot, type ShareTarget } from '@/core/share'
 import { useShakeDetector, stopWatch } from '@/core/shake'
 import { useShareSheet } from '@/components/useShareSheet'
+import { failText, noAnswer, sayFailure } from '@/core/failure'
+import { useLoadFrame } from '@/core/loadFrame'
+import { confirmOutcome } from '@/core/outcome'
 import { cardsOf, couponOf, drawOf, settingsOf, type CharacterCard } from './types'
 import type { GameCall, GameCtx, ShakeVariant } from './variants'
 
@@ -75,6 +78,8 @@ export function useShakeGame(v: ShakeVariant) {
   const drawing = useSubmitGuard()
   const busy = useSubmitGuard()
   const sheet = useShareSheet({ titleButton: false })
+  /** the cards' place offers a retry after a game load without an answer (`<LoadFrame :frame="g.frame">`) */
+  const frame = useLoadFrame()
   /** steps a variant's body adds at its place in the load (the gift look-up, the first cheer count) */
   const loadSteps: Array<(q: Query) => void> = []
 
@@ -108,7 +113,7 @@ export function useShakeGame(v: ShakeVariant) {
       }
       // a refused page stays to be asked again, never stuck at "loading"
       if (!res1001(r)) {
-        toast(msgOf(r))
+        sayFailure(r)
         return { items: undefined }
       }
       return { items: records(r.huodonglist) }
@@ -121,8 +126,8 @@ export function useShakeGame(v: ShakeVariant) {
   async function loadArtwork() {
     if (!v.calls.artwork) return
     const r = await send(v.calls.artwork)
-    if (r === undefined) return v.calls.settings.lost === 'modal' ? systemModal() : toast('系统错误')
-    if (!code1001(r)) return toast(msgOf(r))
+    if (noAnswer(r)) return v.calls.settings.lost === 'modal' ? systemModal() : toast('系统错误')
+    if (!code1001(r)) return sayFailure(r)
     const info = rec(r.info)
     state.bkimg = imgUrl(info.bkgpic)
     state.banpic = imgUrl(info.banpic)
@@ -131,8 +136,8 @@ export function useShakeGame(v: ShakeVariant) {
   async function loadSettings() {
     const c = v.calls.settings
     const r = await send(c)
-    if (r === undefined) return c.lost === 'modal' ? systemModal() : toast('系统错误')
-    if (!code1001(r)) return toast(msgOf(r))
+    if (noAnswer(r)) return c.lost === 'modal' ? systemModal() : toast('系统错误')
+    if (!code1001(r)) return sayFailure(r)
     const s = settingsOf(r)
     state.settings = r
     state.other_param = s.other_param
@@ -155,11 +160,12 @@ export function useShakeGame(v: ShakeVariant) {
     state.lat = f ? f.lat : ''
   }
 
-  async function loadGame(overlay: boolean) {
+  async function loadGame(overlay: boolean): Promise<boolean | void> {
     const r = await send(v.calls.load)
     // the overlay never outlives the load, a lost connection included
-    if (overlay && r === undefined) ui().hideLoading()
-    if (!code1001(r)) return toast(msgOf(r))
+    if (overlay && noAnswer(r)) ui().hideLoading()
+    if (noAnswer(r)) return false
+    if (!code1001(r)) return sayFailure(r)
     state.zifus = cardsOf(r.ziinfo)
     state.nowcishu = count(r.nowcishu)
     state.rule_cont = v.kind === 'shangjia' ? text(rec(r.jizisale).description) : text(r.content)
@@ -191,7 +197,7 @@ export function useShakeGame(v: ShakeVariant) {
       detector.setInverted()
       showLoading()
       await locate()
-      await loadGame(true)
+      await frame.load(() => loadGame(true))
     },
     yinyue(q) {
       const id = text(q.jizihd_id)
@@ -210,7 +216,7 @@ export function useShakeGame(v: ShakeVariant) {
       void loadSettings()
       void bottom?.next()
       detector.setInverted()
-      void loadGame(false)
+      void frame.load(() => loadGame(false))
     },
     async shangjia(q) {
       const link = text(q.recommender)
@@ -223,7 +229,7 @@ export function useShakeGame(v: ShakeVariant) {
       showLoading()
       steps(q)
       await locate()
-      await loadGame(true)
+      await frame.load(() => loadGame(true))
     },
   }
 
@@ -236,8 +242,11 @@ export function useShakeGame(v: ShakeVariant) {
     void loadSettings()
     void bottom?.next()
     detector.setInverted()
-    void loadGame(false)
+    void frame.load(() => loadGame(false))
   }
+
+  /** The game read again after a draw or an exchange without an answer: its cards and tries as they are now. */
+  const readGame = () => frame.load(() => loadGame(false))
 
   onLoad((q) => void loads[v.kind](q))
   // a return to the main game stops its own watch too, until a prize popup closes or a share adds a try
@@ -253,7 +262,9 @@ export function useShakeGame(v: ShakeVariant) {
     return drawing.run(async () => {
       if (v.position === 'each') await locate()
       const r = await send(v.calls.draw)
-      if (!code1001(r)) return toast(msgOf(r))
+      // a try may have been spent on a prize: the cards and tries are read again
+      if (noAnswer(r)) return confirmOutcome('抽奖结果确认中', readGame)
+      if (!code1001(r)) return sayFailure(r)
       const d = drawOf(r)
       state.zifus = d.ziinfo
       state.nowcishu = d.nowcishu
@@ -281,8 +292,8 @@ export function useShakeGame(v: ShakeVariant) {
     if (code1001(r)) {
       state.zifus = cardsOf(r.ziinfo)
       state.nowcishu = count(r.nowcishu)
-    }
-    toast(msgOf(r))
+      toast(msgOf(r))
+    } else sayFailure(r)
     detector.startWatch()
   }
 
@@ -293,7 +304,9 @@ export function useShakeGame(v: ShakeVariant) {
       const r = await send(v.calls.exchange)
       // closed whatever came back, a lost connection included
       ui().hideLoading()
-      if (!code1001(r)) return toast(msgOf(r))
+      // the characters may have gone for a prize: what the game holds now is read again
+      if (noAnswer(r)) return confirmOutcome('兑换结果确认中', readGame)
+      if (!code1001(r)) return sayFailure(r)
       state.zifus = cardsOf(r.ziinfo)
       state.nowcishu = count(r.nowcishu)
       if (v.exchanged === 'fullSet') {
@@ -304,16 +317,16 @@ export function useShakeGame(v: ShakeVariant) {
       } else toast(msgOf(r))
     })
 
-  /** The user's exchanges of this campaign; a refusal is said in a modal, a lost answer says nothing. */
+  /** The user's exchanges of this campaign; a refusal is said in a modal, a lost answer in a toast. */
   async function exchangeLog(json: boolean): Promise<Reply[] | null> {
     const r = await api('/huodong/gethuodong_log', [['jizihd_id', state.jizihd_id], ['user_id', ctx().user_id]], { json })
-    if (r === undefined) return null
     if (code1001(r)) return records(r.list)
-    void ui().modal({ content: msgOf(r), showCancel: false })
+    if (noAnswer(r)) sayFailure(r)
+    else void ui().modal({ content: failText(r), showCancel: false })
     return null
   }
 
-  return { v, state, exchangeLog, ctx, send, art, detector, drawing, busy, sheet, goods, templates, bottom, loadSteps, yaoCishu, closePrize, jiaCishu, duiHuan, systemModal }
+  return { v, state, frame, exchangeLog, ctx, send, art, detector, drawing, busy, sheet, goods, templates, bottom, loadSteps, yaoCishu, closePrize, jiaCishu, duiHuan, systemModal }
 }
 
 export type ShakeGame = ReturnType<typeof useShakeGame>

@@ -7,6 +7,8 @@ import { num } from '@/core/reply'
 import { getText } from '@/core/storage'
 import { gate, syncRecommender } from '@/core/loginGate'
 import { queryString } from '@/core/utils'
+import { noAnswer } from '@/core/failure'
+import { useLoadFrame } from '@/core/loadFrame'
 import { createPrizeGrid, familyFields, gridState, readWheel, type Cell, type WheelFamily } from '@/core/prizeGrid'
 
 /**
@@ -30,6 +32,8 @@ export function usePrizeWheel(family: WheelFamily) {
     zhuan_data: null as unknown,
   })
   const grid = reactive(gridState())
+  /** the grid's place offers a retry after a load without an answer (`<LoadFrame :frame="w.loadFrame">`) */
+  const loadFrame = useLoadFrame()
 
   let waiting: Array<() => void> = []
   const release = () => {
@@ -77,19 +81,25 @@ export function usePrizeWheel(family: WheelFamily) {
     return true
   }
 
-  /** Loads the wheel once; `failed` gets the reply of a load that brought no wheel, while the screen is there. */
-  async function load(failed: (reply: unknown) => void): Promise<void> {
-    const r = await api(family.load, familyFields(family, { userId: state.userId, turnId: state.turnId, orderSn: state.order_sn }, 'load'))
-    const w = readWheel(r)
-    if (!w) {
-      if (page.alive) failed(r)
-      return
-    }
-    state.awardList.push(...w.cells)
-    state.zhuan_detail = w.header
-    state.draw_record = w.records
-    state.haven_count = w.left
+  /**
+   * Loads the wheel; `failed` gets the reply of a load that brought no wheel, while the screen is
+   * there. One without an answer (`noAnswer`) also leaves the grid's place to its retry, which
+   * loads again with the same `failed`.
+   */
+  function load(failed: (reply: unknown) => void): Promise<boolean> {
+    return loadFrame.load(async () => {
+      const r = await api(family.load, familyFields(family, { userId: state.userId, turnId: state.turnId, orderSn: state.order_sn }, 'load'))
+      const w = readWheel(r)
+      if (!w) {
+        if (page.alive) failed(r)
+        return !noAnswer(r)
+      }
+      state.awardList.push(...w.cells)
+      state.zhuan_detail = w.header
+      state.draw_record = w.records
+      state.haven_count = w.left
+    })
   }
 
-  return { state, grid, tap: engine.tap, enter, load, dialog, alive: () => page.alive }
+  return { state, grid, loadFrame, tap: engine.tap, enter, load, dialog, alive: () => page.alive }
 }

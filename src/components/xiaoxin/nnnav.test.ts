@@ -1,5 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll } from '@/testing/harness'
+import type { Scripted } from '@/testing/fakePlatform'
+import { NO_ANSWER } from '@/testing/failures'
 
 const LESSON = 'pagesB/xiaoxinhd/xiao/xue_xa'
 const LIVE = 'https://live.example.cn/room?id=5&from=app'
@@ -70,6 +72,17 @@ describe('campaign bar', () => {
     await app.advance(5000)
     expect(pages()).toBe(0)
   })
+
+  it.each(NO_ANSWER.flatMap(([n, s]) => [['孝道故事', '/XxMod/getProcessMod', n, s], ['直播助农', '/xiaoxin/getzb_url', n, s]] as Array<[string, string, string, Scripted]>))(
+    '"%s" whose %s got %s says the network failed and stays',
+    async (label, path, _n, lost) => {
+      const { app } = await lessonWithPool()
+      app.reply(path, lost)
+      await app.tap(label, { within: bar(app) })
+      expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+      expect(app.stack()).toEqual([LESSON + '?d=302&xid=3'])
+    },
+  )
 
   it('asks once for a double tap on the lesson tab', async () => {
     const app = await openApp({ route: LESSON, query: { d: 302, xid: 3 }, storage: { user_id: 10086 }, service: { '/XxMod/getProcessMod': { body: { status: 1001, data: { the_d: 304 } }, delay: 200 } } })

@@ -4,6 +4,8 @@ import { current, fire, nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { SHARE_SUMMARY } from '@/core/share'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pages/vip/vip-detail'
 const PAGE = settings.wapsiteUrl + '/' + ROUTE
@@ -70,6 +72,18 @@ describe('package detail: load', () => {
     expect(app.text()).not.toContain('立即购买')
     await shareButton(app)
     expect(menuShown(app)).toBe(false)
+  })
+})
+
+describe('package detail: a load without an answer', () => {
+  it.each(NO_ANSWER)('after %s offers its retry in place, and the retry shows the package with its buy bar', async (_n, lost) => {
+    const app = await open({ service: { '/index/vipDetail': [lost, detail()] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('立即购买')
+    expect(app.toastTitles()).not.toContain('查询失败')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.title')?.textContent).toBe(info.title)
+    expect(app.text()).toContain('立即购买')
   })
 })
 
@@ -216,10 +230,13 @@ describe('package detail: "立即购买"', () => {
     expect(app.stack().at(-1)).toBe('pagesA/payment/vip_gift?v_id=7&buy_price=599.00')
   })
 
-  it('shows a refused check in a confirm-only modal and stays', async () => {
-    const app = await open({ service: { '/index/is_gouvip': { body: { res: 1002, msg: '您已是钻石玩主，无需重复购买' } } } })
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { res: 1002, msg: '您已是钻石玩主，无需重复购买' } }, '您已是钻石玩主，无需重复购买'],
+    ...failureForms({ res: 1002 }),
+  ])('shows a check refused with %s in a confirm-only modal ("%s") and stays', async (_n, reply, said) => {
+    const app = await open({ service: { '/index/is_gouvip': reply } })
     await app.tap('立即购买')
-    expect(app.modal()).toMatchObject({ content: '您已是钻石玩主，无需重复购买', showCancel: false })
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
     await app.answerModal(true)
     expect(app.stack()).toEqual([ROUTE + '?id=2'])
   })

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pages/web/taobaoauth'
 
@@ -19,6 +21,7 @@ describe('Taobao authorisation landing', () => {
 
   it.each([
     ['a refused code', { code: 'abc123', state: 10086 }, { body: { code: 1002, msg: '授权码无效' } }, 1],
+    ['a code refused without msg', { code: 'abc123', state: 10086 }, { body: { code: 1002 } }, 1],
     ['a state that is another user', { code: 'abc123', state: 20001 }, undefined, 0],
     ['a state without a signed-in user', { code: 'abc123', state: '' }, undefined, 0],
   ] as Array<[string, Record<string, string | number>, Script | undefined, number]>)('%s: "授权失败" and stays', async (_n, query, reply, sent) => {
@@ -34,9 +37,9 @@ describe('Taobao authorisation landing', () => {
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '用户取消授权', icon: 'none', duration: 2000 })
   })
 
-  it('says nothing when no answer came', async () => {
-    const app = await open({ code: 'abc123', state: 10086 }, { '/tbk/taobaoAuth': { fail: true } })
-    expect(app.toastTitles()).toEqual([])
+  it.each(NO_ANSWER)('says the network failed when the call got %s, and stays', async (_n, lost) => {
+    const app = await open({ code: 'abc123', state: 10086 }, { '/tbk/taobaoAuth': lost })
+    expect(app.toastTitles()).toEqual([NETWORK_FAIL])
     expect(app.route()).toBe(ROUTE)
   })
 })

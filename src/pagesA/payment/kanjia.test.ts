@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
+import { failureForms } from '@/testing/failures'
 import type { Script, RecordedCall } from '@/testing/fakePlatform'
 
 const ROUTE = 'pagesA/payment/kanjia'
@@ -104,6 +105,12 @@ describe('bargain mode', () => {
 })
 
 describe('group-buy mode', () => {
+  it.each(failureForms({ res: 1002 }))('the goods answered with %s say %s, and the price still comes', async (_n, reply, said) => {
+    const app = await open(group, { '/huodong/getPinPrice': reply })
+    expect(app.toastTitles()).toContain(said)
+    expect(bar(app)).toContain('39.90')
+  })
+
   it('prices through the service, the first request before any address, and shows the balance without a name', async () => {
     const app = await open(group)
     const calls = app.calls('/huodong/miniCart')

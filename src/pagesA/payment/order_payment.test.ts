@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER } from '@/testing/failures'
 
 const LIST = 'pagesB/user/order/order'
 const REPAY = 'pagesA/payment/order_payment'
@@ -65,6 +66,18 @@ describe('re-payment: load', () => {
   it('a refused load shows its text and replaces the screen with the unpaid tab', async () => {
     const app = await open({ '/order/order_payment': { body: { status: 1002, msg: '该订单已支付', yongjin_desc: '佣金' } } })
     expect(app.toastTitles()).toContain('该订单已支付')
+    expect(app.stack()).toEqual([LIST, LIST + '?type=1'])
+  })
+
+  it.each(NO_ANSWER)('"确定" that got %s says so and stays with the order, which may be cancelled again', async (_n, lost) => {
+    const app = await open({ '/order/cancel_order': [lost, { body: { status: 1, msg: '订单已取消' } }] })
+    await app.tap('取消订单')
+    await app.answerModal(true)
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.route()).toBe(REPAY)
+    await app.tap('取消订单')
+    await app.answerModal(true)
+    expect(app.calls('/order/cancel_order')).toHaveLength(2)
     expect(app.stack()).toEqual([LIST, LIST + '?type=1'])
   })
 })
@@ -163,12 +176,25 @@ describe('re-payment: cancel', () => {
   it.each<[string, Script, object]>([
     ['accepted', { body: { status: 1, msg: '订单已取消' } }, { title: '订单已取消', icon: 'success' }],
     ['refused', { body: { status: 0, msg: '订单状态已变化' } }, { title: '订单状态已变化', icon: 'none' }],
+    ['refused without msg', { body: { status: 0 } }, { title: '操作失败，请稍后再试', icon: 'none' }],
   ])('"确定", %s: the service text, then the unpaid tab in its place', async (_n, answer, shown) => {
     const app = await open({ '/order/cancel_order': answer })
     await app.tap('取消订单')
     await app.answerModal(true)
     expect(fieldsOf(app, '/order/cancel_order')).toEqual([['user_id=7', 'id=31']])
     expect(app.p.fake.toasts.at(-1)).toMatchObject(shown)
+    expect(app.stack()).toEqual([LIST, LIST + '?type=1'])
+  })
+
+  it.each(NO_ANSWER)('"确定" that got %s says so and stays with the order, which may be cancelled again', async (_n, lost) => {
+    const app = await open({ '/order/cancel_order': [lost, { body: { status: 1, msg: '订单已取消' } }] })
+    await app.tap('取消订单')
+    await app.answerModal(true)
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.route()).toBe(REPAY)
+    await app.tap('取消订单')
+    await app.answerModal(true)
+    expect(app.calls('/order/cancel_order')).toHaveLength(2)
     expect(app.stack()).toEqual([LIST, LIST + '?type=1'])
   })
 })

@@ -70,6 +70,8 @@ describe('coupon checkout: load', () => {
   it.each<[string, Script, string]>([
     ['a refused coupon shows its text and the default picture', { body: { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' } }, '该优惠券已下架'],
     ['a coupon request without an answer shows "系统错误"', { fail: true }, '系统错误'],
+    ['a coupon request answered by an error page shows "系统错误"', { status: 500, text: '<html>500</html>' }, '系统错误'],
+    ['a refused coupon without msg shows "系统错误"', { body: { code: 1002 } }, '系统错误'],
   ])('%s; the price still comes', async (_n, answer, shown) => {
     const app = await open({ '/huodong/getcoupondetail': answer })
     expect(app.toastTitles()).toContain(shown)

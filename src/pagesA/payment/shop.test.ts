@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script, RecordedCall } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const ROUTE = 'pagesA/payment/shop'
 const ADDRESS = { res: 1001, info: { address_id: 3101, consignee: '张丽娟', mobile: '13838912345', name1: '河南省', name2: '洛阳市', name3: '洛龙区', address: '开元大道248号' } }
@@ -49,6 +50,12 @@ describe('goods checkout: load and preview', () => {
   it.each<[string, string]>([['0.00', '包邮'], ['12.00', '￥12.00'], ['-1', '货到付款']])('postage %s reads %s', async (post, shown) => {
     const app = await open({ '/cart/miniCart': price({ postFee: post }) })
     expect(app.findAll('.co-row').find((e) => e.textContent?.includes('快递费用'))?.textContent).toBe('快递费用' + shown)
+  })
+
+  it.each(failureForms({ res: 1002 }))('the goods answered with %s say %s, and the price still comes', async (_n, reply, said) => {
+    const app = await open({ '/huodong/getShopPrice': reply })
+    expect(app.toastTitles()).toContain(said)
+    expect(bar(app)).toContain('268.00')
   })
 
   it('in exchange mode hides the quantity and tells the preview', async () => {

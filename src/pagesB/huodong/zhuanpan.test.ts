@@ -57,12 +57,20 @@ describe.each(wheels)('the wheel on $route', ({ route, turn, draw, withoutWheel,
     expect(app.modal()).toMatchObject({ content: '参数不正确' })
   })
 
-  it.each<[string, Script, string]>([
-    ['without answer', { fail: true }, '网络不给力，请稍后再试~'],
-    ['answered with an empty grid and no msg', { body: { res: 1001, list: { list: {}, list_detail: [] } } }, '操作失败，请稍后再试'],
-  ])('a load %s says "%s" instead of an empty dialog', async (_, load, said) => {
+  it('a load without answer offers its retry in place of the grid instead of an empty dialog, and the retry shows the wheel', async () => {
+    const app = await open({ route, query: { turn_id: turn }, service: { '/shanghuo/pingtai_load_zhuanpan': [{ fail: true }, wheel] } })
+    expect(app.modal()).toBeUndefined()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe('加载失败，点击重试')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('.pg-cell[data-cell="0"] .pg-line').map((e) => e.textContent)).toEqual(['5元', '购物红包'])
+  })
+
+  it.each<[string, Script]>([
+    ['refused without msg', { body: { res: 1002 } }],
+    ['answered with an empty grid and no msg', { body: { res: 1001, list: { list: {}, list_detail: [] } } }],
+  ])('a load %s says the service failed in its dialog, never the network', async (_, load) => {
     const app = await open({ route, query: { turn_id: turn }, service: { '/shanghuo/pingtai_load_zhuanpan': load } })
-    expect(app.modal()?.content).toBe(said)
+    expect(app.modal()).toMatchObject({ content: '操作失败，请稍后再试', confirmText: '返回' })
   })
 
   it('shows text prizes, a second line only when there is one, and draws at 100 ms a tick', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NO_ANSWER } from '@/testing/failures'
 import { openApp, type App } from '@/testing/harness'
 import { BARGAIN_ENTRIES, LOTTERY_ENTRIES, WHEEL_ENTRIES, fillAll, fillWords, setKey } from '@/testing/activityForms'
 
@@ -119,12 +120,13 @@ describe('creating an activity', () => {
     expect(value(app, 'nameValue')).toBe('一分钱抽招牌菜')
   })
 
-  it('says a create call that got no answer instead of staying silent', async () => {
-    const app = await openApp({ route: 'pagesB/shangjia/add_choujiang?hdgou_id=9601&hdmod_id=306', storage: MERCHANT, service: { '/shangjia/add_chousale': { fail: true } } })
+  it.each(NO_ANSWER)('says a create call that got %s instead of staying silent, and keeps the form', async (_n, lost) => {
+    const app = await openApp({ route: 'pagesB/shangjia/add_choujiang?hdgou_id=9601&hdmod_id=306', storage: MERCHANT, service: { '/shangjia/add_chousale': lost } })
     await fillAll(app, LOTTERY_ENTRIES)
     await app.tap('确认')
     expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
     expect(app.modal()).toBeUndefined()
+    expect(value(app, 'nameValue')).toBe('一分钱抽招牌菜')
   })
 
   it('counts the description by the cursor the box reports', async () => {

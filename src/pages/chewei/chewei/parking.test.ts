@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const LIST = 'pages/chewei/chewei/xiangmu-list'
 const DETAIL = 'pages/chewei/chewei/xiangmu-detail'
@@ -32,14 +35,27 @@ describe('direct calls outside the gateway', () => {
 
   it.each([
     ['a refused project', { body: { error: 0, msg: '项目已下架' } }, '项目已下架'],
-    ['a project as text', { text: 'oops' }, undefined],
-    ['a lost project', { fail: true } as Script, undefined],
-  ])('%s leaves the page empty, saying only what the service said', async (_w, answer, said) => {
+    ['a project refused without msg', { body: { error: 0 } }, SERVICE_FAIL],
+  ])('%s leaves the page empty, saying why', async (_w, answer, said) => {
     const app = await openApp({ route: DETAIL, query: { id: 701 }, storage: USER, service: { '/api/chewei/xiangmu': answer as Script, '/api/chewei/libao': gifts } })
     expect(app.errors).toEqual([])
-    if (said) expect(app.toastTitles()).toContain(said)
-    else expect(app.toastTitles()).toEqual(['加载中'])
+    expect(app.toastTitles()).toContain(said)
   })
+
+  it.each(NO_ANSWER.flatMap(([n, s]) => [['project', n, s], ['gift packs', n, s]] as Array<[string, string, Script]>))(
+    'the %s answered with %s: the page offers its retry in place, and the retry shows the project and its packs',
+    async (which, _n, lost) => {
+      const service = { '/api/chewei/xiangmu': project([space(70100, 'A', '012', 0)]), '/api/chewei/libao': gifts }
+      const app = await openApp({ route: DETAIL, query: { id: 701 }, storage: USER, service: { ...service, [which === 'project' ? '/api/chewei/xiangmu' : '/api/chewei/libao']: lost } })
+      expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+      expect(app.text()).not.toContain('免费预定')
+      for (const [p, s] of Object.entries(service)) app.reply(p, s)
+      await app.tapEl(app.find('.load-frame-retry'))
+      expect(app.find('.xd-title')?.textContent).toBe('正弘国际·洛龙府')
+      await app.tap('选择礼包')
+      expect(document.body.textContent).toContain('洛阳水席礼盒')
+    },
+  )
 })
 
 describe('project page: the space sheet, gift packs and 免费预定', () => {
@@ -146,6 +162,27 @@ describe('booking form', () => {
     if (!back) expect(value(app, '请填写身份证号')).toBe('410305199001011234')
   })
 
+  it.each(failureForms({ code: 1003 }))('a booking that got %s says %s and keeps the form for another tap', async (_w, reply, said) => {
+    const app = await openBooking({ '/api/chewei/bookingChewei': reply })
+    await fill(app, {})
+    await app.tap('确认预定')
+    expect(app.lastToast()).toBe(said)
+    await app.advance(3000)
+    expect(app.route()).toBe(BOOKING)
+    expect(value(app, '请填写身份证号')).toBe('410305199001011234')
+    await app.tap('确认预定')
+    expect(app.calls('/api/chewei/bookingChewei')).toHaveLength(2)
+  })
+
+  it.each(NO_ANSWER)('the space information answered with %s: the form offers its retry in place, and the retry shows the space', async (_w, lost) => {
+    const app = await openApp({ route: BOOKING, query: { id: 70100 }, storage: USER, service: { '/chewei/getCheweiInfo': lost } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('确认预定')
+    app.reply('/chewei/getCheweiInfo')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(value(app, '请填写项目名称')).not.toBe('')
+  })
+
   it('books space 0 when the space information did not arrive', async () => {
     const app = await openApp({ route: BOOKING, query: { id: 70100 }, storage: USER, service: { '/chewei/getCheweiInfo': { body: { error: 0 } }, '/api/chewei/bookingChewei': { body: { code: 1004, msg: '车位不存在' } } } })
     expect(app.lastToast()).toBe('获取失败')
@@ -229,9 +266,19 @@ describe('project list', () => {
     expect(app.route()).toBe(DETAIL)
   })
 
-  it('a refused first load says why', async () => {
-    const app = await openApp({ route: LIST, storage: USER, service: { '/chewei/xiangmuList': { body: { error: 0, msg: '该城市暂无项目' } } } })
-    expect(app.lastToast()).toBe('该城市暂无项目')
+  it.each([
+    ['its own msg', { error: 0, msg: '该城市暂无项目' }, '该城市暂无项目'],
+    ['no msg', { error: 0 }, SERVICE_FAIL],
+  ])('a first load refused with %s says why', async (_n, body, said) => {
+    const app = await openApp({ route: LIST, storage: USER, service: { '/chewei/xiangmuList': { body } } })
+    expect(app.lastToast()).toBe(said)
     expect(app.errors).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('a first page that got %s shows the retry footer, and its tap shows the projects', async (_n, lost) => {
+    const app = await openApp({ route: LIST, storage: USER, service: { '/chewei/xiangmuList': [lost, page(4)] } })
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.lmf'))
+    expect(app.findAll('.xl-name')).toHaveLength(4)
   })
 })

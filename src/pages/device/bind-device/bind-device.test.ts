@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pages/device/bind-device/bind-device'
 const DEVICE = 'pages/tabBar/device/device'
@@ -85,6 +87,36 @@ describe('binding screen: binding', () => {
     expect(app.route()).toBe(ROUTE)
     await app.advance(1)
     expect(app.stack()).toEqual([DEVICE])
+  })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the form, and the retry shows the known plate', async (_n, lost) => {
+    const app = await open({ [INFO]: lost }, { user_id: 10086, hasLogin: 1 })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.find('.bind-form')).toBeNull()
+    app.reply(INFO)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('input').some((e) => (e as HTMLInputElement).value === '豫C·A3J75')).toBe(true)
+  })
+
+  it.each([
+    ['an empty record', {}, '操作失败，请稍后再试'],
+    ['its own refusal', { msg: '用户不存在' }, '用户不存在'],
+  ])('a load that brings none of the screen\'s parts (%s) says %s and leaves the form', async (_n, body, said) => {
+    const app = await open({ [INFO]: { body } })
+    expect(app.lastToast()).toBe(said)
+    expect(app.find('.bind-form')).not.toBeNull()
+  })
+
+  it.each(failureForms({ error: 0 }))('a binding that got %s says %s, keeps what was typed and binds at the next tap', async (_n, reply, said) => {
+    const app = await open({ [BIND]: [reply, { body: { error: 1, msg: '绑定成功', deviceCar: 'VM-洛A-2023-0087' } }] })
+    await app.type('请输入设备的编号', '202300087')
+    await app.type('请输入车辆的编号', '410306')
+    await app.tap('绑定设备', { within: app.find('.bind-form')! })
+    expect(app.lastToast()).toBe(said)
+    expect(field(app, '请输入设备的编号')!.value).toBe('202300087')
+    await app.tap('绑定设备', { within: app.find('.bind-form')! })
+    expect(app.calls(BIND)).toHaveLength(2)
+    expect(app.lastToast()).toBe('绑定成功')
   })
 
   it('sends empty fields as they are and shows the refusal for 200 ms, storing nothing', async () => {

@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pages/device/message-detail/message-detail'
 const INFO = '/device/getMessageInfo'
@@ -53,13 +56,22 @@ describe('advert detail: what it shows', () => {
   })
 
   it.each([
-    ['a refusal', { body: { error: 0, msg: '广告不存在' } }],
-    ['a failed request', { fail: true }],
-  ])('shows nothing after %s', async (_n, reply) => {
-    const app = await open({ [INFO]: reply as Script })
+    ['a refusal', { error: 0, msg: '广告不存在' }, '广告不存在'],
+    ['a refusal without msg', { error: 0 }, SERVICE_FAIL],
+  ])('shows nothing after %s, and says why', async (_n, body, said) => {
+    const app = await open({ [INFO]: { body } })
     expect(app.find('.detail-card')).toBeNull()
     expect(app.text()).not.toContain('删除广告')
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual([said])
+  })
+
+  it.each(NO_ANSWER)('after %s offers its retry in place, and the retry shows the advert', async (_n, lost) => {
+    const app = await open({ [INFO]: [lost, { body: { error: 200, message: advert() } }] })
+    expect(app.find('.detail-card')).toBeNull()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('删除广告')
+    expect(shown(app).tel).toBe('0379-63995555')
   })
 })
 
@@ -92,11 +104,14 @@ describe('advert detail: deleting', () => {
     expect(app.calls(DELETE)).toEqual([])
   })
 
-  it('shows a refusal\'s message for 200 ms and stays', async () => {
-    const app = await open({ [DELETE]: { body: { error: 0, msg: '广告投放中，不能删除' } } })
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { error: 0, msg: '广告投放中，不能删除' } }, '广告投放中，不能删除'],
+    ...failureForms({ error: 0 }),
+  ])('shows a refusal with %s for 200 ms and stays', async (_n, reply, said) => {
+    const app = await open({ [DELETE]: reply })
     await app.tap('删除广告')
     await app.answerModal(true)
-    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '广告投放中，不能删除', duration: 200 })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 200 })
     await app.advance(3000)
     expect(app.stack()).toEqual([ROUTE + '?id=8101&dmd_id=9501'])
   })

@@ -3,6 +3,9 @@ import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pages/device/my-device/my-device'
 const DEVICE = 'pages/tabBar/device/device'
@@ -60,9 +63,27 @@ describe('device info: what it shows', () => {
     expect(rows(app)[1]).toEqual(['设备号', 'VM-洛A-2023-0086'])
   })
 
-  it('leaves the rows empty after a refused info call', async () => {
-    const app = await open({ [INFO]: { body: { error: 0, msg: '设备不存在或未绑定' } } })
+  it.each([
+    ['its own msg', { error: 0, msg: '设备不存在或未绑定' }, '设备不存在或未绑定'],
+    ['no msg', { error: 0 }, SERVICE_FAIL],
+  ])('leaves the rows empty after an info call refused with %s, and says why', async (_n, body, said) => {
+    const app = await open({ [INFO]: { body } })
     expect(rows(app).map(([, v]) => v)).toEqual(['', '', '河南省洛阳市洛龙区开元大道与长兴街交叉口', ''])
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it.each(NO_ANSWER)('an info call that got %s offers its retry in place of the rows, and the retry shows them', async (_n, lost) => {
+    const app = await open({ [INFO]: lost })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('解除绑定')
+    app.reply(INFO)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(rows(app)[1]).toEqual(['设备号', 'VM-洛A-2023-0086'])
+  })
+
+  it('an unbound user is told nothing of the info call refused for want of a display', async () => {
+    const app = await open({}, { user_id: 10087, hasLogin: 1 })
+    expect(app.toastTitles()).toEqual([])
   })
 
   it('opens the sign-in screen on top without a user, and asks the place and the device all the same', async () => {
@@ -82,17 +103,20 @@ describe('device info: unbinding', () => {
     expect(app.lastCall(UNBIND)!.fields.number).toBe('VM-洛A-2023-0086')
     expect([app.get('deviceCar'), app.get('device_id')]).toEqual([undefined, undefined])
     expect(app.stack()).toEqual([DEVICE])
-    expect(app.toastTitles()).toEqual([])
+    // the unbinding says nothing; the device screen shown again says the service's refusal of its list
+    expect(app.toastTitles()).toEqual(['请先绑定设备'])
     await app.tap('发布广告')
     expect(app.lastToast()).toBe('请先绑定智能设备')
     expect(app.route()).toBe('pages/device/bind-device/bind-device')
   })
 
-  it.each([
-    ['cancelled', false, undefined, 0],
-    ['refused', true, '设备未绑定', 1],
-  ])('keeps the binding when %s', async (_n, confirm, toast, calls) => {
-    const app = await openAbove({ [UNBIND]: { body: { error: 0, msg: '设备未绑定' } } })
+  it.each<[string, boolean, Script, string | undefined, number]>([
+    ['cancelled', false, { body: { error: 0, msg: '设备未绑定' } }, undefined, 0],
+    ['refused', true, { body: { error: 0, msg: '设备未绑定' } }, '设备未绑定', 1],
+    ['refused without msg', true, { body: { error: 0 } }, SERVICE_FAIL, 1],
+    ['answered with an error page', true, { status: 502, text: '<html>Bad Gateway</html>' }, NETWORK_FAIL, 1],
+  ])('keeps the binding when %s', async (_n, confirm, reply, toast, calls) => {
+    const app = await openAbove({ [UNBIND]: reply })
     await app.tap('解除绑定')
     await app.answerModal(confirm)
     expect(app.calls(UNBIND)).toHaveLength(calls)

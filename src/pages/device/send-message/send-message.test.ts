@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const ROUTE = 'pages/device/send-message/send-message'
 const DEVICE = 'pages/tabBar/device/device'
@@ -90,11 +91,14 @@ describe('messages to the display: sending', () => {
     expect(app.stack()).toEqual([DEVICE])
   })
 
-  it('keeps the text after a refusal, for another try', async () => {
-    const app = await open({ [SEND]: [{ body: { error: 0, msg: '设备离线，请稍后再试' } }, { body: { error: 1, msg: '发送成功' } }] })
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { error: 0, msg: '设备离线，请稍后再试' } }, '设备离线，请稍后再试'],
+    ...failureForms({ error: 0 }),
+  ])('keeps the text after a refusal with %s, says %s, for another try', async (_n, refused, said) => {
+    const app = await open({ [SEND]: [refused, { body: { error: 1, msg: '发送成功' } }] })
     await app.type(PLACEHOLDER, '洛阳牡丹文化节')
     await confirm(app)
-    expect(app.lastToast()).toBe('设备离线，请稍后再试')
+    expect(app.lastToast()).toBe(said)
     expect((app.find('textarea') as HTMLTextAreaElement).value).toBe('洛阳牡丹文化节')
     await confirm(app)
     expect(app.calls(SEND).map((c) => c.fields.text)).toEqual(['洛阳牡丹文化节', '洛阳牡丹文化节'])

@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pages/tabBar/cart/cart'
 
@@ -67,10 +70,22 @@ describe('cart tab: load', () => {
     expect(app.find('.cart-footer')?.classList.contains('noMore')).toBe(true)
   })
 
-  it('shows the service text for a failed load and keeps no lines', async () => {
-    const app = await open({ '/cart/index': { body: { res: 1002, msg: '请先登录' } } })
-    expect(app.lastToast()).toBe('请先登录')
+  it.each([
+    ['its own msg', { res: 1002, msg: '请先登录' }, '请先登录'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('shows the service text for a load refused with %s and keeps no lines', async (_n, body, said) => {
+    const app = await open({ '/cart/index': { body } })
+    expect(app.lastToast()).toBe(said)
     expect(app.findAll('.cart-line')).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place, never an empty cart, and the retry shows the lines', async (_n, lost) => {
+    const app = await open({ '/cart/index': [lost, { body: twoStores }] })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('没有更多数据了')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('.cart-line')).toHaveLength(4)
+    expect(app.stack()).toEqual([ROUTE])
   })
 
   it('opens the sign-in screen over the tab without hasLogin and still loads; Back from it goes home', async () => {
@@ -92,9 +107,13 @@ describe('cart tab: selection', () => {
     expect(total(app)).toBe('148.30')
   })
 
-  it('a refused line change leaves line, store and select-all as they were', async () => {
-    const app = await open({ '/cart/selectOne': { body: { status: 0, msg: '操作失败' } } })
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { status: 0, msg: '商品已下架' } }, '商品已下架'],
+    ...failureForms({ status: 0 }),
+  ])('a line change refused with %s says %s and leaves line, store and select-all as they were', async (_n, reply, said) => {
+    const app = await open({ '/cart/selectOne': reply })
     await app.tapEl(lineTick(app, '商品1'))
+    expect(app.lastToast()).toBe(said)
     expect(ticks(app)).toEqual({ stores: [true, false], all: false })
     expect(total(app)).toBe('49.30')
   })
@@ -108,12 +127,14 @@ describe('cart tab: selection', () => {
     expect(total(app)).toBe('148.30')
   })
 
-  it.each<[string, Script, boolean, string]>([
-    ['accepted: every line follows', ok, true, '148.30'],
-    ['refused: nothing changes', { body: { status: 0 } }, false, '49.30'],
-  ])('select-all %s', async (_n, answer, all, sum) => {
+  it.each<[string, Script, boolean, string, string | undefined]>([
+    ['accepted: every line follows', ok, true, '148.30', undefined],
+    ['refused: nothing changes', { body: { status: 0 } }, false, '49.30', SERVICE_FAIL],
+    ['without an answer: nothing changes', { status: 500, text: '<html>500</html>' }, false, '49.30', NETWORK_FAIL],
+  ])('select-all %s', async (_n, answer, all, sum, said) => {
     const app = await open({ '/cart/selectAll': answer })
     await app.tap('全部')
+    expect(app.lastToast()).toBe(said)
     expect(wire(app, '/cart/selectAll')).toEqual([['form', 'user_id=7', 'status=1']])
     expect(ticks(app)).toEqual({ stores: [true, all], all })
     expect(total(app)).toBe(sum)

@@ -3,6 +3,9 @@ import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script, Scripted } from '@/testing/fakePlatform'
 import { isCurrent, scopeText } from './components/advertStates'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pages/tabBar/device/device'
 const LIST = '/device/getDeviceMessages3'
@@ -64,6 +67,29 @@ describe('device screen: the state tabs', () => {
     }
     expect(texts(app)).toEqual(shown)
     expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['its own msg', 'tab', { error: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['no msg', 'tab', { error: 0 }, SERVICE_FAIL],
+    ['its own msg', 'show', { error: 0, msg: '请先绑定设备' }, '请先绑定设备'],
+  ])('a call refused with %s on %s says why', async (_n, when, body, said) => {
+    const app = await open({ [LIST]: [answer(row(1, '早餐六点开门')), { body }] })
+    if (when === 'tab') await app.tap('待投放')
+    else {
+      await app.tap('发布广告')
+      await app.back()
+    }
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it.each(NO_ANSWER)('a first load that got %s shows the retry footer, never "暂无广告", and its tap shows the adverts', async (_n, lost) => {
+    const app = await open({ [LIST]: [lost, answer(row(1, '早餐六点开门'))] })
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('暂无广告')
+    await app.tapEl(app.find('.lmf'))
+    expect(texts(app)).toEqual(['早餐六点开门'])
+    expect(app.find('.lmf')).toBeNull()
   })
 
   it('drops the answer of a tab the user has already left', async () => {

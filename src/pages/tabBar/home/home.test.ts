@@ -294,7 +294,7 @@ describe('the goods feed', () => {
     const app = await open(CITY, { '/tbk/getjiujiuGoods': [page(goods('a')), failure, page(goods('b')), EMPTY] })
     await app.advance(1000)
     await reachBottom(app)
-    expect(app.find('.feed-more')?.textContent).toBe('上拉加载更多')
+    expect(app.find('.feed-more')?.textContent).toBe('加载失败，点击重试')
     await reachBottom(app)
     expect(feedPages(app)).toEqual(['1', '2', '2'])
     expect(app.findAll('.feed-card')).toHaveLength(2)
@@ -308,7 +308,8 @@ describe('the goods feed', () => {
     const app = await open(CITY, { '/tbk/getjiujiuGoods': [failure, failure, page(goods('a')), EMPTY], '/goods/getHomeBanners': [failure, { body: { code: 1001, ads: [{ url: 'pic/750x320/牡丹文化节.svg', adlink: '/pagesA/business/store/index' }] } }] })
     await app.advance(1000)
     expect(app.findAll('.home-banners .carousel-item')).toHaveLength(0)
-    expect(app.find('.feed-more')?.textContent).toBe('上拉加载更多')
+    expect(app.toastTitles()).toContain('网络不给力，请稍后再试~')
+    expect(app.find('.feed-more')?.textContent).toBe('加载失败，点击重试')
     await app.tapEl(app.find('.feed-more'))
     expect(feedPages(app)).toEqual(['1', '1'])
     nav.switchTab('/pages/tabBar/cart/cart')
@@ -318,6 +319,31 @@ describe('the goods feed', () => {
     expect(feedPages(app)).toEqual(['1', '1', '1'])
     expect(feedTitles(app).map((t) => t?.slice(2))).toEqual(['商品a'])
     expect(app.calls('/goods/getHomeBanners')).toHaveLength(2)
+    expect(app.findAll('.home-banners .carousel-item')).toHaveLength(1)
+  })
+
+  it.each<[string, Script]>([
+    ['notices that keep it hidden', { body: { error: 200, showon: 0, article: [] } }],
+    ['notices without an answer', { fail: true }],
+  ])('with %s the feed asks no further page at the bottom', async (_n, notices) => {
+    const app = await open(CITY, { '/index/getNotice': notices })
+    await app.advance(1000)
+    expect(app.find('.feed-more')).toBeNull()
+    await reachBottom(app)
+    expect(feedPages(app)).toEqual(['1'])
+  })
+
+  it.each<[string, Script, string]>([
+    ['a record without banners', { body: { code: 1002 } }, '操作失败，请稍后再试'],
+    ['its own refusal', { body: { code: 1002, msg: '城市未开通' } }, '城市未开通'],
+    ['a body that is not JSON', { text: 'oops' }, '网络不给力，请稍后再试~'],
+  ])('banners answered with %s say so, and the next show asks again', async (_n, failure, said) => {
+    const app = await open(CITY, { '/goods/getHomeBanners': [failure, { body: { code: 1001, ads: [{ url: 'pic/750x320/牡丹文化节.svg', adlink: '' }] } }] })
+    expect(app.toastTitles()).toContain(said)
+    nav.switchTab('/pages/tabBar/cart/cart')
+    await app.flush()
+    nav.switchTab('/' + HOME)
+    await app.advance(1000)
     expect(app.findAll('.home-banners .carousel-item')).toHaveLength(1)
   })
 

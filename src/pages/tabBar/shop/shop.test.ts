@@ -111,12 +111,14 @@ describe('shop tab', () => {
     expect(app.stack().at(-1)).toBe('pagesA/shop/search')
   })
 
-  it.each<[string, Script]>([
-    ['refused', { body: { res: 1002, msg: '系统繁忙' } }],
-    ['empty', { body: { res: 1001, info: [] } }],
-  ])('categories %s: no children asked and nothing said', async (_n, answer) => {
+  it.each<[string, Script, string[]]>([
+    ['refused', { body: { res: 1002, msg: '系统繁忙' } }, ['系统繁忙']],
+    ['refused without msg', { body: { res: 1002 } }, ['操作失败，请稍后再试']],
+    ['without an answer', { status: 500, text: '<html>500</html>' }, ['网络不给力，请稍后再试~']],
+    ['empty', { body: { res: 1001, info: [] } }, []],
+  ])('categories %s: no children asked, and only a failure is said', async (_n, answer, said) => {
     const app = await open({ '/goods/GoodsCategoryLis2': answer })
     expect(app.calls('/goods/getChildCategoryList')).toEqual([])
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(said)
   })
 })

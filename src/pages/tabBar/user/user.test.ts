@@ -181,17 +181,17 @@ describe('me tab: the user refresh on every show', () => {
     expect(app.stack()).toEqual([ME, LOGIN])
   })
 
-  it.each<[string, Script]>([
-    ['another error', { body: { error: 500, msg: '系统繁忙' } }],
-    ['a transport failure', { fail: true }],
-    ['a body that is not JSON', { text: '<html>502</html>' }],
-    ['error 200 without user', { body: { error: 200, user: null } }],
-  ])('%s on a later show keeps what was shown and says nothing', async (_n, later) => {
+  it.each<[string, Script, string]>([
+    ['another error', { body: { error: 500, msg: '系统繁忙' } }, '系统繁忙'],
+    ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
+    ['a body that is not JSON', { text: '<html>502</html>' }, '网络不给力，请稍后再试~'],
+    ['error 200 without user', { body: { error: 200, user: null } }, '操作失败，请稍后再试'],
+  ])('%s on a later show keeps what was shown and says why', async (_n, later, said) => {
     const app = await openMe({ service: { '/user/getInfo2': [info(), later] } })
     await showAgain(app)
     expect(app.calls('/user/getInfo2')).toHaveLength(2)
     expect(cellTexts(app)[0]).toBe('86.50佣金')
-    expect([app.toastTitles(), app.stack()]).toEqual([[], [ME]])
+    expect([app.toastTitles(), app.stack()]).toEqual([[said], [ME]])
   })
 })
 

@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ADD = 'pagesA/business/service/addbank'
 const MENU = 'pagesB/user/user-setting/tixianList'
@@ -133,13 +136,31 @@ describe('bank-card binding', () => {
     expect(routes(app)).toEqual([MENU, MENU])
   })
 
-  it('a refused bind keeps the form and says why', async () => {
-    const app = await open({ '/user/bindCard': { body: { code: 1, msg: '验证码错误' } } })
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the form, and the retry opens it in its mode', async (_n, lost) => {
+    const app = await open({ '/user/getInfo2': lost })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('确认绑定')
+    app.reply('/user/getInfo2', info({}, { id: 5, bankname: '平安银行', banknumber: '6230580000123456789' }))
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('确认修改')
+    expect(field(app, '请填写真实姓名').value).toBe('王晓洛')
+  })
+
+  it('a load refused without msg says the service failed', async () => {
+    const app = await open({ '/user/getInfo2': { body: { error: 500 } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+  })
+
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { code: 1, msg: '验证码错误' } }, '验证码错误'],
+    ...failureForms({ code: 1 }),
+  ])('a bind refused with %s keeps the form and says why', async (_n, reply, said) => {
+    const app = await open({ '/user/bindCard': reply })
     await choose(app, 2)
     await app.type('请填银行卡号', '6222021705001234567')
     await app.type('短信验证码', '9999')
     await app.tap('确认绑定')
-    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '验证码错误', duration: 3000 })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })
     expect(field(app, '请填银行卡号').value).toBe('6222021705001234567')
     expect(routes(app)).toEqual([MENU, ADD])
   })

@@ -3,6 +3,8 @@ import { openApp } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
 import type { App } from '@/testing/harness'
+import { SERVICE_FAIL } from '@/core/failure'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const CHOOSE = 'pagesA/business/service/pay_choose'
 const CASH = 'pagesA/business/service/cash'
@@ -53,6 +55,21 @@ describe('channel choice', () => {
     await app.answerModal(true)
     expect(routes(app)).toEqual(stack)
     if (code === 1003) expect(nav.getCurrentPages().at(-1)?.options).toMatchObject({ is_auth: '0' })
+  })
+
+  it.each(failureForms({ code: 1002 }))('a check that got %s says %s in the modal and stays', async (_n, reply, said) => {
+    const app = await openChoose(1, { '/user/get_payment': reply })
+    await app.tapEl(app.find('.pc-go'))
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    await app.answerModal(true)
+    expect(routes(app)).toEqual([CHOOSE])
+  })
+
+  it.each([...failureForms({ code: 1 }), ['its own refusal', { body: { code: 1, msg: '提现通道维护中' } }, '提现通道维护中'] as [string, Script, string]])('an offer that got %s says %s and shows no channel', async (_n, reply, said) => {
+    const app = await openApp({ route: CHOOSE, query: { is_shang: 2, keti_money: '1286.40' }, storage: USER, service: { '/user/pay_way': reply } })
+    expect(app.lastToast()).toBe(said)
+    expect(app.text()).not.toContain('提现到支付宝')
+    expect(app.text()).not.toContain('提现到银行卡')
   })
 
   it('a check answering 1001 opens the application for that flavour and channel', async () => {
@@ -152,7 +169,7 @@ describe('withdrawal application', () => {
 
   it.each([
     [{ is_shang: 2, pay_way: '1010' }, { body: { code: 0, msg: '提现失败' } }, '提现失败', ['pagesB/user/user-wallet/withdrawal']],
-    [{ is_shang: 2, pay_way: '1010' }, { fail: true } as Script, '网络不给力，请稍后再试~', ['pagesB/user/user-wallet/withdrawal']],
+    [{ is_shang: 2, pay_way: '1010' }, { body: { code: 0 } }, SERVICE_FAIL, ['pagesB/user/user-wallet/withdrawal']],
     [{ is_shang: 1, pay_way: '1011' }, { body: { code: 3, msg: '商家余额不足' } }, '商家余额不足', []],
   ])('a refused application (%j) shows its message, then opens the records of a personal one or goes back', async (query, reply, content, after) => {
     const app = await openApp({ route: CHOOSE, query: { is_shang: 2, keti_money: 200 }, storage: USER, service: { '/user/pay_way': { body: 1 }, '/user/bank': account(), '/user/cashaddStore': reply } })
@@ -164,6 +181,37 @@ describe('withdrawal application', () => {
     expect(app.modal()).toMatchObject({ content, showCancel: false })
     await app.answerModal(true)
     expect(routes(app)).toEqual(after.length ? [CHOOSE, CASH, ...after] : [CHOOSE])
+  })
+
+  it.each(NO_ANSWER)('a personal application that got %s is never called failed: it is being confirmed, in the records', async (_n, lost) => {
+    const app = await openCash({ is_shang: 2, pay_way: '1010' }, { '/user/cashaddStore': lost })
+    await app.type('请输入提现金额', '150')
+    await app.tap('确认提现')
+    await app.tap('确定')
+    expect(app.lastToast()).toBe('提现结果确认中，请在提现记录中查看')
+    expect(app.toastTitles().some((t) => t.includes('失败'))).toBe(false)
+    expect(routes(app)).toEqual([CASH, 'pagesB/user/user-wallet/withdrawal'])
+  })
+
+  it.each(NO_ANSWER)('a merchant application that got %s is being confirmed, and the balance is read again and shown', async (_n, lost) => {
+    const app = await openCash({ is_shang: 1, pay_way: '1011' }, { '/user/bank': [account({ balance: '1234.56' }), account({ balance: '0.00' })], '/user/cashaddStore': lost })
+    await app.tap('确认提现')
+    await app.tap('确定')
+    expect(app.lastToast()).toBe('提现结果确认中')
+    expect(app.calls('/user/bank')).toHaveLength(2)
+    expect(app.text()).toContain('0.00')
+    expect(app.text()).not.toContain('1234.56')
+    expect(routes(app)).toEqual([CASH])
+  })
+
+  it.each(failureForms({ code: 5 }))('an account answer with %s says %s', async (_n, reply, said) => {
+    const app = await openCash({ is_shang: 2, pay_way: '1010' }, { '/user/bank': reply })
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it('an account answer 2 without msg still asks, in the service text', async () => {
+    const app = await openCash({ is_shang: 2, pay_way: '1010' }, { '/user/bank': { body: { code: 2 } } })
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, showCancel: false })
   })
 
   it('opened for a personal withdrawal without a channel, it asks for and applies to the bank card', async () => {

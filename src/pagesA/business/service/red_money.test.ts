@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/business/service/red_money?id=12'
 const HOME = 'pages/tabBar/home/home'
@@ -104,19 +106,32 @@ describe('paying a merchant with voucher points', () => {
     expect((refused.find('.rm-input') as HTMLInputElement).value).toBe('3.20')
   })
 
-  it('a payment whose answer never came is never called failed, and the balances are read again', async () => {
-    const app = await open({ '/user/red_money': { fail: true } })
+  it.each(NO_ANSWER)('a payment that got %s is never called failed, and the balances are read again and shown', async (_n, lost) => {
+    const app = await open({ '/user/red_money': lost, '/user/get_shang_detail': [detail(), detail(4680, '46.80')] })
     await pay(app, '3.20')
     await app.answerModal(true)
     expect(app.lastToast()).toBe('支付结果确认中，请在免单券明细中查看')
     expect(app.toastTitles().some((t) => t.includes('失败'))).toBe(false)
     expect(app.calls('/user/get_shang_detail')).toHaveLength(2)
+    expect(app.text()).toContain('可兑换46.80元')
+    expect(app.route()).toBe('pagesA/business/service/red_money')
+    expect((app.find('.rm-input') as HTMLInputElement).value).toBe('3.20')
+  })
+
+  it('a refusal without msg says the service failed and stays with the amount', async () => {
+    const app = await open({ '/user/red_money': { body: { status: 1002 } } })
+    await pay(app, '3.20')
+    await app.answerModal(true)
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    expect(app.route()).toBe('pagesA/business/service/red_money')
+    expect((app.find('.rm-input') as HTMLInputElement).value).toBe('3.20')
   })
 
   it.each([
-    ['no answer', { fail: true } as Script, '网络不给力，请稍后再试~'],
+    ...failureForms({}, '系统错误'),
+
     ['a refusal without balances', { body: { status: 1002, msg: '商家不存在', shang_list: {}, user_list: {} } } as Script, '商家不存在'],
-  ])('after a load with %s the button says so and asks again at the next tap', async (_n, first, said) => {
+  ] as Array<[string, Script, string]>)('after a load with %s the button says so and asks again at the next tap', async (_n, first, said) => {
     const app = await open({ '/user/get_shang_detail': [first, detail()] })
     expect(app.lastToast()).toBe(said)
     await pay(app, '2')

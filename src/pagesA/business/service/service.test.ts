@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const DESK = 'pagesA/business/service/service'
 const VALIDATE = 'pagesA/business/service/validate'
@@ -54,6 +56,16 @@ describe('the redemption desk', () => {
     expect(app.calls('/user/myCheckList')).toHaveLength(2)
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '查询失败', duration: 3000, icon: 'none' })
     expect(flat(app)).toContain('核销数量:2单')
+  })
+
+  it.each(failureForms({ error: 1 }))('records that got %s say %s', async (_n, reply, said) => {
+    const app = await open({ '/user/myCheckList': reply })
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it.each(failureForms({ code: 1 }))('a store record that got %s says %s', async (_n, reply, said) => {
+    const app = await open({ '/user/getStoreInfo': reply })
+    expect(app.toastTitles()).toContain(said)
   })
 
   it.each<[unknown, string]>([
@@ -158,7 +170,8 @@ describe('the redemption screen', () => {
 
   it.each<[string, Script, string]>([
     ['a refusal', { body: { error: 1, result: '该券已核销' } }, '该券已核销'],
-    ['no answer', { fail: true }, '网络不给力，请稍后再试~'],
+    ['a refusal in msg', { body: { error: 1, msg: '该券已过期' } }, '该券已过期'],
+    ['a refusal without words', { body: { error: 1 } }, SERVICE_FAIL],
   ])('%s is toasted and the screen stays for another try', async (_n, script, said) => {
     const app = await openValidate({ '/user/send_sn': script }, '702148106355')
     await app.tap('核销')
@@ -166,5 +179,30 @@ describe('the redemption screen', () => {
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, icon: 'none' })
     await app.advance(2000)
     expect(app.route()).toBe(VALIDATE)
+  })
+
+  it.each(NO_ANSWER)('a redemption that got %s is confirmed from the records: found, it is "核销成功" and goes back', async (_n, lost) => {
+    const app = await openValidate({ '/user/send_sn': lost }, '702148106355')
+    await app.tap('核销')
+    await app.answerModal(true)
+    const said = app.toastTitles()
+    expect(said).toContain('核销结果确认中')
+    expect(said.some((t) => t.includes('失败'))).toBe(false)
+    expect(app.calls('/user/myCheckList')).toHaveLength(2)
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '核销成功', icon: 'success' })
+    await app.advance(2000)
+    expect(app.stack()).toEqual([DESK])
+  })
+
+  it('a redemption without an answer that the records do not hold is said, and the code stays for another tap', async () => {
+    const app = await openValidate({ '/user/send_sn': { status: 502, text: '<html>Bad Gateway</html>' } }, '702148106399')
+    await app.tap('核销')
+    await app.answerModal(true)
+    expect(app.lastToast()).toBe('未查到该券的核销记录，请重新核销')
+    await app.advance(2000)
+    expect(app.route()).toBe(VALIDATE)
+    expect((app.find('.va-input') as HTMLInputElement).value).toBe('702148106399')
+    await app.tap('核销')
+    expect(app.modal()).toMatchObject({ content: '确认核销该卡券吗？' })
   })
 })

@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { settings } from '@/core/settings'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/business/store/huiquan-detail'
 const DETAIL = '/huodong/huiquan_detail'
@@ -50,7 +53,6 @@ describe('the merchant coupon detail', () => {
   it.each<[string, unknown]>([
     ['before the reply', { gate: new Promise(() => undefined), then: { body: {} } }],
     ['after a refusal', { body: { res: 1002, msg: '该优惠券已下架' } }],
-    ['after a failed transport', { fail: true }],
   ])('"立即购买" %s opens nothing', async (_n, script) => {
     const app = await open({ [DETAIL]: script })
     await app.flush()
@@ -58,9 +60,24 @@ describe('the merchant coupon detail', () => {
     expect(app.stack()).toEqual([ROUTE + '?coupon_id=7021&shang_id=12'])
   })
 
-  it('a refusal is said', async () => {
-    const app = await open({ [DETAIL]: { body: { res: 1002, msg: '该优惠券已下架' } } })
+  it.each([
+    ['its own msg', { res: 1002, msg: '该优惠券已下架' }, '该优惠券已下架'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('a refusal with %s is said', async (_n, body, said) => {
+    const app = await open({ [DETAIL]: { body } })
     await app.flush()
-    expect(app.lastToast()).toBe('该优惠券已下架')
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the coupon and its "立即购买", and the retry shows it', async (_n, failed) => {
+    const app = await open({ [DETAIL]: failed })
+    await app.flush()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('立即购买')
+    app.reply(DETAIL)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.cf-name')!.textContent).toBe('真不同水席 100元代金券')
+    await app.tap('立即购买')
+    expect(app.stack().at(-1)).toBe('pagesA/payment/shangquan?shangjiaid=12&youhui_id=7021&youhui_price=88.00')
   })
 })

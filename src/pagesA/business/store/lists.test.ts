@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SERVICE_FAIL } from '@/core/failure'
 import { openApp, type App } from '@/testing/harness'
 import { fire, current } from '@/app/nav'
 import type { RecordedCall, Script } from '@/testing/fakePlatform'
@@ -158,6 +159,16 @@ describe.each(screens)('the merchant list of the $name', (s) => {
     await again(app)
     expect(names(app)).toEqual(['P1a', 'P1b', 'P2a', 'P2b'])
     expect(app.calls(s.plainPath).map((c) => c.fields.page_no)).toEqual(['1', '2', '2', '2'])
+  })
+})
+
+describe.each(screens)('a merchant page of the $name refused without msg', (s) => {
+  it('says the service failed and keeps the page to be asked again', async () => {
+    const app = await open(s)
+    app.reply(s.plainPath, { body: { code: 1002 } }, paged)
+    await bottom(app)
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    expect(app.find('.merchant-more')!.dataset.status).toBe('failed')
   })
 })
 

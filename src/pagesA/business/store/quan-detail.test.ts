@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/business/store/quan-detail'
 const DETAIL = '/huodong/kabao_detail'
@@ -63,6 +66,26 @@ describe('the card-pack detail', () => {
     await app.flush()
     expect(app.stack()).toEqual([ROUTE + '?coupon_id=7101&shang_id=12'])
     expect(app.p.fake.vendor.filter((v) => v.api.startsWith('share.'))).toEqual([])
+  })
+
+  it.each([
+    ['its own msg', { res: 1002, msg: '卡包不存在或已下架' }, '卡包不存在或已下架'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('a refusal with %s is said', async (_n, body, said) => {
+    const app = await open({ service: { [DETAIL]: { body } } })
+    await app.flush()
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the pack, and the retry shows it', async (_n, failed) => {
+    const app = await open({ service: { [DETAIL]: failed } })
+    await app.flush()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('立即购买')
+    app.reply(DETAIL)
+    await app.tapEl(app.find('.load-frame-retry'))
+    await app.tap('立即购买')
+    expect(app.stack().at(-1)).toMatch(/^pagesA\/payment\/shangquan\?shangjiaid=12&youhui_id=7101/)
   })
 
   it('the contents and a participating merchant open their screens', async () => {

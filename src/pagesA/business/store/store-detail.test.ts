@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { siteUrl } from '@/core/settings'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 import { couponTarget, mapPoint, rateText, tabAt } from './components/storeDetail'
 
 const ROUTE = 'pagesA/business/store/store-detail'
@@ -96,6 +99,25 @@ describe('the merchant detail', () => {
     expect(app.findAll('.sd-coupon')).toEqual([])
     await app.tapEl(app.find('.sd-share'))
     expect(app.find('.share-sheet')).toBeNull()
+  })
+
+  it.each(NO_ANSWER)('a detail that got %s offers its retry in place, and the retry shows the merchant', async (_n, failed) => {
+    const app = await open({ service: { [DETAIL]: failed } })
+    await app.advance(1000)
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.find('.sd-name')).toBeNull()
+    // the service answers again
+    app.reply(DETAIL)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.calls(DETAIL)).toHaveLength(2)
+    expect(app.find('.sd-name')?.textContent).toBe('真不同饭店(老城店)')
+  })
+
+  it('a refusal without msg says the service failed and offers no retry', async () => {
+    const app = await open({ service: { [DETAIL]: { body: { code: 1002 } } } })
+    await app.advance(1000)
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    expect(app.find('.load-frame-retry')).toBeNull()
   })
 
   it('shares itself with the inviter; Back with the sheet open only closes it', async () => {

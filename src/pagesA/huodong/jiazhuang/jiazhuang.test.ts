@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const EVENT = 'pagesA/huodong/jiazhuang/jiazhuang'
 const SIGNED_IN = { user_id: 10086, hasLogin: 1 }
@@ -54,9 +57,27 @@ describe('decoration event: the opening chain', () => {
     expect(audio(app, 'audio.player')).toHaveLength(0)
   })
 
-  it('a refused event load toasts its msg and leaves no cards and no music', async () => {
-    const app = await open({ service: { '/jiazhuang/getjzLoad_fanpai': { body: { status: 1002, msg: '活动不存在' } } } })
-    expect(app.lastToast()).toBe('活动不存在')
+  it.each(NO_ANSWER.flatMap(([n, s]) => ['/shangjia/goods_aixin', '/jiazhuang/getshangjia', '/jiazhuang/getjzLoad_fanpai'].map((path) => [path, n, s] as [string, string, Script])))(
+    'a %s call that got %s leaves the game to its retry in place, which runs the chain again and shows the cards',
+    async (path, _n, lost) => {
+      const app = await open({ service: { [path]: lost } })
+      expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+      expect(cards(app)).toHaveLength(0)
+      app.reply(path)
+      app.reply('/jiazhuang/getjzLoad_fanpai', { body: LOADED })
+      await app.tapEl(app.find('.load-frame-retry'))
+      expect(cards(app)).toHaveLength(6)
+      expect(app.text()).toContain('当前剩余次数3')
+      expect(audio(app, 'audio.player')).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['its own msg', { status: 1002, msg: '活动不存在' }, '活动不存在'],
+    ['no msg', { status: 1002 }, SERVICE_FAIL],
+  ])('a refused event load with %s toasts it and leaves no cards and no music', async (_n, body, said) => {
+    const app = await open({ service: { '/jiazhuang/getjzLoad_fanpai': { body } } })
+    expect(app.lastToast()).toBe(said)
     expect(cards(app)).toHaveLength(0)
     expect(app.find('.jz-music')).toBeNull()
   })
@@ -130,6 +151,16 @@ describe('decoration event: shuffle and cards on the fake clock', () => {
     expect(app.lastToast()).toBe('请先洗牌')
   })
 
+  it.each(failureForms({ status: 1004 }))('a card that got %s says %s and may be opened again', async (_n, reply, said) => {
+    const app = await open({ service: { '/jiazhuang/kaijiang': reply } })
+    await app.tap('点击洗牌')
+    await app.advance(3900)
+    await app.tapEl(cards(app)[1])
+    expect(app.lastToast()).toBe(said)
+    await app.tapEl(cards(app)[1])
+    expect(app.calls('/jiazhuang/kaijiang')).toHaveLength(2)
+  })
+
   it('a refused card keeps the cards and the readiness; a second tap while one is asked sends nothing more', async () => {
     let release = () => undefined as void
     const gate = new Promise<void>((r) => (release = r))
@@ -194,6 +225,23 @@ describe('decoration event: the exchange', () => {
       await app.tapEl(app.find('.jz-coupon-pic'))
       expect(app.route()).toBe('pagesB/user/kabao/kabao_list')
     }
+  })
+
+  it.each(NO_ANSWER)('an exchange that got %s is being confirmed, never failed, and the characters held are read again', async (_n, lost) => {
+    const after = { ...LOADED, ziinfo: tiles([0, 0, 0, 1, 0, 0]), is_dui: 1 }
+    const app = await open({ service: { '/jiazhuang/jiazhuang_duiHuan': lost, '/jiazhuang/getjzLoad_fanpai': [{ body: LOADED }, { body: after }] } })
+    await app.tap('点击兑换')
+    expect(app.lastToast()).toBe('兑换结果确认中')
+    expect(app.toastTitles().some((t) => t.includes('失败'))).toBe(false)
+    expect(app.calls('/jiazhuang/getjzLoad_fanpai')).toHaveLength(2)
+    expect(app.findAll('.jz-nums').map((e) => e.textContent)).toEqual(['0', '0', '0', '1', '0', '0'])
+    expect(app.text()).toContain('去抽奖')
+  })
+
+  it('an exchange refused without msg says the service failed', async () => {
+    const app = await open({ service: { '/jiazhuang/jiazhuang_duiHuan': { body: { code: 1002 } } } })
+    await app.tap('点击兑换')
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 
   it('"兑换中" closes when the call is lost, and a second tap while it is asked sends nothing', async () => {

@@ -3,6 +3,9 @@ import { openApp } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { settings } from '@/core/settings'
 import { createSandbox } from '@sandbox/service'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const SIGNED_IN = { user_id: 10086, hasLogin: 1 }
 const row = (id: number) => ({ goods_id: id, goods_name: '商品' + id, original_img: 'https://img.example/' + id + '.png', shop_price: '99.00', red_envelope: '5.00' })
@@ -33,9 +36,17 @@ describe('the event wheel', () => {
     expect(app.stack()).toEqual(['pagesB/user/coupon/coupon'])
   })
 
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the grid', async (_n, lost) => {
+    const app = await openApp({ route: 'pagesA/huodong/jiazhuang/zhuanpan', storage: SIGNED_IN, service: { '/jiazhuang/jiazhuang_load_zhuanpan': lost } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    app.reply('/jiazhuang/jiazhuang_load_zhuanpan')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.pg-start')).not.toBeNull()
+  })
+
   it.each<[string, Script, string]>([
-    ['without answer', { fail: true }, '网络不给力，请稍后再试~'],
-    ['answered with an empty grid and no msg', { body: { res: 1001, list: { list: {}, list_detail: [] } } }, '操作失败，请稍后再试'],
+    ['answered with an empty grid and no msg', { body: { res: 1001, list: { list: {}, list_detail: [] } } }, SERVICE_FAIL],
+    ['refused without msg', { body: { res: 1002 } }, SERVICE_FAIL],
     ['refused', { body: { res: 1002, msg: '活动未开始' } }, '活动未开始'],
   ])('a load %s says "%s" for 3000 ms and leaves no start cell', async (_, load, said) => {
     const app = await openApp({ route: 'pagesA/huodong/jiazhuang/zhuanpan', storage: SIGNED_IN, service: { '/jiazhuang/jiazhuang_load_zhuanpan': load } })
@@ -68,6 +79,11 @@ describe('the event goods screen', () => {
     expect(app.text()).toContain('红包可抵扣5.00')
   })
 
+  it.each(failureForms({ code: 1002 }))('the rules answered with %s say %s', async (_n, reply, said) => {
+    const app = await openApp({ route: 'pagesA/huodong/jiazhuang/shangjia', query: { jizihd_id: 78 }, storage: SIGNED_IN, service: { '/jiazhuang/guize': reply } })
+    expect(app.toastTitles()).toContain(said)
+  })
+
   it.each([
     ['家具', 'jiaju_yixuan.png', 'jiancai_weixuan.png'],
     ['建材', 'jiaju_weixuan.png', 'jiancai_yixuan.png'],
@@ -82,6 +98,15 @@ describe('the event goods screen', () => {
 })
 
 describe('the property-fee sign-up', () => {
+  it.each([
+    ['accepted', { body: { code: 1001, msg: '报名成功，客服会尽快与您联系' } }, '报名成功，客服会尽快与您联系'],
+    ...failureForms({ code: 1002 }),
+  ])('a sign-up %s says %s', async (_n, reply, said) => {
+    const app = await openApp({ route: 'pagesA/huodong/jiazhuang/fei_baoming', query: { jizihd_id: 78 }, storage: SIGNED_IN, service: { '/jiazhuang/feiBaoMing': reply } })
+    await app.tap('一键报名')
+    expect(app.lastToast()).toBe(said)
+  })
+
   it('signed out, "一键报名" returns to the event; signed in, it shows the msg whatever the reply', async () => {
     const out = await openApp({ route: 'pagesA/huodong/jiazhuang/fei_baoming', query: { jizihd_id: 91 }, storage: {} })
     await out.tap('一键报名')
@@ -92,5 +117,20 @@ describe('the property-fee sign-up', () => {
     await app.tap('一键报名')
     expect(app.lastCall('/jiazhuang/feiBaoMing')!.fields).toMatchObject({ user_id: '10086', jizihd_id: '78' })
     expect(app.lastToast()).toBe('您已报名')
+  })
+})
+
+describe('the event guides', () => {
+  it.each([
+    ['its own msg', { status: 1002, msg: '暂无攻略' }, '暂无攻略'],
+    ['no msg', { status: 1002 }, SERVICE_FAIL],
+  ])('a page refused with %s says why', async (_n, body, said) => {
+    const app = await openApp({ route: 'pagesA/huodong/jiazhuang/anli', storage: SIGNED_IN, service: { '/Gonglue/getListByCategory': { body } } })
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it.each(NO_ANSWER)('a first page that got %s shows the retry footer', async (_n, lost) => {
+    const app = await openApp({ route: 'pagesA/huodong/jiazhuang/anli', storage: SIGNED_IN, service: { '/Gonglue/getListByCategory': lost } })
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
   })
 })

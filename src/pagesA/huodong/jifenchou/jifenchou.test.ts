@@ -2,6 +2,9 @@ import { describe, it, expect, vi } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/huodong/jifenchou/jifenchou'
 const DETAIL = '/huodong/jifen_chou_detail'
@@ -128,6 +131,43 @@ describe('the points draw', () => {
     expect(app.lastCall(JOIN)?.callerOrder).toEqual(['jifenchou_id', 'user_id', 'timestamp'])
     expect(app.toastTitles()).toContain('参与成功')
     expect(app.calls(DETAIL)).toHaveLength(2)
+  })
+
+  it.each(NO_ANSWER)('a join that got %s is being confirmed, never failed, and the points held are read again and shown', async (_n, lost) => {
+    const app = await open({ [JOIN]: lost, [DETAIL]: [{ body: draw() }, { body: { ...draw(), nowjifen: 700 } }] })
+    await join(app)
+    expect(app.toastTitles()).toContain('参与结果确认中')
+    expect(app.toastTitles().some((t) => t.includes('失败'))).toBe(false)
+    expect(app.calls(DETAIL)).toHaveLength(2)
+    expect(app.text()).toContain('可用爱心值：700')
+  })
+
+  it('a join refused without msg says the service failed and asks nothing again', async () => {
+    const app = await open({ [JOIN]: { body: { res: 1002 } } })
+    await join(app)
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    expect(app.calls(DETAIL)).toHaveLength(1)
+  })
+
+  it('10030 without msg still asks "去参与", in the service text', async () => {
+    const app = await open({ [JOIN]: { body: { res: 10030 } } })
+    await join(app)
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, confirmText: '去参与' })
+  })
+
+  it.each(NO_ANSWER)('a draw that got %s offers its retry in place of the draw, and the retry shows it', async (_n, lost) => {
+    const app = await open({ [DETAIL]: [lost, { body: draw() }] })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.find('.jc-join')).toBeNull()
+    expect(app.findAll('.pr')).toHaveLength(4)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('本期奖品牡丹瓷盖碗茶具套装')
+  })
+
+  it.each(failureForms({ res: 1002 }))('the codes answered with %s say %s', async (_n, reply, said) => {
+    const app = await open({ [CODES]: reply })
+    await app.tap('我的抽奖码')
+    expect(app.lastToast()).toBe(said)
   })
 
   it('a cancelled confirmation sends nothing', async () => {

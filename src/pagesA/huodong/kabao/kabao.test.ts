@@ -3,6 +3,9 @@ import { openApp, type App } from '@/testing/harness'
 import { current, fire, nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const LIST = 'pagesA/huodong/kabao/huodong-list'
 const DETAIL = 'pagesA/huodong/kabao/kabao'
@@ -57,10 +60,20 @@ describe('the card-pack activity list', () => {
     expect(app.find('.lmf')?.dataset.state).toBe('noMore')
   })
 
-  it('a refused later page says why and keeps the rows', async () => {
-    const app = await open([page(8), { body: { res: 1002, msg: '系统繁忙' } }])
+  it.each([
+    ['its own msg', { res: 1002, msg: '系统繁忙' }, '系统繁忙'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('a later page refused with %s says why and keeps the rows', async (_n, body, said) => {
+    const app = await open([page(8), { body }])
     await reach(app)
-    expect(app.toastTitles()).toContain('系统繁忙')
+    expect(app.toastTitles()).toContain(said)
+    expect(app.findAll('.hl-row')).toHaveLength(8)
+  })
+
+  it.each(NO_ANSWER)('a first page that got %s shows the retry footer, and its tap shows the rows', async (_n, lost) => {
+    const app = await open([lost, page(8)])
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.lmf'))
     expect(app.findAll('.hl-row')).toHaveLength(8)
   })
 })
@@ -134,6 +147,24 @@ describe('the card-pack activity detail', () => {
     expect(app.stack()).toEqual([ME])
   })
 
+  it('a load refused without msg says the service failed in the modal and goes back', async () => {
+    const app = await open({ '/huodong/kabao_load': { body: { res: 1002 } } })
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, showCancel: false })
+    await app.answerModal(true)
+    expect(app.stack()).toEqual([ME])
+  })
+
+  it.each(NO_ANSWER)('a load that got %s stays, offers its retry in place, and the retry shows the pack', async (_n, lost) => {
+    const app = await open({ '/huodong/kabao_load': lost })
+    expect(app.modal()).toBeUndefined()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    app.reply('/huodong/kabao_load', load())
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('包含卡券:3张')
+    await app.tap('立即购买')
+    expect(app.stack().at(-1)).toBe('pagesA/payment/shangquan?shangjiaid=12&youhui_id=7101&youhui_price=99.00')
+  })
+
   it('the share button opens a sheet of three; Back closes it and keeps the detail', async () => {
     const app = await open()
     fire(current(), 'navigationBarButtonTap', { kind: 'share' })
@@ -175,9 +206,12 @@ describe('the merchants of a card pack', () => {
     expect(app.stack().at(-1)).toBe('pagesA/business/store/store-detail?shangjiaid=1')
   })
 
-  it('a refused page says why in a modal and ends the list', async () => {
-    const app = await open([{ body: { res: 1002, msg: '卡包不存在或已下架' } }])
-    expect(app.modal()).toMatchObject({ content: '卡包不存在或已下架', showCancel: false })
+  it.each([
+    ['its own msg', { res: 1002, msg: '卡包不存在或已下架' }, '卡包不存在或已下架'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('a page refused with %s says why in a modal and ends the list', async (_n, body, said) => {
+    const app = await open([{ body }])
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
     expect(app.find('.lmf')?.dataset.state).toBe('noMore')
   })
 })

@@ -60,7 +60,9 @@ describe('course landing: the game', () => {
     ui.showLoading = (o) => ((shown = o.title + (o.mask ? ' masked' : '')), showLoading(o))
     await app.tapEl(app.find('.cw-compose'))
     expect(shown).toBe('兑换中')
-    expect(app.p.fake.overlay).toBeNull()
+    // the loading overlay is gone; the result is being confirmed from the game read again
+    expect(app.p.fake.overlay?.kind).not.toBe('loading')
+    expect(app.lastToast()).toBe('兑换结果确认中')
     expect(app.find('.fullset-popup')).toBeNull()
   })
 

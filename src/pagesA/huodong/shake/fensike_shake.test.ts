@@ -3,6 +3,9 @@ import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { nav, fire, current } from '@/app/nav'
 import { settings } from '@/core/settings'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const GAME = 'pagesA/huodong/shake/fensike_shake'
 const SIGNED_IN = { user_id: 10087, hasLogin: 1 }
@@ -45,6 +48,21 @@ describe('collect-words game: loading', () => {
     expect(app.watching()).toEqual([])
     await app.tapEl(app.find('.cw-share'))
     expect(app.find('.share-sheet')).toBeNull()
+  })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the cards, and the retry shows them and listens', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/getjzLoad_dami': lost } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.watching()).toEqual([])
+    app.reply('/huodong/getjzLoad_dami')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('今天机会剩余3次')
+    expect(app.watching()).toHaveLength(1)
+  })
+
+  it('a load refused without msg says the service failed', async () => {
+    const app = await open({ service: { '/huodong/getjzLoad_dami': { body: { code: 1003 } } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 
   it('badges a card held twice or more over the artwork, and no card held once or not at all', async () => {
@@ -108,6 +126,15 @@ describe('collect-words game: a shake and its prize', () => {
     await app.shake()
     await app.advance(3000)
     expect(app.calls('/huodong/dami_yaoCishu')).toHaveLength(1)
+  })
+
+  it.each(NO_ANSWER)('a draw that got %s is being confirmed, never failed, and the cards and tries are read again', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/dami_yaoCishu': lost } })
+    app.reply('/huodong/getjzLoad_dami', { body: { code: 1001, ziinfo: cards, nowcishu: 1 } })
+    await app.tap('今天机会剩余3次')
+    expect(app.toastTitles()).toContain('抽奖结果确认中')
+    expect(app.toastTitles().some((t) => t.includes('失败'))).toBe(false)
+    expect(app.text()).toContain('今天机会剩余1次')
   })
 
   it('plays the shake sound at the shake, and the finish sound with the draw call 1500 ms later', async () => {
@@ -254,6 +281,20 @@ describe('collect-words game: wheel, sign-up and goods', () => {
     await app.tapEl(app.find('.cw-shangquan'))
     expect(app.stack()).toEqual([GAME + '?jizihd_id=74', 'pages/tabBar/shangjia/shangjia'])
     expect(app.lastToast()).toBe(msg)
+  })
+
+  it.each(NO_ANSWER)('the sign-up that got %s says so and stays on the game for another tap', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/dami_shang_add': lost } })
+    await app.tapEl(app.find('.cw-shangquan'))
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.stack()).toEqual([GAME + '?jizihd_id=74'])
+  })
+
+  it.each(failureForms({ code: 1007 }))('the compose picture answered with %s says %s', async (_n, reply, said) => {
+    const app = await open({ service: { '/huodong/zheng_choujiang': reply } })
+    await app.tapEl(app.find('.cw-compose'))
+    expect(app.lastToast()).toBe(said)
+    expect(app.route()).toBe(GAME)
   })
 
   it('lays the goods out left, right, left…, and asks page 2 only after page 1 came with rows', async () => {

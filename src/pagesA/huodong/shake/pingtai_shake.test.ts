@@ -4,6 +4,7 @@ import type { Script } from '@/testing/fakePlatform'
 import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { POSITION_WAIT_MS } from '@/core/position'
+import { NO_ANSWER } from '@/testing/failures'
 
 const GAME = 'pagesA/huodong/shake/pingtai_shake'
 const SIGNED_IN = { user_id: 10087, hasLogin: 1 }
@@ -120,6 +121,16 @@ describe('platform shake: watch, visits and the full set', () => {
     expect(app.route()).toBe(route)
     if (busId) expect(nav.getCurrentPages().at(-1)!.options.shangjiaid).toBe('44')
     expect(app.lastToast()).toBe(reply.msg)
+  })
+
+  it.each(NO_ANSWER)('an exchange that got %s is being confirmed, never failed, and the cards are read again', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/pingtai_duiHuan': lost } })
+    const loads = app.calls('/huodong/getjzLoad_pingtai').length
+    await app.tapEl(app.find('.pt-exchange'))
+    expect(app.lastToast()).toBe('兑换结果确认中')
+    expect(app.toastTitles().some((t) => t.includes('失败'))).toBe(false)
+    expect(app.calls('/huodong/getjzLoad_pingtai')).toHaveLength(loads + 1)
+    expect(app.find('.fullset-popup')).toBeNull()
   })
 
   it('an exchange opens the full set with the watch left running; its picture replaces the game with the points draw', async () => {

@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { settings } from '@/core/settings'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const GAME = 'pagesA/huodong/shake/shangjia_shake'
 const SIGNED_IN = { user_id: 10087, hasLogin: 1 }
@@ -95,6 +97,16 @@ describe('merchant shake: what it shows', () => {
     await app.tap('兑换记录')
     for (const t of shown) expect(app.find('.log-popup')!.textContent).toContain(t)
   })
+
+  it.each([...NO_ANSWER.map(([n, s]) => [n, s, '网络不给力，请稍后再试~', 'toast'] as [string, Script, string, string]), ['a refusal without msg', { body: { code: 1002 } }, SERVICE_FAIL, 'modal']])(
+    'the exchange log that got %s says %s',
+    async (_n, reply, said, how) => {
+      const app = await open({ service: { '/huodong/gethuodong_log': reply } })
+      await app.tap('兑换记录')
+      if (how === 'toast') expect(app.lastToast()).toBe(said)
+      else expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    },
+  )
 
   it('the cheer line shows 12005 until the count answers; a cheer thanks first, then counts', async () => {
     let release!: () => void

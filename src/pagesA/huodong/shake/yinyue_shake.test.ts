@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { settings } from '@/core/settings'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const GAME = 'pagesA/huodong/shake/yinyue_shake'
 const SIGNED_IN = { user_id: 10087, hasLogin: 1 }
@@ -181,6 +182,32 @@ describe('festival shake: taking a card', () => {
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: reply.msg, icon })
     expect(app.find('.claim-popup')).toBeNull()
     expect(app.find('.yy-cards .cw-card')!.querySelector('.cw-badge')?.textContent ?? '').toBe(badge)
+  })
+
+  it.each(NO_ANSWER)('a claim that got %s says so and keeps its popup for another tap', async (_n, lost) => {
+    const app = await open({
+      query: GIFT_LINK, storage: { user_id: 10088, hasLogin: 1 },
+      service: { '/huodong/load_share_jizi': { body: { res: 1001, pic: '/pic/河.png', share_jizi_id: '9001' } }, '/huodong/get_share_jizi': [lost, { body: { res: 1001, msg: '领取成功', ziinfo: [card(7501, '河', 2)] } }] },
+    })
+    await app.tap('收下此字')
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.find('.claim-popup')).not.toBeNull()
+    await app.tap('收下此字')
+    expect(app.lastToast()).toBe('领取成功')
+  })
+
+  it.each(failureForms({ res: 1003 }))('a look-up that got %s says %s', async (_n, reply, said) => {
+    const app = await open({ query: GIFT_LINK, service: { '/huodong/load_share_jizi': reply } })
+    expect(app.toastTitles()).toContain(said)
+    expect(app.find('.claim-popup')).toBeNull()
+  })
+
+  it.each(NO_ANSWER)('a take that got %s says so and keeps the gift popup', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/share_zi': lost } })
+    await openGift(app)
+    await app.tap('分享此字')
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.find('.gift-popup')).not.toBeNull()
   })
 
   it('a refused look-up says so and the game loads as usual', async () => {

@@ -3,6 +3,7 @@ import { openApp, type App } from '@/testing/harness'
 import { nav, current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const LIST = 'pagesA/huodong/zhuanpan/list'
 const CLASSIC = '/pagesA/huodong/zhuanpan/zhuanpan'
@@ -134,10 +135,13 @@ describe('wheel list: joined wheels and joining', () => {
     expect(app.stack()).toEqual([LIST, 'pagesA/huodong/zhuanpan/zhuanpan?turn_id=501'])
   })
 
-  it('a refused join says its message and opens nothing', async () => {
-    const app = await open({ service: { '/shanghuo/shangquan_zhuanAllSale': page([row(501)]), '/shanghuo/shangquan_quZhuan': { body: { res: 1002, msg: '活动已结束' } } } })
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { res: 1002, msg: '活动已结束' } }, '活动已结束'],
+    ...failureForms({ res: 1002 }),
+  ])('a join refused with %s says %s and opens nothing', async (_n, reply, said) => {
+    const app = await open({ service: { '/shanghuo/shangquan_zhuanAllSale': page([row(501)]), '/shanghuo/shangquan_quZhuan': reply } })
     await app.tap('立即参与')
-    expect(app.toastTitles()).toEqual(['活动已结束'])
+    expect(app.toastTitles()).toEqual([said])
     expect(app.stack()).toEqual([LIST])
   })
 })

@@ -3,6 +3,8 @@ import { openApp, type App } from '@/testing/harness'
 import { nav, current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const CLASSIC = 'pagesA/huodong/zhuanpan/zhuanpan'
 const SCREENS = [CLASSIC, 'pagesA/huodong/zhuanpan/home_build', 'pagesA/huodong/zhuanpan/family_love']
@@ -81,14 +83,21 @@ describe('merchant wheels: opening', () => {
   it.each<[string, Script]>([
     ['a refusal', { body: { res: 1002, msg: '活动已结束' } }],
     ['a wheel without cells', { body: { res: 1001, list: { list_detail: [] } } }],
-    ['no answer', { fail: true }],
-    ['a body that is not JSON', { text: '<html>502</html>' }],
   ])('after %s says "错误奖品" and "返回" opens the wheel list on top', async (_n, reply) => {
     const app = await open({ service: { '/shanghuo/load_zhuanpan': reply } })
     expect(app.modal()).toMatchObject({ content: '错误奖品', confirmText: '返回', showCancel: false })
     expect(app.find('.pg')).toBeNull()
     await app.answerModal(true)
     expect(app.stack()).toEqual([CLASSIC + '?turn_id=501', 'pagesA/huodong/zhuanpan/list'])
+  })
+
+  it.each(NO_ANSWER)('after %s offers its retry in place of the grid, and the retry shows the wheel', async (_n, lost) => {
+    const app = await open({ service: { '/shanghuo/load_zhuanpan': [lost, wheel()] } })
+    expect(app.modal()).toBeUndefined()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('浆面条双人套餐')
+    expect(left(app)).toBe('今日可抽3次')
   })
 
   it('a load failure while sent to sign-in opens no dialog over the sign-in screen', async () => {

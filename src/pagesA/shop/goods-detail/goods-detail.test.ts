@@ -4,6 +4,8 @@ import type { Script } from '@/testing/fakePlatform'
 import { nav, current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { SHARE_SUMMARY } from '@/core/share'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/shop/goods-detail/goods-detail'
 const info = (o: Record<string, unknown> = {}) => ({
@@ -100,6 +102,18 @@ describe('goods detail: load', () => {
     expect(app.lastToast()).toBe('查询失败')
     expect(app.find('.summary')).toBeNull()
     expect(bar(app)).toBeNull()
+  })
+})
+
+describe('goods detail: a load without an answer', () => {
+  it.each(NO_ANSWER)('after %s offers its retry in place, says no "查询失败", and the retry shows the goods with its bar', async (_n, lost) => {
+    const app = await open({ service: { '/goods/hotSaleInfo': [lost, detail({}, [])] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.toastTitles()).not.toContain('查询失败')
+    expect(bar(app)).toBeNull()
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.summary')).not.toBeNull()
+    expect(bar(app)).not.toBeNull()
   })
 })
 
@@ -200,6 +214,22 @@ describe('goods detail: options and buying', () => {
     await app.tap('加入购物车', { within: sheet(app)! })
     expect(fieldsOf(app, '/cart/addCart')).toEqual(['user_id=7', 'goods_id=7001', 'goods_num=2', 'item_id=70012', 'price=288.00'])
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success', duration: 2000 })
+  })
+
+  it.each(failureForms({ status: 0 }))('an add to cart that got %s says %s and may be tapped again', async (_n, reply, said) => {
+    const app = await open({ service: { '/goods/hotSaleInfo': detail({}, []), '/cart/addCart': [reply, { body: { status: 1, msg: '添加成功' } }] } })
+    await tapBar(app, '加入购物车')
+    expect(app.lastToast()).toBe(said)
+    await tapBar(app, '加入购物车')
+    expect(app.calls('/cart/addCart')).toHaveLength(2)
+    expect(app.lastToast()).toBe('添加成功')
+  })
+
+  it.each(failureForms({ res: 1002 }))('a purchase check that got %s says %s and stays', async (_n, reply, said) => {
+    const app = await open({ service: { '/goods/hotSaleInfo': detail({}, []), '/huodong/checkGoodsBuy': reply } })
+    await tapBar(app, '立即购买')
+    expect(app.lastToast()).toBe(said)
+    expect(app.route()).toBe(ROUTE)
   })
 
   it('the quantity stays between 1 and the per-order limit', async () => {

@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { current, fire } from '@/app/nav'
+import { SERVICE_FAIL } from '@/core/failure'
+import { failureForms, NO_ANSWER } from '@/testing/failures'
 
 const LIST = 'pagesA/shop/goods-list/goods-list'
 const STORE = 'pagesA/store/store'
@@ -68,7 +70,8 @@ describe('goods list: calls and paging', () => {
   it.each<[string, Script, number, string[], string | undefined]>([
     ['an empty page still counts', page(), 3, [], undefined],
     ['a refused page does not', { body: { res: 1002, msg: '加载失败' } }, 2, ['加载失败'], undefined],
-    ['a failed transport says nothing and does not count', { fail: true }, 2, [], undefined],
+    ['a failed transport is left to the footer and does not count', { fail: true }, 2, [], undefined],
+    ['a page without msg says the service failed and does not count', { body: { res: 1002 } }, 2, [SERVICE_FAIL], undefined],
   ])('paging: %s', async (_n, second, nextAsked, toasts) => {
     const app = await open(LIST, { cid: 1 }, { '/goods/hotSale': [page(1), second, page(5)] })
     await bottom(app)
@@ -109,11 +112,23 @@ describe('goods list: calls and paging', () => {
     expect(overlay()).toBeNull()
   })
 
-  it('a refused search keeps the rows', async () => {
-    const app = await open(LIST, { cid: 1 }, { '/goods/hotSale': [page(1, 2), { body: { res: 1002, msg: '没有找到相关商品' } }] })
+  it.each<[string, Script, string]>([
+    ['its own msg', { body: { res: 1002, msg: '没有找到相关商品' } }, '没有找到相关商品'],
+    ...failureForms({ res: 1002 }),
+  ])('a search refused with %s says so and keeps the rows', async (_n, refused, said) => {
+    const app = await open(LIST, { cid: 1 }, { '/goods/hotSale': [page(1, 2), refused] })
     await search(app, '不存在')
-    expect(app.lastToast()).toBe('没有找到相关商品')
+    expect(app.lastToast()).toBe(said)
     expect(names(app)).toEqual(['1', '2'])
+  })
+
+  it.each(NO_ANSWER)('a first page that got %s shows the retry footer, and its tap shows the rows', async (_n, failed) => {
+    const app = await open(LIST, { cid: 1 }, { '/goods/hotSale': [failed, page(1, 2)] })
+    expect(names(app)).toEqual([])
+    expect(app.find('.lmf')?.textContent?.trim()).toBe('加载失败，点击重试')
+    await app.tapEl(app.find('.lmf'))
+    expect(names(app)).toEqual(['1', '2'])
+    expect(app.find('.lmf')).toBeNull()
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
+import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
 import { fire, current } from '@/app/nav'
 import { settings } from '@/core/settings'
@@ -58,6 +59,12 @@ describe('the JD category screen', () => {
     expect(footer(app)).toBe('没有更多了')
     await reach(app)
     expect(asked(app)).toEqual([['9', '1']])
+  })
+
+  it('a first page of another code without msg says the service failed', async () => {
+    const app = await open({ '/jdlm/jingfen_query': { body: { code: 500 } } })
+    await app.tap('京东精选')
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 
   it('an empty page asks the same page again; another code ends a further page, and says a first one', async () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
+import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
 import { fire, current } from '@/app/nav'
 
@@ -39,6 +40,11 @@ describe('the JD keyword list', () => {
     await reach(app)
     expect(pages(app)).toEqual(['1', '1'])
     expect(app.findAll('.feed-card')).toHaveLength(1)
+  })
+
+  it('a code without message says the service failed', async () => {
+    const app = await open({ '/jdlm/jingfen_query': { body: { code: 403 } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 
   it('opens a goods once for a double tap', async () => {

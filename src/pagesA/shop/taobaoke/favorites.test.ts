@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
+import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
 import { nav, fire, current } from '@/app/nav'
 
@@ -85,6 +86,11 @@ describe('the Taobao category screen', () => {
     await app.tapEl(app.findAll('.feed-card')[0])
     const s = app.lastCall('/Taobaoke/store')!.fields
     expect([s.coupon_share_url, s.click_url, s.rate]).toEqual(['https://click.example/a', 'https://click-item.example/a', '0.2'])
+  })
+
+  it('a first load refused without msg says the service failed', async () => {
+    const app = await open('女装', { '/tbk/getfenleiGoods': { body: { code: 1 } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 
   it('a refused first load empties the tab and says why; coming back to the tab asks it again', async () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
+import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
 import { nav, fire, current } from '@/app/nav'
 
@@ -39,10 +40,13 @@ describe('the Taobao keyword list', () => {
     expect(app.find('.lmf')?.textContent).toBe('没有更多了')
   })
 
-  it('says a refusal and asks the same page on the next reach', async () => {
-    const app = await open({ '/tbk/findGoods': [page(goods('a')), { body: { code: 1, msg: '搜索太频繁' } }, page(goods('b'))] })
+  it.each([
+    ['its own msg', { code: 1, msg: '搜索太频繁' }, '搜索太频繁'],
+    ['no msg', { code: 1 }, SERVICE_FAIL],
+  ])('says a refusal with %s and asks the same page on the next reach', async (_n, body, said) => {
+    const app = await open({ '/tbk/findGoods': [page(goods('a')), { body }, page(goods('b'))] })
     await reach(app)
-    expect(app.lastToast()).toBe('搜索太频繁')
+    expect(app.lastToast()).toBe(said)
     await reach(app)
     expect(asked(app).map(([, p]) => p)).toEqual(['1', '2', '2'])
     expect(cards(app)).toBe(2)

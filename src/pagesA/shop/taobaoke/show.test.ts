@@ -4,6 +4,8 @@ import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import { legacyEscape } from '@/core/utils'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 import type { DeviceInfo } from '@/platform'
 
 const ROUTE = 'pagesA/shop/taobaoke/show'
@@ -111,12 +113,21 @@ describe('affiliate detail: load', () => {
 describe('affiliate detail: failures', () => {
   it.each([
     ['a refusal says its msg', { body: { code: 1, msg: '商品不存在或已下架' } }, '商品不存在或已下架'],
+    ['a refusal without msg says the service failed', { body: { code: 1 } }, '操作失败，请稍后再试'],
     ['no answer says "系统错误"', { fail: true }, '系统错误'],
+    ['an error page says "系统错误"', { status: 500, text: '<html>500</html>' }, '系统错误'],
   ] as Array<[string, Script, string]>)('snapshot: %s and asks nothing more', async (_n, script, said) => {
     const app = await open({ service: { '/Taobaoke/show': script } })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, icon: 'none' })
     expect(app.calls('/tbk/getGoodsInfo')).toEqual([])
     expect(buttons(app)).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('a snapshot that got %s offers its retry in place, and the retry shows the detail', async (_n, lost) => {
+    const app = await open({ service: { '/Taobaoke/show': [lost, snapshot()] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(buttons(app)).toEqual(['口令购买', '淘宝购买'])
   })
 
   it('live data without an answer: the modal "系统错误" without cancel; the share button does nothing', async () => {
@@ -258,6 +269,14 @@ describe('affiliate detail: buying in Taobao', () => {
     await app.answerModal(confirm)
     expect(vendor(app, 'affiliate.taobaoAuthorize')).toEqual([])
     expect(vendor(app, 'affiliate.taobaoLogin')).toHaveLength(confirm ? 1 : 0)
+    expect(app.route()).toBe(ROUTE)
+  })
+
+  it.each(NO_ANSWER)('an authorisation test that got %s says so and stays', async (_n, lost) => {
+    const app = await open({ service: { '/tbk/is_tauth': lost } })
+    await app.tap('淘宝购买')
+    expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
+    expect(app.modal()).toBeUndefined()
     expect(app.route()).toBe(ROUTE)
   })
 

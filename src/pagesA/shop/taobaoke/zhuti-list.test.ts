@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
+import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
 import { nav, fire, current } from '@/app/nav'
 
@@ -64,6 +65,7 @@ describe('the theme list', () => {
 
   it.each<[string, Script, string[]]>([
     ['a refusal, said and', { body: { code: 1, msg: '专题已下线' } }, ['专题已下线']],
+    ['a refusal without msg, said and', { body: { code: 1 } }, [SERVICE_FAIL]],
     ['a transport failure', { fail: true }, []],
   ])('after %s of a further page, asks that page again instead of loading for ever', async (_n, failure, toasts) => {
     const app = await open({ '/tbk/getzhutiFavoritesGoods': [page(goods('a')), failure, page(goods('b'))] })

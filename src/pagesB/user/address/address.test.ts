@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const LIST = 'pagesB/user/address/address'
 const BASE = 'pagesB/user/user-setting/tixianList'
@@ -62,9 +65,11 @@ describe('address list', () => {
     expect(app.modal()?.title).toBeUndefined()
   })
 
-  it.each<[string, Script, string | undefined]>([
+  it.each<[string, Script, string]>([
     ['a refusal', { body: { res: 1002, msg: '系统繁忙' } }, '系统繁忙'],
-    ['a transport failure', { fail: true }, undefined],
+    ['a refusal without msg', { body: { res: 1002 } }, SERVICE_FAIL],
+    ['a transport failure', { fail: true }, NETWORK_FAIL],
+    ['an HTML error page', { status: 500, text: '<html>500</html>' }, NETWORK_FAIL],
   ])('keeps what it showed after %s on the next show', async (_n, second, modal) => {
     const app = await openList([{ body: book }, second])
     nav.navigateTo('/pagesB/user/address/del-address')
@@ -87,5 +92,14 @@ describe('address list', () => {
     await app.flush()
     expect(app.route()).toBe(LIST)
     expect(app.calls('/user/address_list').length).toBeGreaterThanOrEqual(2)
+  })
+
+  it.each(NO_ANSWER)('a first load that got %s offers its retry in place of the rows, with both buttons, and the retry lists them', async (_n, failed) => {
+    const app = await openList([failed, { body: book }])
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.modal()).toBeUndefined()
+    expect(app.findAll('.bar .van-button').map((b) => b.textContent?.trim())).toEqual(['新增地址', '删除地址'])
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(cards(app)).toHaveLength(2)
   })
 })

@@ -3,6 +3,8 @@ import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { loadRegions } from '@/data'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const ADD = 'pagesB/user/address/add-address'
 const EDIT = 'pagesB/user/address/update-address'
@@ -15,7 +17,7 @@ interface Typed {
   address?: string
 }
 
-async function openForm(route: string, service: Record<string, Script> = {}, storage: Record<string, unknown> = { user_id: 27, selectAddressId: 0 }) {
+async function openForm(route: string, service: Record<string, Script | Script[]> = {}, storage: Record<string, unknown> = { user_id: 27, selectAddressId: 0 }) {
   const app = await openApp({ route: BASE, storage, service })
   nav.navigateTo('/' + route)
   await app.flush()
@@ -92,6 +94,21 @@ describe('address form: saving', () => {
     expect([value(app, '请填写收货人姓名'), value(app, '请填写收货手机号'), value(app, '请填写详细地址')]).toEqual([filled.consignee, filled.mobile, filled.address])
   })
 
+  it.each(failureForms({ res: 1002 }))('an address saved with %s says so in a modal, keeps what was typed, and a further tap sends again', async (_n, failed, said) => {
+    const app = await openForm(ADD + '?from=payment', { '/user/add_address': [failed, { body: { res: 1001, msg: '添加成功', address_id: 3120 } }] })
+    await fill(app, filled)
+    await app.tap('保存')
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    await app.answerModal(true)
+    await app.advance(3000)
+    expect(app.route()).toBe(ADD)
+    expect(app.get('selectAddressId')).toBe(0)
+    expect([value(app, '请填写收货人姓名'), value(app, '请填写收货手机号'), value(app, '请填写详细地址')]).toEqual([filled.consignee, filled.mobile, filled.address])
+    await app.tap('保存')
+    expect(app.calls('/user/add_address')).toHaveLength(2)
+    expect(app.get('selectAddressId')).toBe(3120)
+  })
+
   it('a confirmed region replaces all three names and leaves the detail line', async () => {
     const app = await openForm(ADD)
     await fill(app, filled)
@@ -131,6 +148,15 @@ describe('address edit form', () => {
     expect(value(app, '请填写收货人姓名')).toBe('')
     expect(app.find('.van-switch--on')).toBeNull()
     expect(app.errors).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the form, so no start values are saved over the address', async (_n, failed) => {
+    const app = await openForm(EDIT + '?id=3101', { '/user/address_info': [failed, info] })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('保存')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect([value(app, '请填写收货人姓名'), regionText(app)]).toEqual(['张丽娟', '河南省，洛阳市，洛龙区'])
+    expect(app.text()).toContain('保存')
   })
 })
 

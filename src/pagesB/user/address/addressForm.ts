@@ -6,6 +6,7 @@ import { list, rec, res1001, text, num } from '@/core/reply'
 import { getStorage, setStorage } from '@/core/storage'
 import { rangeMobile } from '@/core/mobile'
 import { prompt, refuse } from './addressBook'
+import { noAnswer } from '@/core/failure'
 import { holdFor, useSubmitGuard } from '@/core/submitGuard'
 
 export const START_REGION = ['北京市', '北京市', '东城区']
@@ -40,9 +41,14 @@ export function useAddressForm() {
   const guard = useSubmitGuard()
   const form = reactive<AddressFormState>({ consignee: '', mobile: '', address: '', region: [...START_REGION], isDefault: false, from: '' })
 
-  /** Fills the edit form from `/user/address_info`; a refusal leaves the start values. */
-  async function load(addressId: string): Promise<void> {
+  /**
+   * Fills the edit form from `/user/address_info`; a refusal leaves the start values. False when no
+   * readable answer came: the form's frame offers its retry, so start values are never saved over
+   * an address that was not read.
+   */
+  async function load(addressId: string): Promise<boolean | void> {
     const r = await api('/user/address_info', { address_id: addressId })
+    if (noAnswer(r)) return false
     if (!res1001(r)) return refuse(r)
     const one = rec(r.list)
     form.consignee = text(one.consignee)

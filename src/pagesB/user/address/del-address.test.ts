@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const LIST = 'pagesB/user/address/address'
 const DEL = 'pagesB/user/address/del-address'
@@ -87,5 +88,18 @@ describe('address delete screen', () => {
     expect(app.findAll('.van-checkbox__icon--checked')).toHaveLength(1)
     await confirmDelete(app)
     expect(app.lastCall('/user/del_address')?.fields.address_id).toBe('[["3103"]]')
+  })
+
+  it.each(failureForms({ res: 1002 }))('a delete that got %s says so, stays with the ticks and sends again on the next tap', async (_n, failed, said) => {
+    const app = await openDelete(failed)
+    await tick(app, 3103)
+    await confirmDelete(app)
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    await app.answerModal(true)
+    await app.advance(3000)
+    expect(app.route()).toBe(DEL)
+    expect(app.findAll('.van-checkbox__icon--checked')).toHaveLength(1)
+    await confirmDelete(app)
+    expect(app.calls('/user/del_address')).toHaveLength(2)
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const ME = 'pages/tabBar/user/user'
 const ROUTE = 'pagesB/user/card/card'
@@ -59,7 +60,6 @@ describe('the red-envelope recharge card', () => {
   it.each([
     ['a refused lookup', { '/user/getCard': { body: { error: 1, result: '卡号不存在' } } }, false, '卡号不存在'],
     ['a refused recharge', { '/user/getCard': { body: { error: 0, money: '50.00' } }, '/user/chongzhi': { body: { error: 1, result: '该卡已被使用' } } }, true, '该卡已被使用'],
-    ['a recharge without an answer', { '/user/getCard': { body: { error: 0, money: '50.00' } }, '/user/chongzhi': { fail: true } }, true, '充值结果确认中，请在红包明细中查看'],
   ] as Array<[string, Record<string, Script>, boolean, string]>)('%s says so and stays', async (_n, service, confirm, said) => {
     const app = await open(service)
     await app.type('请输入核销卡号', 'LY20A7K9')
@@ -76,5 +76,38 @@ describe('the red-envelope recharge card', () => {
     await go(app)
     await app.answerModal(false)
     expect(app.calls('/user/chongzhi')).toEqual([])
+  })
+
+  it.each(failureForms({ error: 1 }))('a lookup that got %s says so, keeps the number and looks up again on the next tap', async (_n, failed, said) => {
+    const app = await open({ '/user/getCard': [failed, { body: { error: 0, money: '50.00' } }] })
+    await app.type('请输入核销卡号', 'LY20A7K9')
+    await go(app)
+    expect(app.lastToast()).toBe(said)
+    expect(app.modal()).toBeUndefined()
+    expect((app.find('.card-input') as HTMLInputElement).value).toBe('LY20A7K9')
+    await go(app)
+    expect(app.modal()).toMatchObject({ content: '是否确认充值50.00元？' })
+  })
+
+  it('a recharge refused without a result is said, never as nothing', async () => {
+    const app = await open({ '/user/getCard': { body: { error: 0, money: '50.00' } }, '/user/chongzhi': { body: { error: 1 } } })
+    await app.type('请输入核销卡号', 'LY20A7K9')
+    await go(app)
+    await app.answerModal(true)
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
+  })
+
+  it.each(NO_ANSWER)('a recharge that got %s is being confirmed: the balance is read again and shown, the number kept, and the screen stays', async (_n, failed) => {
+    const app = await open({ '/user/chongzhi': failed })
+    await app.type('请输入核销卡号', 'LY20A7K9')
+    await go(app)
+    await app.answerModal(true)
+    expect(app.toastTitles()).toContain('充值结果确认中，请在红包明细中查看')
+    expect(app.toastTitles()).not.toContain('网络不给力，请稍后再试~')
+    expect(app.lastCall('/user/getInfo2')!.fields.user_id).toBe('10087')
+    expect(app.find('.card-balance')!.textContent).toBe('当前红包余额：￥12.80')
+    expect((app.find('.card-input') as HTMLInputElement).value).toBe('LY20A7K9')
+    await app.advance(3000)
+    expect(app.route()).toBe(ROUTE)
   })
 })

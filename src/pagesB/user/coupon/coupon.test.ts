@@ -73,6 +73,8 @@ describe('my coupons', () => {
   it.each<[string, unknown, string[], string | undefined]>([
     ['a transport failure says "系统错误"', { fail: true }, [], '系统错误'],
     ['a reply without rows that carries a msg toasts it', { body: { msg: '请先登录' } }, ['请先登录'], undefined],
+    ['a reply without its list offers the footer\'s retry', { body: {} }, [], undefined],
+    ['a bare list offers the footer\'s retry', { body: [] }, [], undefined],
   ])('%s and the page stays retryable', async (_n, script, toasts, modal) => {
     const app = await open({ [LIST]: [script, page([row(9, 0)])] })
     await app.flush()

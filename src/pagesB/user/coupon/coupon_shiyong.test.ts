@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { settings } from '@/core/settings'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/coupon/coupon_shiyong'
 const CODE = '/shangjia/hexiao'
@@ -35,10 +38,25 @@ describe('the coupon code screen', () => {
     expect(app.stack()).toEqual(['pagesB/user/login/login'])
   })
 
-  it('a refusal is said and no picture shows', async () => {
-    const app = await open({ service: { [CODE]: { body: { res: 1002, msg: '卡券不存在' } } } })
+  it.each([
+    ['its own msg', { res: 1002, msg: '卡券不存在' }, '卡券不存在'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('a refusal with %s is said and no picture shows', async (_n, body, said) => {
+    const app = await open({ service: { [CODE]: { body } } })
     await app.flush()
-    expect(app.toastTitles()).toEqual(['卡券不存在'])
+    expect(app.toastTitles()).toEqual([said])
     expect(app.find('.sy-qr')).toBeNull()
+    expect(app.find('.load-frame-retry')).toBeNull()
+  })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the code, and the retry shows it', async (_n, failed) => {
+    const app = await open({ service: { [CODE]: [failed, held('379012345678')] } })
+    await app.flush()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('点击联系')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.calls(CODE)).toHaveLength(2)
+    expect(app.text()).toContain('核销验证码：379012345678')
+    expect(app.find('.sy-qr')).not.toBeNull()
   })
 })

@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { settings } from '@/core/settings'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const LIST = 'pagesB/user/coupon/laxin'
 const PACK = 'pagesB/user/coupon/laxin_kadetail'
@@ -81,5 +84,70 @@ describe('new-user coupons', () => {
     await app.tap('立即领取')
     expect(app.toastTitles()).toEqual(['该券已被领取'])
     expect(app.text()).toContain('立即领取')
+  })
+
+  const claimScreens = [[PACK, 7102], [ONE, 7025]] as const
+  it.each(claimScreens.flatMap(([route, id]) => failureForms({ res: 1002 }).map(([n, failed, said]) => [n, route, id, failed, said] as const)))(
+    'a claim that got %s says so on %s, keeps the screen and sends again on the next tap',
+    async (_n, route, coupon_id, failed, said) => {
+      const app = await openApp({ route, query: { coupon_id, share_laxinid: 66009 }, storage: { user_id: 10088 }, service: { [CLAIM]: [failed, { body: { res: 1001, msg: '领取成功' } }] } as never })
+      await app.flush()
+      await app.tap('立即领取')
+      expect(app.lastToast()).toBe(said)
+      await app.advance(1500)
+      expect(app.route()).toBe(route)
+      await app.tap('立即领取')
+      expect(app.calls(CLAIM)).toHaveLength(2)
+      expect(app.lastToast()).toBe('领取成功')
+    },
+  )
+
+  it.each(failureForms({ res: 1002 }))('a share id that got %s says so and opens no menu; a second tap asks again', async (_n, failed, said) => {
+    const app = await openApp({ route: LIST, storage: { user_id: 10086 }, service: { ...listOf([row({})]), '/user/get_sharelaxin_id': [failed, { body: { res: 1001, share_id: 66002 } }] } as never })
+    await app.flush()
+    await app.tap('立即分享')
+    expect(app.lastToast()).toBe(said)
+    expect(app.p.fake.vendor.some((v) => v.api === 'share.wechat')).toBe(false)
+    await app.tap('立即分享')
+    expect(app.calls('/user/get_sharelaxin_id')).toHaveLength(2)
+  })
+
+  it('an accepted share answer without a share id shares nothing and says so', async () => {
+    const app = await openApp({ route: LIST, storage: { user_id: 10086 }, service: { ...listOf([row({})]), '/user/get_sharelaxin_id': { body: { res: 1001, msg: '获取成功' } } } as never })
+    await app.flush()
+    await app.tap('立即分享')
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    expect(app.p.fake.vendor.some((v) => v.api === 'share.wechat')).toBe(false)
+  })
+
+  it.each(NO_ANSWER)('the single coupon whose load got %s offers its retry in place, and the retry shows the coupon', async (_n, failed) => {
+    const app = await openApp({ route: ONE, query: { coupon_id: 7025, share_laxinid: 66009 }, storage: { user_id: 10088 }, service: { '/user/laxin_ordetail': failed } as never })
+    await app.flush()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('立即领取')
+    app.reply('/user/laxin_ordetail')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('立即领取')
+    expect(app.text()).toContain('适用范围：')
+  })
+
+  it.each([
+    ['its own msg', { res: 1002, msg: '优惠券不存在' }, '优惠券不存在'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('the single coupon refused with %s says so', async (_n, body, said) => {
+    const app = await openApp({ route: ONE, query: { coupon_id: 7025 }, storage: { user_id: 10088 }, service: { '/user/laxin_ordetail': { body } } as never })
+    await app.flush()
+    expect(app.lastToast()).toBe(said)
+  })
+
+  it.each(NO_ANSWER)('the pack whose first page got %s shows no empty card, only the retry footer, which loads it', async (_n, failed) => {
+    const app = await openApp({ route: PACK, query: { coupon_id: 7102 }, storage: { user_id: 10088 }, service: { '/user/laxin_kadetail': failed } as never })
+    await app.flush()
+    expect(app.find('.ph-card')).toBeNull()
+    expect(app.find('.lmf')!.textContent!.trim()).toBe(LOAD_FAILED)
+    app.reply('/user/laxin_kadetail')
+    await app.tapEl(app.find('.lmf'))
+    expect(app.find('.ph-name')!.textContent).not.toBe('')
+    expect(app.findAll('.pc-name').length).toBeGreaterThan(0)
   })
 })

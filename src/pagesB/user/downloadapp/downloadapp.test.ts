@@ -1,5 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/downloadapp/downloadapp'
 const record = { version_desc: 'Velmora 2.0.3', version: '203', size: '38.6', update_time: '2025-04-18', content_array: ['会员礼包支持分享海报', '签到日历改版'] }
@@ -26,9 +29,19 @@ describe('download screen', () => {
     expect(app.stack()).toEqual(['pages/tabBar/home/home'])
   })
 
-  it('stays without a modal when the call got no answer', async () => {
-    const app = await openApp({ route: ROUTE, service: { '/index/downLoadApp': { fail: true } } })
+  it.each(NO_ANSWER)('stays without a modal when the call got %s, offering its retry in place, which shows the record', async (_n, failed) => {
+    const app = await openApp({ route: ROUTE, service: { '/index/downLoadApp': [failed, { body: { code: '1001', version: record } }] } })
     expect(app.modal()).toBeUndefined()
     expect(app.route()).toBe(ROUTE)
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.build')?.textContent).toBe('Velmora 2.0.3( Build 203 ) - 38.6MB')
+  })
+
+  it('a refusal without msg is said in the modal, which leads home as a refusal does', async () => {
+    const app = await openApp({ route: ROUTE, service: { '/index/downLoadApp': { body: { code: 1002 } } } })
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, showCancel: false })
+    await app.answerModal(true)
+    expect(app.stack()).toEqual(['pages/tabBar/home/home'])
   })
 })

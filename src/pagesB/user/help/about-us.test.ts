@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { settings } from '@/core/settings'
+import { NETWORK_FAIL } from '@/core/failure'
 
 const offer = { isUpdate: true, note: '修复支付后页面不跳转的问题', url: 'https://dl.velmora.example/velmora-2.1.0.apk' }
 
@@ -53,16 +54,28 @@ describe('about screen', () => {
     expect(opened(app)).toEqual([])
   })
 
-  it.each<[string, Script]>([
-    ['no update', { body: { isUpdate: false, note: '', url: '' } }],
-    ['HTTP 500 even with an update', { status: 500, body: offer }],
-    ['a body that is not JSON', { text: '<html>502</html>' }],
-    ['a transport failure', { fail: true }],
-  ])('shows nothing for %s', async (_name, reply) => {
-    const app = await open(reply)
+  it('shows nothing when there is no update', async () => {
+    const app = await open({ body: { isUpdate: false, note: '', url: '' } })
     await tapVersion(app)
     expect(app.modal()).toBeUndefined()
     expect(app.toastTitles()).toEqual([])
+  })
+
+  it('says the check failed for an answer that does not say whether there is an update', async () => {
+    const app = await open({ body: {} })
+    await tapVersion(app)
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
+  })
+
+  it.each<[string, Script]>([
+    ['HTTP 500 even with an update', { status: 500, body: offer }],
+    ['a body that is not JSON', { text: '<html>502</html>' }],
+    ['a transport failure', { fail: true }],
+  ])('offers no update and says the check failed for %s', async (_name, reply) => {
+    const app = await open(reply)
+    await tapVersion(app)
+    expect(app.modal()).toBeUndefined()
+    expect(app.toastTitles()).toEqual([NETWORK_FAIL])
   })
 
   it('hands only a web address to the browser', async () => {

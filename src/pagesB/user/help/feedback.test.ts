@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const PLACEHOLDER = '我们力求向您提供优质的服务，期待您的宝贵意见和建议'
 
@@ -54,6 +55,20 @@ describe('feedback form', () => {
     await app.type(PLACEHOLDER, '建议增加夜市商家')
     await app.tap('确认')
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '提交过于频繁，请稍后再试', icon: 'none' })
+    await app.advance(2000)
+    expect(app.route()).toBe('pagesB/user/help/feedback')
+    expect(field(app).value).toBe('建议增加夜市商家')
+    await app.tap('确认')
+    expect(app.calls('/user/feedback')).toHaveLength(2)
+  })
+})
+
+describe('feedback form failing', () => {
+  it.each(failureForms({ res: 1002 }))('a submission that got %s says so, keeps the text and sends again on the next tap', async (_n, failed, said) => {
+    const app = await open(failed)
+    await app.type(PLACEHOLDER, '建议增加夜市商家')
+    await app.tap('确认')
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, icon: 'none' })
     await app.advance(2000)
     expect(app.route()).toBe('pagesB/user/help/feedback')
     expect(field(app).value).toBe('建议增加夜市商家')

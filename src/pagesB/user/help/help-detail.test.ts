@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { nav } from '@/app/nav'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 describe('help article', () => {
   it('shows the article under its title and takes the title for the window', async () => {
@@ -47,5 +50,32 @@ describe('agreement screen', () => {
     await app.flush()
     await app.tapEl(app.find('.back'))
     expect(app.stack()).toEqual(['pagesB/user/help/help'])
+  })
+})
+
+describe('help article and agreement failing', () => {
+  it.each(NO_ANSWER)('an article whose load got %s offers its retry in place, and the retry shows it', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/help/help-detail', query: { article_id: 104 }, service: { '/article/article_info': [failed, { body: { code: 0, data: { title: '邀请码在哪里查看', content: '<p>头像下方。</p>' } } }] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.banner')?.textContent).toBe('邀请码在哪里查看')
+  })
+
+  it.each(NO_ANSWER)('an agreement whose load got %s keeps its bar with the back arrow and offers its retry beneath', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/help/service', query: { name: 'fuwu' }, service: { '/article/xieyi': failed } })
+    expect(app.find('.title')?.textContent).toBe('Velmora')
+    expect(app.find('.back')).not.toBeNull()
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    app.reply('/article/xieyi')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.title')?.textContent).toBe('服务条款')
+  })
+
+  it.each([
+    ['pagesB/user/help/help-detail', '/article/article_info', { code: 1 }],
+    ['pagesB/user/help/service', '/article/xieyi', { code: 0 }],
+  ])('%s refused without msg says so', async (route, path, body) => {
+    const app = await openApp({ route, service: { [path]: { body } } })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: SERVICE_FAIL, duration: 3000 })
   })
 })

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { RecordedCall, Scripted } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/help/help-list'
 const cats = [
@@ -87,5 +89,25 @@ describe('help list', () => {
     const app = await openApp({ route: ROUTE, query: { cat_id: 9 }, service: { '/user/getHelp': { body: { error: 0, msg: '分类不存在' } } } })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '分类不存在', duration: 3000 })
     expect(tabs(app)).toEqual([])
+  })
+})
+
+describe('help list failing', () => {
+  it.each(NO_ANSWER)('a first load that got %s offers its retry, which loads the category', async (_n, failed) => {
+    const app = await openApp({ route: ROUTE, query: { cat_id: 2 }, service: { '/user/getHelp': [failed, byCategory] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(currentTab(app)).toBe('订单与支付')
+    expect(titles(app)).toEqual(['支持哪些支付方式'])
+  })
+
+  it.each(NO_ANSWER)('a tab whose load got %s keeps the tabs and offers the retry of that tab in place of the articles', async (_n, failed) => {
+    const app = await openApp({ route: ROUTE, query: { cat_id: 2 }, service: { '/user/getHelp': [byCategory, failed, byCategory] } })
+    await app.tap('优惠券与卡包')
+    expect(tabs(app)).toEqual(['账户与登录', '订单与支付', '优惠券与卡包'])
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.lastCall('/user/getHelp')?.fields.cat_id).toBe('3')
+    expect(titles(app)).toEqual(['优惠券怎么使用'])
   })
 })

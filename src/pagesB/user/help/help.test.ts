@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/help/help'
 
@@ -104,5 +107,20 @@ describe('help home', () => {
     const app = await openApp({ route: ROUTE, service: { '/user/getHelp': { body: { error: 0, msg: '系统维护中' } } } })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '系统维护中', duration: 3000, icon: 'none', mask: true })
     expect(blocks(app)).toEqual([])
+  })
+})
+
+describe('help home failing', () => {
+  it.each(NO_ANSWER)('a help load that got %s offers its retry in place of the blocks, and the retry shows them', async (_n, failed) => {
+    const app = await openApp({ route: ROUTE, service: { '/user/getHelp': [failed, { body: { error: 200, article_cat: [cat(1, '账户', ['如何注册'])] } }] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).toContain('联系客服')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(blocks(app)).toHaveLength(1)
+  })
+
+  it('a refusal without msg is said', async () => {
+    const app = await openApp({ route: ROUTE, service: { '/user/getHelp': { body: { error: 0 } } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 })

@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { fire, current } from '@/app/nav'
 import { packColour } from '@/components/coupon/coupon'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const LIST = '/user/kabao_list'
 const DETAIL = '/user/kabao_detail'
@@ -59,5 +61,15 @@ describe('the card-pack wallet', () => {
     expect(app.find('.lmf')!.textContent!.trim()).toBe('上拉加载更多')
     await app.tap('立即使用')
     expect(app.stack().at(-1)).toBe('pagesB/user/coupon/coupon_shiyong?id=41')
+  })
+
+  it.each(NO_ANSWER)('a pack whose first page got %s shows no empty card, only the retry footer, which loads it', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/kabao/kabao_detail', query: { coupon_id: 7101, order_id: 3860 }, storage: { user_id: 10086 }, service: { [DETAIL]: [failed, inside([held(41, 0)]), inside([])] } as never })
+    await app.flush()
+    expect(app.find('.ph-card')).toBeNull()
+    expect(app.find('.lmf')!.textContent!.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.lmf'))
+    expect(app.find('.ph-name')!.textContent).toBe('老城卡包')
+    expect(app.find('.pc-act')!.textContent).toBe('立即使用')
   })
 })

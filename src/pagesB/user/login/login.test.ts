@@ -4,6 +4,7 @@ import { openApp, type OpenOptions } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { overrideScreen } from '@/app/screens'
 import type { Script, Scripted } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
 
 const LOGIN = 'pagesB/user/login/login'
 const PHONE_LOGIN = 'pagesB/user/login/phone_login'
@@ -99,6 +100,7 @@ describe('password sign-in', () => {
 
   it.each<[string, Script, string]>([
     ['a refusal', { body: { res: 1003, msg: '手机号或密码错误' } }, '手机号或密码错误'],
+    ['a refusal without msg', { body: { res: 1003 } }, SERVICE_FAIL],
     ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
     ['a 502 page', { status: 502, text: '<html>502 Bad Gateway</html>' }, '网络不给力，请稍后再试~'],
   ])('%s keeps what was typed on the screen, never in storage, and says why', async (_n, answer, toast) => {
@@ -210,10 +212,10 @@ describe('re-check on show', () => {
     expect(app.stack()).toEqual(['pagesB/user/login/yqcode'])
   })
 
-  it.each<[string, Script]>([
-    ['error 201', { body: { error: '201', msg: '用户登录状态失效' } }],
-    ['error 200 without user', { body: { error: 200 } }],
-  ])('%s clears every key, sets yinFlag again and leaves the form', async (_n, answer) => {
+  it.each<[string, Script, string]>([
+    ['error 201', { body: { error: '201', msg: '用户登录状态失效' } }, '用户登录状态失效'],
+    ['error 200 without user', { body: { error: 200 } }, SERVICE_FAIL],
+  ])('%s clears every key, sets yinFlag again, leaves the form and says why', async (_n, answer, said) => {
     const app = await openApp({
       route: LOGIN,
       query: { user_id: 10087, recommender: 10086 },
@@ -224,16 +226,17 @@ describe('re-check on show', () => {
     expect(app.get('yinFlag')).toBe(1)
     expect(app.route()).toBe(LOGIN)
     expect(app.text()).toContain('手机密码登录')
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual([said])
   })
 
   it.each<[string, Script]>([
     ['a transport failure', { fail: true }],
     ['a body that is not JSON', { text: '<html>502 Bad Gateway</html>' }],
-  ])('%s signs nobody out', async (_n, answer) => {
+  ])('%s signs nobody out and is said', async (_n, answer) => {
     const app = await openApp({ route: LOGIN, storage: { user_id: 10087, city_id: 1556 }, service: { '/user/ios_is_wlogin': policy(0, 1), '/user/getInfo2': answer } })
     expect(app.get('city_id')).toBe(1556)
     expect(app.get('user_id')).toBe('10087')
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
   })
 
   it.each<[string, number, number, string[]]>([
@@ -325,16 +328,17 @@ describe('WeChat sign-in', () => {
     expect(app.stack()).toEqual([ME, 'pagesB/user/login/yqcode'])
   })
 
-  it.each<[string, Script | null]>([
-    ['a refused provider', null],
-    ['a refused answer', { body: { res: 1002, msg: '授权失败' } }],
-  ])('%s shows nothing and stays', async (_n, answer) => {
+  it.each<[string, Script | null, string[]]>([
+    ['a refused provider shows nothing', null, []],
+    ['a refused answer says its msg', { body: { res: 1002, msg: '授权失败' } }, ['授权失败']],
+    ['a refused answer without msg says the service failed', { body: { res: 1002 } }, [SERVICE_FAIL]],
+  ])('%s and stays', async (_n, answer, said) => {
     const app = await openApp({ route: LOGIN, service: { '/user/ios_is_wlogin': policy(1, 0), ...(answer ? { '/index/wxAppLogin': answer } : {}) } })
     if (!answer) app.p.fake.answers['auth.wechatLogin'] = new Error('login:fail cancel')
     await app.tap('微信快速登录')
     expect(app.calls('/index/wxAppLogin')).toHaveLength(answer ? 1 : 0)
     expect(app.stack()).toEqual([LOGIN])
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(said)
     expect(app.get('user_id')).toBeUndefined()
   })
 

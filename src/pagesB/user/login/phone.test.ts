@@ -166,14 +166,15 @@ describe('SMS binding', () => {
     expect(app.p.fake.toasts.at(-1)?.duration).toBe(3000)
   })
 
-  it.each<[string, Script]>([
-    ['a body that is not JSON', { text: '<html>502</html>' }],
-    ['HTTP 500', { status: 500, body: { error: 'oops' } }],
-    ['a transport failure', { fail: true }],
-  ])('%s changes nothing and keeps what was typed', async (_n, answer) => {
+  it.each<[string, Script, string]>([
+    ['a body that is not JSON', { text: '<html>502</html>' }, '网络不给力，请稍后再试~'],
+    ['HTTP 500 with a record without msg', { status: 500, body: { error: 'oops' } }, '操作失败，请稍后再试'],
+    ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
+  ])('%s changes nothing, keeps what was typed and says so', async (_n, answer, said) => {
     const app = await binding(ACCOUNT, { service: { '/index/bindingPhone': answer } })
     await fill(app)
     await app.tap('确认')
+    expect(app.lastToast()).toBe(said)
     await app.advance(5000)
     expect(app.errors).toEqual([])
     expect(app.stack()).toEqual([ACCOUNT])
@@ -227,11 +228,11 @@ describe('one-tap binding', () => {
     expect(app.toastTitles()).toEqual([])
   })
 
-  it('a failed vendor request ends the road silently; a refused number shows the service\'s message', async () => {
+  it('a failed vendor request ends the road and says so; a refused number shows the service\'s message', async () => {
     const app = await binding(PHONE, { service: { [VERIFY]: { fail: true } } })
     await app.tap('手机号一键绑定')
     expect(app.calls('/user/getToken')).toEqual([])
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
     app.reply(VERIFY, { status: 401, body: { code: 8001, content: 'unauthorized' } })
     await app.tap('手机号一键绑定')
     expect(app.lastCall('/user/getToken')?.fields.encrypted).toBe('')

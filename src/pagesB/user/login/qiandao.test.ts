@@ -1,12 +1,14 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/login/qiandao'
 const NOW = new Date(2025, 4, 20, 9, 30)
 const signedRecord = (extra: Record<string, unknown> = {}) => ({ res: '1001', list: [{ change_time: '2025-05-03' }, { change_time: '2025-05-19' }], s_count: 27, is_today: 0, ...extra })
 
-function open(record: Script, signIn: Script = { body: signedRecord({ is_today: 1, list: [...signedRecord().list, { change_time: '2025-05-20' }], s_count: 28 }) }): Promise<App> {
+function open(record: Script, signIn: Script | Script[] = { body: signedRecord({ is_today: 1, list: [...signedRecord().list, { change_time: '2025-05-20' }], s_count: 28 }) }): Promise<App> {
   return openApp({ route: ROUTE, now: NOW, storage: { user_id: 27 }, service: { '/user/get_qiandao_record': record, '/user/go_qiandao': signIn } })
 }
 const markedDays = (app: App) => app.findAll('.day.signed').map((d) => Number(d.dataset.day))
@@ -48,13 +50,14 @@ describe('sign-in calendar', () => {
   })
 
   it.each([
-    ['a refusal that still says signed today', { res: '1002', msg: '今天已经签到过了', s_count: 27, is_today: 1 }],
-    ['an answer that says not signed', signedRecord({ is_today: 0 })],
-    ['an answer with is_today "0"', signedRecord({ is_today: '0' })],
-  ])('shows no "签到成功" for %s', async (_name, answer) => {
+    ['a refusal that still says signed today', { res: '1002', msg: '今天已经签到过了', s_count: 27, is_today: 1 }, ['今天已经签到过了']],
+    ['a refusal without msg', { res: '1002', s_count: 27, is_today: 0 }, [SERVICE_FAIL]],
+    ['an answer that says not signed', signedRecord({ is_today: 0 }), []],
+    ['an answer with is_today "0"', signedRecord({ is_today: '0' }), []],
+  ])('shows no "签到成功" for %s, and says a refusal', async (_name, answer, said) => {
     const app = await open({ body: signedRecord() }, { body: answer })
     await app.tapEl(signButton(app))
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(said)
   })
 
   it('keeps "本月签到" at the same count after moving to another month and back', async () => {
@@ -73,15 +76,23 @@ describe('sign-in calendar', () => {
     expect(monthLine(app)).toBe('本月签到0天')
     expect(app.find('.top .total')?.textContent).toBe('9天')
     expect(markedDays(app)).toEqual([])
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['记录获取失败'])
   })
 
-  it('keeps what it shows when a call gets no record back', async () => {
-    const app = await open({ body: signedRecord() }, { fail: true })
+  it.each(NO_ANSWER)('keeps what it shows and says so when a call gets %s, and a further tap signs in', async (_n, failed) => {
+    const app = await open({ body: signedRecord() }, [failed, { body: signedRecord({ is_today: 1 }) }])
     await app.tapEl(signButton(app))
     expect(markedDays(app)).toEqual([3, 19])
     expect(signButton(app)).not.toBeNull()
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual([NETWORK_FAIL])
+    await app.tapEl(signButton(app))
+    expect(app.lastToast()).toBe('签到成功')
+  })
+
+  it.each(NO_ANSWER)('a record that got %s is said and leaves the calendar', async (_n, failed) => {
+    const app = await open(failed)
+    expect(app.toastTitles()).toEqual([NETWORK_FAIL])
+    expect(app.find('.sign-calendar .month')?.textContent).toBe('2025年5月')
   })
 
   it('walks a whole day with the sandbox: sign in once, then the totals', async () => {
@@ -91,6 +102,6 @@ describe('sign-in calendar', () => {
     expect(app.lastToast()).toBe('签到成功')
     expect(monthLine(app)).toBe('本月签到7天')
     await app.tapEl(app.find('.day[data-day="5"]'))
-    expect(app.toastTitles()).toEqual(['签到成功'])
+    expect(app.toastTitles()).toEqual(['签到成功', '今天已经签到过了'])
   })
 })

@@ -174,6 +174,7 @@ describe.each<[string, string, string, string]>([
 ])('a failed form on %s', (route, path, passwordField, button) => {
   it.each<[string, Scripted | { fail: true }, string]>([
     ['a refusal', { body: { res: 1002, msg: '验证码错误' } }, '验证码错误'],
+    ['a refusal without msg', { body: { res: 1002 } }, '操作失败，请稍后再试'],
     ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
     ['a 502 page', { status: 502, text: '<html>502 Bad Gateway</html>' }, '网络不给力，请稍后再试~'],
   ])('after %s keeps what was typed, the password too, never in storage, and says why', async (_n, answer, toast) => {

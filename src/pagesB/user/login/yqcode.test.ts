@@ -53,13 +53,14 @@ describe('invite-code screen load', () => {
     expect(app.calls('/user/getYqCode')).toEqual([])
   })
 
-  it.each<[string, Script]>([
-    ['an answer without user', { body: { error: 200 } }],
-    ['a body that is not JSON', { text: '<html>502</html>' }],
-    ['a transport failure', { fail: true }],
-  ])('%s leaves the screen with the inviter\'s code or an empty input', async (_n, answer) => {
+  it.each<[string, Script, string]>([
+    ['an answer without user', { body: { error: 200 } }, '操作失败，请稍后再试'],
+    ['a body that is not JSON', { text: '<html>502</html>' }, '网络不给力，请稍后再试~'],
+    ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
+  ])('%s is said and leaves the screen with the inviter\'s code or an empty input', async (_n, answer, said) => {
     const app = await invite({ storage: { recommender: '' }, service: { '/user/getInfo2': answer, '/user/getYqCode': { body: { yqcode: '' } } } })
     expect(app.errors).toEqual([])
+    expect(app.toastTitles()).toEqual([said])
     expect(app.stack()).toEqual([ME, INVITE])
     expect(field(app).value).toBe('')
   })
@@ -110,6 +111,9 @@ describe('invite-code "确认"', () => {
   it.each<[string, Script, string]>([
     ['code "0" as text', { body: { code: '0', msg: '绑定成功' } }, '绑定成功'],
     ['a refusal', { body: { code: 1004, msg: '已绑定邀请人，无需重复绑定' } }, '已绑定邀请人，无需重复绑定'],
+    ['a refusal without msg', { body: { code: 1004 } }, '操作失败，请稍后再试'],
+    ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
+    ['an HTML error page', { status: 500, text: '<html>500</html>' }, '网络不给力，请稍后再试~'],
   ])('%s keeps the screen and shows the message', async (_n, answer, msg) => {
     const app = await invite({ service: { '/index/bindingRecommender': answer } })
     await app.tap('确认')

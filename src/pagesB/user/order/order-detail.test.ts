@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/order/order-detail'
 const ADDRESS = { res: 1001, info: { address_id: 3101, consignee: '张丽娟', mobile: '13838912345', name1: '河南省', name2: '洛阳市', name3: '洛龙区', address: '开元大道248号' } }
@@ -101,5 +104,19 @@ describe('order detail', () => {
     expect(app.stack()).toEqual(['pagesB/user/login/login'])
     expect(app.calls('/order/order_info')).toHaveLength(1)
     expect(app.calls('/goods/payment')).toHaveLength(1)
+  })
+})
+
+describe('order detail: a load that fails', () => {
+  it.each(NO_ANSWER)('%s offers the retry in place of the order, and the retry shows it', async (_n, failed) => {
+    const app = await open({ '/order/order_info': [failed, { body: { status: '1001', orderlist: order(), yongjin_desc: '佣金' } }] })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('VM2024050112')
+  })
+
+  it('a refusal without msg is said', async () => {
+    const app = await open({ '/order/order_info': { body: { status: 1002 } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 })

@@ -3,6 +3,8 @@ import { openApp, type App } from '@/testing/harness'
 import { fire, current } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/order/order'
 const LIST = '/order/orderList'
@@ -228,5 +230,35 @@ describe('order list: cancel and receipt', () => {
     await app.answerModal(true)
     expect(app.lastToast()).toBe('暂不能确认收货')
     expect(buttonsOf(cards(app)[0])).toEqual(['确认收货', '查看详情'])
+  })
+})
+
+describe('order list: failing', () => {
+  it.each(NO_ANSWER)('a first page that got %s shows the retry footer, which loads the page', async (_n, failed) => {
+    const app = await open({ [LIST]: [failed, page([goodsOrder(1)])] })
+    expect(cards(app)).toHaveLength(0)
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.lmf'))
+    expect(sns(app)).toEqual(['VM1'])
+    expect(app.find('.lmf')).toBeNull()
+  })
+
+  it.each(failureForms({ status: 0 }))('a receipt that got %s says so, keeps the button and may be sent again', async (_n, failed, said) => {
+    const app = await open({ [LIST]: page([goodsOrder(1, { receive_btn: 1 })]), '/cart/receiveOrder': failed })
+    await app.tap('确认收货')
+    await app.answerModal(true)
+    expect(app.lastToast()).toBe(said)
+    expect(buttonsOf(cards(app)[0])).toContain('确认收货')
+    await app.tap('确认收货')
+    await app.answerModal(true)
+    expect(app.calls('/cart/receiveOrder')).toHaveLength(2)
+  })
+
+  it.each(failureForms({ status: 0 }).filter(([n]) => n !== 'a transport failure'))('a cancellation that got %s says so and keeps the order', async (_n, failed, said) => {
+    const app = await open({ [LIST]: page([goodsOrder(1, { cancel_btn: 1 })]), '/order/cancel_order': failed })
+    await app.tapEl(app.find('.oc-trash'))
+    await app.answerModal(true)
+    expect(app.toastTitles()).toEqual([said])
+    expect(sns(app)).toEqual(['VM1'])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/order/tkbang'
 
@@ -61,5 +62,16 @@ describe('affiliate order binding', () => {
     release()
     await app.flush()
     expect(app.calls('/order/tkbang')).toHaveLength(1)
+  })
+})
+
+describe('affiliate order binding failing', () => {
+  it.each(failureForms({ res: 1002 }))('a binding that got %s says so for 3000 ms and keeps the typed number', async (_n, failed, said) => {
+    const app = await open({ '/order/tkbang': failed })
+    await app.type('请输入淘宝订单号', '2026123012345678')
+    await app.tap('提交订单')
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })
+    expect(app.route()).toBe(ROUTE)
+    expect((app.find('input') as HTMLInputElement).value).toBe('2026123012345678')
   })
 })

@@ -59,8 +59,12 @@ describe('affiliate orders', () => {
     expect(cards(app).map((c) => c[0])).toEqual(['订单号：new'])
   })
 
-  it('keeps a failed page retryable', async () => {
-    const app = await open({ '/order/tkorderList': [{ fail: true }, reply([row('1', 0)], false)] })
+  it.each<[string, unknown]>([
+    ['a failed request', { fail: true }],
+    ['an answer without its list', { body: { hasList: 0 } }],
+    ['a bare list', { body: [] }],
+  ])('keeps a page that got %s retryable', async (_n, failed) => {
+    const app = await open({ '/order/tkorderList': [failed as never, reply([row('1', 0)], false)] })
     expect(app.find('.lmf')?.textContent?.trim()).toBe('加载失败，点击重试')
     await app.tapEl(app.find('.lmf'))
     expect(cards(app)).toHaveLength(1)

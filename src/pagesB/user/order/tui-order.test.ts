@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const ROUTE = 'pagesB/user/order/tui-order'
 const PHOTOS = '/api/order/uptuiImg'
@@ -77,6 +80,15 @@ describe('refund application: reason', () => {
 })
 
 describe('refund application: photos', () => {
+  it.each([
+    ['an answer that stored nothing', { body: { status: 0 } }, '操作失败，请稍后再试'],
+    ['a body that is not JSON', { text: '<html>413</html>' }, '网络不给力，请稍后再试~'],
+  ])('a photo whose upload got %s is said', async (_n, answer, said) => {
+    const app = await open({ [PHOTOS]: answer as Script })
+    await addPhotos(app, 1)
+    expect(app.lastToast()).toBe(said)
+  })
+
   it('uploads each photo itself to the refund photo address, unsigned, and says "上传成功" only at the third', async () => {
     const app = await open({ [PHOTOS]: [stored('/uploads/tui/1.jpg'), stored('/uploads/tui/2.jpg'), stored('/uploads/tui/3.jpg')] })
     await addPhotos(app, 2)
@@ -138,12 +150,33 @@ describe('refund application: submit', () => {
     expect(app.calls(APPLY)).toHaveLength(1)
   })
 
-  it('a network failure shows nothing and lets the user send again', async () => {
-    const app = await open({ [APPLY]: [{ fail: true }, { body: { status: 1, msg: '申请成功' } }] })
+  it.each(failureForms({ status: 0 }))('an application that got %s says so, keeps the entries and lets the user send again', async (_n, failed, said) => {
+    const app = await open({ [APPLY]: [failed, { body: { status: 1, msg: '申请成功' } }] })
     await chooseReason(app, '不想要了')
+    await app.type('选填', '盖碗有裂纹')
     await app.tap('提交')
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual([said])
+    expect((app.find('.tui-note') as HTMLTextAreaElement).value).toBe('盖碗有裂纹')
     await app.tap('提交')
     expect(app.calls(APPLY)).toHaveLength(2)
+    expect(applied(app)[1]).toMatchObject({ tuireason: '不想要了', user_note: '盖碗有裂纹' })
+  })
+})
+
+describe('refund application: a load that fails', () => {
+  it.each(NO_ANSWER.flatMap(([n, s]) => [[n, '/order/orderTui', s], [n, '/order/tuiReason', s]] as const))('%s of %s offers the retry of both in place of the form, and the retry shows them', async (_n, path, failed) => {
+    const app = await open({ [path]: [failed, path === '/order/orderTui' ? { body: { status: 1, orderdetail: detail } } : { body: { status: 1, reasons } }] })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('提交')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('牡丹瓷盖碗茶具套装')
+    await chooseReason(app, '商品破损或有质量问题')
+    expect(app.find('.tui-reason-value')?.textContent).toBe('商品破损或有质量问题')
+  })
+
+  it('a refused order or reasons without msg is said, and the form stays', async () => {
+    const app = await open({ '/order/orderTui': { body: { status: 0 } }, '/order/tuiReason': { body: { status: 0, msg: '暂无退款原因' } } })
+    expect(app.toastTitles()).toEqual(expect.arrayContaining([SERVICE_FAIL]))
+    expect(app.text()).toContain('提交')
   })
 })

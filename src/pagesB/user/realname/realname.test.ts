@@ -3,6 +3,8 @@ import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const REAL = 'pagesB/user/realname/realname'
 const BASE = 'pagesB/user/user-setting/tixianList'
@@ -159,5 +161,29 @@ describe('real-name screen: submitting', () => {
     await app.tap('获取验证码')
     expect(app.modal()).toMatchObject({ title: '提示', content: '手机号格式不正确', showCancel: false })
     expect(app.calls('/user/sendsmscode')).toEqual([])
+  })
+})
+
+describe('real-name screen: failing', () => {
+  const ready = () => info({ realname: '王晓洛', idcard: '410305199509021528', sfzzm: 'zm.jpg', sfzfm: 'fm.jpg' })
+
+  it.each(NO_ANSWER)('a load that got %s offers its retry in place of the locked form, and the retry opens the form', async (_n, failed) => {
+    const app = await openReal(failed)
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(buttons(app)).toEqual([])
+    app.reply('/user/getInfo2', ready())
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(input(app, '请输入真实姓名').value).toBe('王晓洛')
+    expect(buttons(app)).toContain('确定提交')
+  })
+
+  it.each(failureForms({ code: 1 }))('a submission that got %s says so for 3000 ms and keeps the form', async (_n, failed, said) => {
+    const app = await openReal(ready(), { '/user/authuser': failed })
+    await app.type('请输入验证码', '135790')
+    await app.tap('确定提交')
+    expect(app.p.fake.toasts.at(-1)).toEqual({ title: said, icon: 'none', duration: 3000, mask: true })
+    await app.advance(3000)
+    expect(app.route()).toBe(REAL)
+    expect(input(app, '请输入验证码').value).toBe('135790')
   })
 })

@@ -3,6 +3,8 @@ import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ME = 'pages/tabBar/user/user'
 const ROUTE = 'pagesB/user/red-envelope/get'
@@ -110,5 +112,36 @@ describe('the receipt red-envelope claim', () => {
     expect(app.route()).toBe(ROUTE)
     await app.advance(100)
     expect(app.stack()).toEqual([ME])
+  })
+})
+
+describe('the receipt claim failing', () => {
+  it.each(NO_ANSWER)('a claim that got %s is being confirmed: the balance is read again and shown, the form kept, and the screen stays', async (_n, failed) => {
+    const app = await open({ '/user/red_dui': failed })
+    await upload(app)
+    await app.type('请输入验证码', '652318')
+    app.reply('/user/getInfo2', { body: { error: 200, user: { red_envelope: '20.80' } } })
+    await app.tap('确定提交')
+    expect(app.toastTitles()).toContain('领取结果确认中，请在红包明细中查看')
+    expect(app.toastTitles()).not.toContain(NETWORK_FAIL)
+    expect(app.find('.balance')?.textContent).toBe('当前红包余额：￥20.80')
+    await app.advance(3000)
+    expect(app.route()).toBe(ROUTE)
+    expect(field(app, 'input[placeholder="请输入验证码"]').value).toBe('652318')
+  })
+
+  it('a claim refused without msg is said and keeps the form', async () => {
+    const app = await open({ '/user/red_dui': { body: { code: 1 } } })
+    await upload(app)
+    await app.type('请输入验证码', '652318')
+    await app.tap('确定提交')
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: SERVICE_FAIL, duration: 3000 })
+    expect(app.route()).toBe(ROUTE)
+  })
+
+  it.each(NO_ANSWER)('a user load that got %s is said and leaves the fields to be typed', async (_n, failed) => {
+    const app = await open({ '/user/getInfo2': failed })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: NETWORK_FAIL, duration: 3000 })
+    expect(field(app, 'input[name=mobile]').value).toBe('')
   })
 })

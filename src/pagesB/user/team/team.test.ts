@@ -2,6 +2,10 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { fire, current } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
+import { failureForms } from '@/testing/failures'
 
 const USER = { user_id: 10086, img: '/sandbox-img/pic/200x200/a.svg' }
 const routes = (app: App) => app.stack().map((r) => r.split('?')[0])
@@ -81,7 +85,7 @@ describe('team members', () => {
 })
 
 describe('team income entries and withdrawals', () => {
-  it('numbers the entries over the pages and labels each state; a refused page ends the list silently', async () => {
+  it('numbers the entries over the pages and labels each state; a refused page ends the list and is said', async () => {
     const entry = (status: unknown) => ({ nickname: '王晓洛', note: '团队消费分成', create_time: '2026-12-01', money: '9.90', status })
     const page1 = { body: { error: 0, result: Array.from({ length: 20 }, (_, i) => entry([0, 1, 2][i % 3])) } }
     const app = await openApp({ route: 'pagesB/user/team/income-details', storage: USER, service: { '/user/myIncomeDetail': [page1, { body: { error: 0, result: [entry(2)] } }, { body: { error: 1, msg: '无数据' } }] } })
@@ -92,7 +96,7 @@ describe('team income entries and withdrawals', () => {
     expect(cells(20)[0]).toBe('21')
     await reachBottom(app)
     expect(footer(app)).toBe('noMore')
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['无数据'])
   })
 
   it.each([
@@ -125,5 +129,61 @@ describe('ranking', () => {
     expect(app.findAll('.st-place .st-name').map((e) => e.textContent)).toEqual(podium)
     expect(app.findAll('.st-row .st-name').map((e) => e.textContent)).toEqual(rest)
     expect(app.text()).toContain('￥999')
+  })
+})
+
+describe('team income failing', () => {
+  const summary = { body: { code: 0, data: { wanzhu: 3, wanzhu_desc: '钻石会员', bank_id: 3, user_money: '368.20', total_money: '838.20' } } }
+
+  it.each(NO_ANSWER)('a summary that got %s offers its retry in place, so "可提现" never sends a user with a card to bind one', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/team/wanke', storage: USER, service: { '/user/myWallet': [failed, summary] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('可提现')
+    await app.tapEl(app.find('.load-frame-retry'))
+    await app.tap('可提现：368.20')
+    expect(app.stack().at(-1)).toBe('pagesB/user/team/cash')
+  })
+
+  it('a summary refused without msg is said', async () => {
+    const app = await openApp({ route: 'pagesB/user/team/wanke', storage: USER, service: { '/user/myWallet': { body: { code: 1 } } } })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: SERVICE_FAIL, duration: 3000 })
+  })
+
+  it.each(NO_ANSWER)('a ranking that got %s says "系统错误" and offers its retry under the head, which shows the podium', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/team/sort', storage: USER, service: { '/user/getList': [failed, { body: { result: [{ head_pic: '', nickname: '第1名', wanzhu_desc: '钻石会员', money: '999' }] } }] } })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+    expect(app.find('.st-back')).not.toBeNull()
+    await app.answerModal(true)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('.st-place .st-name').map((e) => e.textContent)).toEqual(['第1名'])
+  })
+
+  it.each(NO_ANSWER)('tabs that got %s say "系统错误"', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/team/team', storage: USER, service: { '/user/get_menu': failed } })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+  })
+})
+
+describe('team lists whose answer carries no rows', () => {
+  it.each([
+    ['the members', 'pagesB/user/team/team', '/user/get_my_first_team'],
+    ['the withdrawals', 'pagesB/user/team/withdrawal', '/user/myWithdrawalRecod'],
+  ])('%s: an answer without result is said and the footer offers the page again', async (_n, route, path) => {
+    const app = await openApp({ route, storage: USER, service: { [path]: [{ body: { msg: '' } }, { body: { result: [] } }] } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.lmf'))
+    expect(footer(app)).toBe('noMore')
+  })
+
+  it.each(failureForms({ error: 0 }).filter(([n]) => n === 'JSON without msg'))('income entries whose answer has %s end the list and say so', async (_n, failed, said) => {
+    const app = await openApp({ route: 'pagesB/user/team/income-details', storage: USER, service: { '/user/myIncomeDetail': failed } })
+    expect(app.toastTitles()).toEqual([said])
+    expect(footer(app)).toBe('noMore')
+  })
+
+  it('a ranking answer without its rows is said', async () => {
+    const app = await openApp({ route: 'pagesB/user/team/sort', storage: USER, service: { '/user/getList': { body: { code: 0 } } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 })

@@ -2,12 +2,13 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const SAFETY = 'pagesB/user/user-setting/Safety'
 const MOBILE = 'pagesB/user/user-setting/mobile'
 
 /** The mobile screen over the security menu, as the user reaches it. */
-async function openMobile(mobile = '13838000001', service: Record<string, Script> = {}) {
+async function openMobile(mobile = '13838000001', service: Record<string, Script | Script[]> = {}) {
   const app = await openApp({ route: SAFETY, storage: { user_id: 10087 }, service })
   nav.navigateTo(`/${MOBILE}?mobile=${mobile}`)
   await app.flush()
@@ -98,5 +99,20 @@ describe('mobile change: "确定"', () => {
     await app.tap('确定')
     await app.answerModal(false)
     expect(app.calls('/user/editInfo')).toEqual([])
+  })
+})
+
+describe('mobile change failing', () => {
+  it.each(failureForms({ res: 1005 }))('a change that got %s says so, stays with what was typed and sends again on the next tap', async (_n, failed, said) => {
+    const app = await openMobile('13838000001', { '/user/editInfo': [failed, { body: { res: 1001, msg: '手机号绑定成功' } }] })
+    await app.type('短信验证码', '246810')
+    await app.tap('确定')
+    await app.answerModal(true)
+    expect(app.lastToast()).toBe(said)
+    await app.advance(1000)
+    expect([field(app, '请输入手机号').value, field(app, '短信验证码').value]).toEqual(['13838000001', '246810'])
+    await app.tap('确定')
+    await app.answerModal(true)
+    expect(app.calls('/user/editInfo')).toHaveLength(2)
   })
 })

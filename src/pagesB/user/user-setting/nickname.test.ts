@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const SETTINGS = 'pagesB/user/user-setting/user-setting'
 const NICKNAME = 'pagesB/user/user-setting/nickname'
@@ -39,5 +40,15 @@ describe('nickname', () => {
     await app.tap('确认修改')
     await app.advance(1000)
     expect([app.lastToast(), app.get('nickname'), app.route()]).toEqual(['昵称不能超过16个字', '王晓洛', NICKNAME])
+  })
+})
+
+describe('nickname failing', () => {
+  it.each(failureForms({ res: 1003 }))('a change that got %s says so, keeps the typed and the stored name', async (_n, failed, said) => {
+    const app = await openNickname({ '/user/changeName': failed })
+    await app.type('请输入昵称', '洛城老王')
+    await app.tap('确认修改')
+    await app.advance(1000)
+    expect([app.lastToast(), app.get('nickname'), (app.find('input') as HTMLInputElement).value]).toEqual([said, '王晓洛', '洛城老王'])
   })
 })

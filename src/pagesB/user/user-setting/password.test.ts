@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { failureForms } from '@/testing/failures'
 
 const SAFETY = 'pagesB/user/user-setting/Safety'
 const PASSWORD = 'pagesB/user/user-setting/password'
@@ -43,5 +44,16 @@ describe('password change', () => {
     await app.tap('确认')
     await app.answerModal(false)
     expect(app.calls('/user/editPassword')).toEqual([])
+  })
+})
+
+describe('password change failing', () => {
+  it.each(failureForms({ res: 1002 }))('a change that got %s says so and stays', async (_n, failed, said) => {
+    const app = await openPassword(failed)
+    await app.tap('确认')
+    await app.answerModal(true)
+    expect(app.toastTitles()).toEqual([said])
+    await app.advance(1000)
+    expect(app.route()).toBe(PASSWORD)
   })
 })

@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL } from '@/core/failure'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const MENU = 'pagesB/user/user-setting/tixianList'
 const ZFB = 'pagesB/user/user-setting/tixianList_zfbno'
@@ -70,5 +72,22 @@ describe('Alipay account screen', () => {
     await app.advance(2000)
     expect(app.route()).toBe(ZFB)
     expect(field(app).value).toBe('abc')
+  })
+})
+
+describe('Alipay account screen failing', () => {
+  it.each(NO_ANSWER)('a load that got %s is said in the modal and leaves the field to be typed', async (_n, failed) => {
+    const app = await openAlipay({ '/user/getTixian': failed })
+    expect(app.modal()).toMatchObject({ content: NETWORK_FAIL })
+    expect(field(app).value).toBe('')
+  })
+
+  it.each(failureForms({ res: 1002 }))('a save that got %s says so and stays with what was typed', async (_n, failed, said) => {
+    const app = await openAlipay({ '/user/changeZfb_no': failed })
+    await app.type('请输入支付宝账号', 'wang@163.com')
+    await app.tap('确认修改')
+    expect(app.lastToast()).toBe(said)
+    await app.advance(2000)
+    expect([app.route(), field(app).value]).toEqual([ZFB, 'wang@163.com'])
   })
 })

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App, type OpenOptions } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NETWORK_FAIL } from '@/core/failure'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const SETTINGS = 'pagesB/user/user-setting/user-setting'
 const HOME = 'pages/tabBar/home/home'
@@ -33,12 +35,13 @@ describe('settings: profile', () => {
     expect(app.find('.user-avatar')!.getAttribute('src')).toBe('https://img.example/w.png')
   })
 
-  it.each<[string, Script]>([
-    ['without user', { body: { error: 201 } }],
-    ['not JSON', { text: '502' }],
-  ])('a user answer %s leaves sex and birthday empty', async (_n, answer) => {
+  it.each<[string, Script, string]>([
+    ['without user', { body: { error: 201 } }, '操作失败，请稍后再试'],
+    ['not JSON', { text: '502' }, NETWORK_FAIL],
+  ])('a user answer %s leaves sex and birthday empty and is said', async (_n, answer, said) => {
     const app = await openSettings({ service: { '/user/getInfo2': answer } })
     expect([cellValue(app, '性别'), cellValue(app, '出生日期')]).toEqual(['选择性别', ''])
+    expect(app.toastTitles()).toEqual([said])
   })
 
   it.each<[string, string, Record<string, unknown>, string, string[]]>([
@@ -138,9 +141,31 @@ describe('security menu', () => {
     expect(app.stack()).toEqual(['pagesB/user/user-setting/Safety', route])
   })
 
-  it('passes an empty number when the user load has none', async () => {
+  it('passes an empty number when the user load has none, and says the load failed', async () => {
     const app = await openSettings({ route: 'pagesB/user/user-setting/Safety', service: { '/user/getInfo2': { body: { error: 200 } } } })
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
     await app.tap('绑定手机号')
     expect(app.stack().at(-1)).toBe('pagesB/user/user-setting/mobile?mobile=')
+  })
+})
+
+describe('settings and security menu failing', () => {
+  it.each(NO_ANSWER)('a user load that got %s is said and leaves sex and birthday empty', async (_n, failed) => {
+    const app = await openSettings({ service: { '/user/getInfo2': failed } })
+    expect(app.toastTitles()).toEqual([NETWORK_FAIL])
+    expect([cellValue(app, '性别'), cellValue(app, '出生日期')]).toEqual(['选择性别', ''])
+  })
+
+  it.each(failureForms({ res: 1002 }))('a sex change that got %s says so and keeps the old choice', async (_n, failed, said) => {
+    const app = await openSettings({ service: { '/user/editInfo': failed } })
+    await chooseSex(app, '男')
+    expect(app.toastTitles()).toEqual([said])
+    expect(cellValue(app, '性别')).toBe('女')
+  })
+
+  it.each(NO_ANSWER)('the security menu says a user load that got %s', async (_n, failed) => {
+    const app = await openSettings({ route: 'pagesB/user/user-setting/Safety', service: { '/user/getInfo2': failed } })
+    expect(app.toastTitles()).toEqual([NETWORK_FAIL])
+    expect(cellValue(app, '绑定手机号')).toBe('')
   })
 })

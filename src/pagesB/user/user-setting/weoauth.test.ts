@@ -3,6 +3,9 @@ import { openApp, type OpenOptions } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL, NETWORK_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const SAFETY = 'pagesB/user/user-setting/Safety'
 const WEOAUTH = 'pagesB/user/user-setting/weoauth'
@@ -60,5 +63,33 @@ describe('WeChat binding', () => {
     await app.advance(1000)
     expect(app.stack()).toEqual(['pagesB/user/login/login'])
     expect(app.get('preUrl')).toBe('/pages/vip/vip-detail?id=3')
+  })
+})
+
+describe('WeChat binding failing', () => {
+  it.each<[string, Script, string[]]>([
+    ['a refusal without msg', { body: { res: 1003 } }, [SERVICE_FAIL]],
+    ['an HTML error page', { status: 500, text: '<html>500</html>' }, [NETWORK_FAIL]],
+    ['a transport failure, said once by the overlay', { fail: true }, [NETWORK_FAIL]],
+  ])('%s is said and the screen stays', async (_n, bind, toasts) => {
+    const app = await openWeoauth({ bind })
+    await app.tap('确认微信授权')
+    await app.advance(1500)
+    expect([app.toastTitles(), app.route()]).toEqual([toasts, WEOAUTH])
+  })
+})
+
+describe('WeChat binding: the switch failing', () => {
+  it.each(NO_ANSWER)('a switch that got %s offers its retry in place, and the retry shows the button', async (_n, failed) => {
+    const app = await openWeoauth({ wx: failed })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    app.reply('/user/ios_is_wlogin', { body: { res: 1001, ios_wx_login: 1 } })
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('确认微信授权')
+  })
+
+  it('a refused switch is said', async () => {
+    const app = await openWeoauth({ wx: { body: { res: 1002 } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 })

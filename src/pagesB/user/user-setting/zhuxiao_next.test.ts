@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
 
 const FORM = 'pagesB/user/user-setting/zhuxiao_next'
 const signedIn = {
@@ -79,8 +80,10 @@ describe('account deletion form: the deletion', () => {
 
   it.each([
     ['a refusal', { body: { res: 1002, msg: '密码错误' } }, '密码错误'],
-    ['a transport failure', { fail: true }, undefined],
-  ])('after %s keeps the storage and what was typed', async (_n, script, shown) => {
+    ['a refusal without msg', { body: { res: 1002 } }, SERVICE_FAIL],
+    ['a transport failure', { fail: true }, NETWORK_FAIL],
+    ['an HTML error page', { status: 500, text: '<html>500</html>' }, NETWORK_FAIL],
+  ])('after %s keeps the storage and what was typed, and says why', async (_n, script, shown) => {
     const app = await open('13838000001', { '/user/zhuxiao_user': script })
     await fill(app, { password: 'wrong1', code: '246810' })
     await app.tap('确定')

@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const USER = { user_id: 10086 }
 const footer = (app: App) => app.find('.lmf')?.dataset.state
@@ -66,5 +69,39 @@ describe('whole-balance withdrawal', () => {
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '可提现金额满100元才可提现', icon: 'none' })
     await app.advance(3000)
     expect(app.stack()).toEqual(['pagesB/user/user-wallet/cash'])
+  })
+
+  const screens = [
+    ['pagesB/user/user-wallet/cash', '/user/payPointBank', '/user/payPointAddUser'],
+    ['pagesB/user/team/cash', '/user/userBank', '/user/cashaddUser'],
+  ] as const
+  const each = <T,>(shapes: Array<[string, T]>) => screens.flatMap(([route, cardPath, applyPath]) => shapes.map(([n, s]) => [n, route, cardPath, applyPath, s] as const))
+
+  it.each(each(NO_ANSWER))('a card load that got %s offers the retry on %s in place of the card, and the retry shows it', async (_n, route, cardPath, _apply, failed) => {
+    const app = await openApp({ route, storage: USER, service: { [cardPath]: [failed, card(cardPath)[cardPath]] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('确认提现')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect((app.find('.wb-input') as HTMLInputElement).value).toBe('368.20')
+    expect(app.text()).toContain('确认提现')
+  })
+
+  it.each(each(NO_ANSWER))('a withdrawal that got %s on %s is being confirmed: the balance is read again and shown, and the screen stays', async (_n, route, cardPath, applyPath, failed) => {
+    const emptied: Script = { body: { code: 0, data: { bankname: '工商银行', banknumber: '6222021705001234567', nickname: '张建国' }, balance: '0.00' } }
+    const app = await openApp({ route, storage: USER, service: { [cardPath]: [card(cardPath)[cardPath], emptied], [applyPath]: failed } })
+    await app.tap('确认提现')
+    expect(app.toastTitles()).toContain('提现结果确认中，请在提现记录中查看')
+    expect(app.toastTitles()).not.toContain('网络不给力，请稍后再试~')
+    expect(app.calls(cardPath)).toHaveLength(2)
+    expect((app.find('.wb-input') as HTMLInputElement).value).toBe('0.00')
+    await app.advance(3000)
+    expect(app.stack()).toEqual([route])
+  })
+
+  it.each(screens)('a withdrawal of %s refused without msg is said, never as nothing', async (route, cardPath, applyPath) => {
+    const app = await openApp({ route, storage: USER, service: { ...card(cardPath), [applyPath]: { body: { status: 0 } } } })
+    await app.tap('确认提现')
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    expect(app.stack()).toEqual([route])
   })
 })

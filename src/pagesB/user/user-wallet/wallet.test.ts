@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { fire, current } from '@/app/nav'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const WALLET = 'pagesB/user/user-wallet/wallet'
 const USER = { user_id: 10086 }
@@ -116,5 +119,31 @@ describe('withdrawal detail', () => {
     expect(app.text().includes('提现成功')).toBe(second)
     expect(app.findAll('.wd-step.done')).toHaveLength(done ? 2 : 1)
     for (const t of ['佣金提现', '对方账户', '支付宝 zha****.com', '提现金额', '100.00', '到账金额', '90.00']) expect(app.text()).toContain(t)
+  })
+})
+
+describe('commission wallet failing', () => {
+  it.each(NO_ANSWER)('a summary that got %s offers its retry in place of the figures, and "提现" then works as the figures say', async (_n, failed) => {
+    const app = await open({ '/user/yongjin': [failed, summary()] })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).toContain('近期交易')
+    await app.tapEl(app.find('.load-frame-retry'))
+    await app.tap('提现')
+    expect(routes(app).at(-1)).toBe('pagesA/business/service/pay_choose')
+  })
+
+  it.each([
+    ['the summary', '/user/yongjin', { res: 1002 }],
+    ['the recent transactions', '/user/getjinqi_jilu', { code: 1 }],
+  ])('%s refused without msg is said', async (_n, path, body) => {
+    const app = await open({ [path]: { body } })
+    expect(app.toastTitles()).toContain(SERVICE_FAIL)
+  })
+
+  it.each(NO_ANSWER)('a withdrawal detail that got %s offers its retry in place, and the retry shows it', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/user-wallet/withdrawal_detail', query: { id: 7022 }, storage: USER, service: { '/user/tixianjilu': [failed, { body: { code: '1001', yongjin_desc: '佣金', list: { desc: '提现至支付宝', money: '90.00', status: 2 } } }] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.text()).toContain('提现至支付宝')
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from '@/testing/harness'
+import { NO_ANSWER } from '@/testing/failures'
+import { NETWORK_FAIL } from '@/core/failure'
 
 describe('the coin-wallet mock-ups', () => {
   it.each([
@@ -24,5 +26,13 @@ describe('the coin-wallet mock-ups', () => {
     expect(app.text()).toContain('1280.5000')
     await app.tap('卖出')
     expect(app.route()).toBe('pagesB/user/wallet/sell')
+  })
+})
+
+describe('the coin wallet home failing', () => {
+  it.each(NO_ANSWER)('a profile that got %s is said, and the fixed figures still show', async (_n, failed) => {
+    const app = await openApp({ route: 'pagesB/user/wallet/wallet', storage: { user_id: 10086, hasLogin: true }, service: { '/user/getInfo2': failed } })
+    expect(app.lastToast()).toBe(NETWORK_FAIL)
+    expect(app.text()).toContain('1280.5000')
   })
 })

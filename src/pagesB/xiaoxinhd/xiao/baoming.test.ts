@@ -4,6 +4,7 @@ import { loadRegions } from '@/data'
 import type { Script } from '@/testing/fakePlatform'
 import type { ComponentInternalInstance } from 'vue'
 import type { RegionResult } from '@/components/RegionPicker.vue'
+import { failureForms } from '@/testing/failures'
 
 const ROUTE = 'pagesB/xiaoxinhd/xiao/baoming'
 const CONTEST = 'pagesB/xiaoxinhd/xiao/cxx?xiao_id=3'
@@ -146,5 +147,21 @@ describe('sign-up: the form', () => {
     expect(app.modal()).toMatchObject({ content: '您已报名，请勿重复报名', showCancel: false })
     await app.answerModal(true)
     expect([playerShown(app), (app.find('textarea') as HTMLTextAreaElement).value, app.stack().length]).toEqual([true, '介绍', 2])
+  })
+})
+
+describe('sign-up: failing', () => {
+  it.each(failureForms({ res: 1002 }))('a sign-up that got %s says so in its modal and keeps the form, the player shown again', async (_n, failed, said) => {
+    const app = await open({ service: { '/xiaoxin/baoming': [failed, { body: { res: 1001, msg: '报名成功' } }] } })
+    await pickCity(app)
+    await app.type('作品标题', '标题')
+    await typeIntro(app, '介绍')
+    await upload(app)
+    await app.tap('点击报名')
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    await app.answerModal(true)
+    expect([playerShown(app), (app.find('textarea') as HTMLTextAreaElement).value, app.stack().length]).toEqual([true, '介绍', 2])
+    await app.tap('点击报名')
+    expect(app.calls('/xiaoxin/baoming')).toHaveLength(2)
   })
 })

@@ -2,6 +2,8 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL, NETWORK_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/xiaoxinhd/xiao/cxx'
 afterEach(() => closeAll())
@@ -142,5 +144,16 @@ describe('contest screen: paging and search', () => {
     release()
     await app.flush()
     expect(numbers(app)).toEqual(['9号'])
+  })
+})
+
+describe('contest screen: the contest record failing', () => {
+  it.each<[string, Script, string]>([
+    ['refused without msg', { body: { res: 1002 } }, SERVICE_FAIL],
+    ...NO_ANSWER.map(([n, s]): [string, Script, string] => [n, s, NETWORK_FAIL]),
+  ])('a contest record %s is said in its modal, and the entries still load', async (_n, failed, said) => {
+    const app = await open({ '/xiaoxin/huodongDetail': failed })
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    expect(numbers(app).length).toBeGreaterThan(0)
   })
 })

@@ -3,6 +3,8 @@ import { openApp, closeAll } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { LOCATE_AGAIN_MS } from '@/core/locate'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/xiaoxinhd/xiao/index'
 const HOME = ROUTE + '?xiao_id=3'
@@ -306,5 +308,28 @@ describe('goods scroll', () => {
     const app = await open()
     await app.advance(1000)
     expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('campaign home failing', () => {
+  const parts = { '/xiaoxin/xiao_goods': { code: 1002 }, '/xiaoxin/paihangLoad': { res: 1002 }, '/xiaoxin/xiao_prom_hd': { code: 1002 } }
+
+  it.each(Object.entries(parts))('a refused %s without msg is said in its modal', async (path, body) => {
+    const app = await open({ service: { [path]: { body } } })
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, showCancel: false })
+  })
+
+  it('parts refused without msg together say so once', async () => {
+    const app = await open({ service: Object.fromEntries(Object.entries(parts).map(([p, body]) => [p, { body }])) })
+    expect(app.p.fake.modals.map((m) => m.content)).toEqual([SERVICE_FAIL])
+  })
+
+  it.each(NO_ANSWER)('every load that got %s: the lesson toast and one modal, and the home stays usable', async (_n, failed) => {
+    const app = await openApp({ route: ROUTE, query: { xiao_id: 3 }, storage: { city: '洛阳市' }, everyCall: failed, now: NOW })
+    expect(app.toastTitles()).toContain('获取视频失败,请刷新后重试')
+    expect(app.p.fake.modals.map((m) => m.content)).toEqual([NETWORK_FAIL])
+    expect(app.errors).toEqual([])
+    await app.answerModal(true)
+    expect(lit(app)).toEqual(['第一天'])
   })
 })

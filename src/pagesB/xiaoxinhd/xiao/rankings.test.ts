@@ -1,6 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 const CELEBRITY = 'pagesB/xiaoxinhd/xiao/cxb'
 const DONATION = 'pagesB/xiaoxinhd/xiao/paihang'
@@ -79,5 +82,22 @@ describe('the donation ranking', () => {
     expect(app.text()).toContain('我的贡献')
     expect(app.text()).toContain('捐赠9800克')
     expect(app.findAll('.rk-row .rk-figure')[0].textContent).toBe('9800克')
+  })
+})
+
+describe.each([
+  ['celebrity board', CELEBRITY, '/xiaoxin/mingrenbang'],
+  ['donation ranking', DONATION, '/xiaoxin/paihangLoad'],
+])('the %s failing', (_n, route, path) => {
+  it.each(NO_ANSWER)('a board that got %s offers its retry in place, and the retry shows the board', async (_s, failed) => {
+    const app = await openApp({ route, query: { xiao_id: 3 }, storage: { user_id: 10086 }, service: { [path]: [failed, board([{ user_id: 1, name: '甲', zan_znums: 9, number: 90 }])] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(numbers(app)).toEqual(['1'])
+  })
+
+  it('a board refused without msg is said', async () => {
+    const app = await open(route, { service: { [path]: { body: { res: 1002 } } } })
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, showCancel: false })
   })
 })

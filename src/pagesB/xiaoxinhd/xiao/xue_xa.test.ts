@@ -2,6 +2,9 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
+import { SERVICE_FAIL, NETWORK_FAIL } from '@/core/failure'
 
 const ROUTE = 'pagesB/xiaoxinhd/xiao/xue_xa'
 const HERE = ROUTE + '?d=302&xid=3'
@@ -124,9 +127,18 @@ describe('lesson screen', () => {
   })
 
   it('keeps the empty lesson when the answer has no data', async () => {
-    const app = await open({}, { '/XxMod/getModInfo': { text: '<html>502</html>' } })
+    const app = await open({}, { '/XxMod/getModInfo': { body: { status: 1001 } } })
     expect(app.find('.xpage-title')?.textContent).toBe('')
     expect(app.find('.xl-video')?.children).toHaveLength(0)
+  })
+
+  it.each(NO_ANSWER)('a lesson load that got %s offers its retry in place, and the retry shows the lesson', async (_n, failed) => {
+    const app = await open({}, { '/XxMod/getModInfo': failed })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.find('.xl-video')).toBeNull()
+    app.reply('/XxMod/getModInfo', lessonOf({ title: '孝亲第一课' })['/XxMod/getModInfo'])
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.xpage-title')?.textContent).toBe('孝亲第一课')
   })
 
   it.each([
@@ -149,5 +161,22 @@ describe('lesson screen', () => {
     expect(app.find('.evil')).toBeNull()
     expect(app.find('.xl-video img[onerror]')).toBeNull()
     expect(app.find('video')?.getAttribute('src')).toBe('https://v.example.cn/a.mp4')
+  })
+})
+
+describe('lesson screen: a lesson or share donation that fails', () => {
+  it('a lesson answer without its data is said and keeps the empty lesson', async () => {
+    const app = await open({}, { '/XxMod/getModInfo': { body: { status: 1002, msg: '视频不存在' } } })
+    expect(app.lastToast()).toBe('视频不存在')
+    expect(app.find('.xl-video')?.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused without msg', { body: { status: 0 } }, SERVICE_FAIL],
+    ['without an answer', { fail: true }, NETWORK_FAIL],
+  ])('a share whose donation was %s says the rice was not counted', async (_n, answer, said) => {
+    const app = await open({ user_id: 10086 }, { '/XxMod/donateAction': [{ body: { status: 1001 } }, answer as never] })
+    await app.tapEl(shareIcon(app))
+    expect(app.lastToast()).toBe(said)
   })
 })

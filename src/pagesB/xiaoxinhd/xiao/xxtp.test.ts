@@ -2,6 +2,9 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const ROUTE = 'pagesB/xiaoxinhd/xiao/xxtp'
 afterEach(() => closeAll())
@@ -103,5 +106,30 @@ describe('entrant page: share', () => {
       title: '快来为我的孝心视频投一票',
       imageUrl: settings.websiteUrl + '/public/static/xianxinhd/share-entry.png',
     })
+  })
+})
+
+describe('entrant page: failing', () => {
+  it.each(NO_ANSWER)('an entry that got %s offers its retry in place, and the retry shows the entry', async (_n, failed) => {
+    const app = await open({ service: { '/XiaoUser/umInfo': [failed, entry()] } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.find('[aria-label="投票"]')).toBeNull()
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(votes(app)).toBe('投票:268')
+  })
+
+  it('an entry refused without msg is said', async () => {
+    const app = await open({ service: { '/XiaoUser/umInfo': { body: { status: 1002 } } } })
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, showCancel: false })
+  })
+
+  it.each(failureForms({ status: 1002 }))('a vote that got %s is said, the count stays and a further tap votes', async (_n, failed, said) => {
+    const app = await open({ service: { '/XiaoUser/umInfo': entry(), '/XiaoUser/qtp': [failed, { body: { status: 1001, msg: '投票成功' } }] } })
+    await vote(app)
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    expect(votes(app)).toBe('投票:268')
+    await app.answerModal(true)
+    await vote(app)
+    expect(votes(app)).toBe('投票:269')
   })
 })

@@ -3,6 +3,8 @@ import { openApp, closeAll } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import type { LocationApi, Position } from '@/platform/types'
 import { heldPosition, POSITION_WAIT } from './components/festival'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER } from '@/testing/failures'
 
 afterEach(() => {
   closeAll()
@@ -109,5 +111,29 @@ describe('campaign goods', () => {
     const app = await open(GOODS, { '/xiaoxin/xiao_goods': script })
     expect(app.findAll('.md-goods')).toHaveLength(0)
     expect(app.modal()?.content).toBe(said)
+  })
+})
+
+describe('festival and goods failing', () => {
+  it.each<[string, string, string, unknown, string]>([
+    ['the festival record refused without msg', FESTIVAL, '/xiaoxin/miandanjie', { body: { res: 1002 } }, SERVICE_FAIL],
+    ['the goods refused without msg', GOODS, '/xiaoxin/xiao_goods', { body: { code: 0 } }, SERVICE_FAIL],
+    ...NO_ANSWER.flatMap(([n, s]): Array<[string, string, string, unknown, string]> => [
+      ['the festival record that got ' + n, FESTIVAL, '/xiaoxin/miandanjie', s, NETWORK_FAIL],
+      ['the goods that got ' + n, GOODS, '/xiaoxin/xiao_goods', s, NETWORK_FAIL],
+    ]),
+  ])('%s is said in its modal', async (_n, route, path, failed, said) => {
+    const app = await open(route, { [path]: failed as never })
+    await app.advance(POSITION_WAIT)
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+  })
+
+  it('a merchant page refused without msg is said and asked again at the next bottom', async () => {
+    const app = await open(FESTIVAL, { '/xiaoxin/getshangjia': [{ body: { code: 1001, buslist: [{ id: 1, store_name: '老城十字街浆面条馆' }] } }, { body: { code: 0 } }, { body: { code: 1001, buslist: [] } }] })
+    await app.advance(POSITION_WAIT)
+    await bottom(app)
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
+    await bottom(app)
+    expect(app.calls('/xiaoxin/getshangjia').map((c) => c.fields.page_no)).toEqual(['1', '2', '2'])
   })
 })

@@ -1,6 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll, type App } from '@/testing/harness'
 import { BLESSING_HINT, PAGING_MS } from './components/wish'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'
+import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 afterEach(() => closeAll())
 
@@ -246,5 +249,69 @@ describe('my wishes', () => {
     await app.advance(1000)
     expect(app.get('preUrl')).toBe('/pagesB/xiaoxinhd/xuyuan/index?xiao_id=3')
     expect(app.stack()).toEqual(['pagesB/user/login/login'])
+  })
+})
+
+describe('wishes failing', () => {
+  it.each<[string, unknown, string]>([
+    ['refused without msg', { body: { code: 0 } }, SERVICE_FAIL],
+    ...NO_ANSWER.map(([n, s]): [string, unknown, string] => [n, s, NETWORK_FAIL]),
+  ])('a feed on show %s is said in its modal, and no paging starts', async (_n, failed, said) => {
+    const app = await pool({ '/xiaoxin/yuan_index_load': failed as never })
+    expect(app.p.fake.modals.map((m) => m.content)).toEqual([said])
+    await app.answerModal(true)
+    await app.advance(PAGING_MS * 2)
+    expect(pages(app)).toEqual(['1'])
+  })
+
+  it.each(NO_ANSWER)('a page during the paging that got %s is asked again at the next turn, unannounced', async (_n, failed) => {
+    const app = await pool({ '/xiaoxin/yuan_index_load': [{ body: feedPage(1, 3) }, failed, { body: feedPage(2, 3) }] })
+    await app.advance(PAGING_MS)
+    expect(app.modal()).toBeUndefined()
+    await app.advance(PAGING_MS)
+    expect(pages(app)).toEqual(['1', '2', '2'])
+    expect(feedSize(app)).toBe(10)
+  })
+
+  it.each(NO_ANSWER)('a wish type whose check got %s says so and opens nothing', async (_n, failed) => {
+    const app = await pool({ '/xiaoxin/is_existyuan': failed })
+    await app.tapEl(app.findAll('.wp-type')[0])
+    expect(app.lastToast()).toBe(NETWORK_FAIL)
+    expect(app.stack()).toEqual([POOL + '?xiao_id=3'])
+  })
+
+  it.each(NO_ANSWER)('the wish form whose goods got %s offers their retry in the grid, keeping the typed texts', async (_n, failed) => {
+    const app = await form({ '/xiaoxin/yuan_goods': failed })
+    await fill(app, '妈妈', '愿您身体健康')
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    app.reply('/xiaoxin/yuan_goods')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(goods(app).length).toBeGreaterThan(0)
+    expect((app.find('.wf-name') as HTMLInputElement).value).toBe('妈妈')
+  })
+
+  it.each(failureForms({ code: 1 }))('a wish that got %s says so and keeps what was typed and chosen', async (_n, failed, said) => {
+    const app = await form({ '/xiaoxin/yuan_add': failed })
+    await fill(app, '妈妈', '愿您身体健康')
+    await app.tapEl(goods(app)[1])
+    await app.tapEl(app.find('.wf-submit'))
+    expect(app.lastToast()).toBe(said)
+    await app.advance(2000)
+    expect(app.stack()).toEqual([FORM + '?type=1&xiao_id=3'])
+    expect((app.find('.wf-bless') as HTMLTextAreaElement).value).toBe('愿您身体健康')
+    expect(app.findAll('.wf-tick')).toHaveLength(1)
+  })
+
+  it.each(NO_ANSWER)('my wishes that got %s offer their retry in place, and the retry lists them', async (_n, failed) => {
+    const app = await openApp({ route: MINE, query: { xiao_id: 3 }, storage: USER, service: { '/xiaoxin/get_yuans': failed } })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    app.reply('/xiaoxin/get_yuans')
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('.mw-title').map((e) => e.textContent)).toEqual(['为爱人许愿：老伴儿'])
+  })
+
+  it('my wishes refused without msg say so', async () => {
+    const app = await openApp({ route: MINE, query: { xiao_id: 3 }, storage: USER, service: { '/xiaoxin/get_yuans': { body: { code: 0 } } } })
+    expect(app.modal()).toMatchObject({ content: SERVICE_FAIL, showCancel: false })
   })
 })

@@ -3,6 +3,9 @@ import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const GOODS = 'pagesA/huodong/lottery/index/index'
 const COUPON = 'pagesA/huodong/shangquan/chou'
@@ -54,6 +57,16 @@ describe('lottery list: the open draws', () => {
   it('leaves out a card whose draw time has already passed', async () => {
     const app = await open({ service: { '/huodong/choujiangSale': { body: { info: { 3: card(3, { remain_time: 0 }), 7: card(7) } } } } })
     expect(names(app)).toEqual(['奖品7'])
+  })
+
+  it.each(NO_ANSWER)('a list that got %s says "系统错误"', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/choujiangSale': lost } })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+  })
+
+  it('a list refused without its cards says the service failed', async () => {
+    const app = await open({ service: { '/huodong/choujiangSale': { body: { res: 1002 } } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 
   it('a failed call says "系统错误" and keeps what it had', async () => {
@@ -153,6 +166,20 @@ describe('lottery list: the coupon variant', () => {
     const app = await openCoupon({ '/shanghuo/choujiangSale': { body: { res: 1002, msg: '该城市暂无活动' } } })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '该城市暂无活动', icon: 'none', duration: 2000, mask: true })
     expect(names(app)).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('a first page that got %s says "系统错误" and offers the page again below the list', async (_n, lost) => {
+    const app = await openCoupon({ '/shanghuo/choujiangSale': [lost, page([coupon(1)])] })
+    expect(app.modal()).toMatchObject({ content: '系统错误' })
+    await app.answerModal(true)
+    expect(app.find('.lmf')?.textContent?.trim()).toBe(LOAD_FAILED)
+    await app.tapEl(app.find('.lmf'))
+    expect(names(app)).toEqual(['券1'])
+  })
+
+  it('a refusal of the coupons without msg says the service failed', async () => {
+    const app = await openCoupon({ '/shanghuo/choujiangSale': { body: { res: 1002 } } })
+    expect(app.lastToast()).toBe(SERVICE_FAIL)
   })
 
   it('a coupon card with a draw of the user opens that draw\'s result', async () => {

@@ -4,6 +4,7 @@ import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { SHARE_SUMMARY } from '@/core/share'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER } from '@/testing/failures'
 
 const GOODS = 'pagesA/huodong/lottery/result/result'
 const COUPON = 'pagesA/huodong/shangquan/chou-result'
@@ -111,6 +112,18 @@ describe('lottery result: status and button', () => {
     expect(popup.querySelector('.lr-winner .lr-chouma')?.textContent ?? null).toBe(info ? info.result_chouma : null)
     await app.tap('再玩一次')
     expect(app.stack().at(-1)).toBe('pagesA/huodong/lottery/index/index')
+  })
+
+  it.each(NO_ANSWER)('a draw call that got %s says "系统错误" and opens no popup', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/chouperDetail': reply({ choustatus: 4 }), '/huodong/chouEnd': lost } })
+    await app.tapEl(main(app))
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+    expect(app.find('.lr-notice')).toBeNull()
+  })
+
+  it.each(NO_ANSWER)('codes that got %s say "系统错误"', async (_n, lost) => {
+    const app = await open({ service: { '/huodong/chouperMa': lost } })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
   })
 
   it('sends one draw call per tap, never two for a double tap', async () => {

@@ -4,6 +4,8 @@ import { nav } from '@/app/nav'
 import { settings } from '@/core/settings'
 import { SHARE_SUMMARY } from '@/core/share'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/huodong/lottery/show/show'
 const COUPON = 'pagesA/huodong/shangquan/chou-show'
@@ -29,6 +31,18 @@ function open(o: { route?: string; query?: Record<string, string | number>; stor
 }
 const buyButton = (app: App) => app.find('.dd-buy')
 const modalOpen = (app: App) => !!app.find('.sm-box')
+
+describe('lottery detail: a load without an answer', () => {
+  it.each(NO_ANSWER.flatMap(([n, s]) => [ROUTE, COUPON].map((route) => [route, n, s] as [string, string, Script])))('%s after %s offers its retry in place, and the retry shows the offer', async (route, _n, lost) => {
+    const app = await open({ route, reply: lost })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(buyButton(app)).toBeNull()
+    expect(app.toastTitles()).not.toContain('查询失败')
+    app.reply(route === ROUTE ? '/huodong/chouDetail' : '/shanghuo/chouDetail', detail())
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(buyButton(app)).not.toBeNull()
+  })
+})
 
 describe('lottery detail: load', () => {
   it('asks for the offer by its id alone and keeps a recommender the query brings', async () => {

@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/huodong/pintuan/goods-detail/goods-detail'
 const CHECKOUT = 'pagesA/payment/kanjia'
@@ -164,6 +166,19 @@ describe('group-buy detail: buying', () => {
     await app.tap('分享赚')
     expect(app.stack()).toEqual([ROUTE + '?id=9201'])
     expect(app.find('.ss-menu')).toBeNull()
+  })
+})
+
+describe('group-buy detail: a load without an answer', () => {
+  it.each(NO_ANSWER)('after %s offers its retry in place, and the retry shows the offer that sells', async (_n, lost) => {
+    const app = await open({ reply: lost })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    expect(app.text()).not.toContain('省钱购')
+    expect(app.toastTitles()).not.toContain('查询失败')
+    app.reply('/huodong/pinDetail', detail())
+    await app.tapEl(app.find('.load-frame-retry'))
+    await app.tap('省钱购')
+    expect(app.stack().at(-1)).toBe(checkout(1))
   })
 })
 

@@ -2,6 +2,9 @@ import { describe, it, expect, vi } from 'vitest'
 import { nav } from '@/app/nav'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesA/huodong/pintuan/goods-list/goods-list'
 const offer = (pinsale_id: number, extra: Record<string, unknown> = {}) => ({
@@ -80,11 +83,22 @@ describe('group-buy list', () => {
     expect(app.findAll('.group-offer')).toHaveLength(cards)
   })
 
-  it('says the refusal and shows no offer', async () => {
-    const app = await open({ list: { body: { res: 1002, msg: '活动已下线' } } })
-    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '活动已下线', icon: 'none', duration: 2000, mask: true })
+  it.each([
+    ['its own msg', { res: 1002, msg: '活动已下线' }, '活动已下线'],
+    ['no msg', { res: 1002 }, SERVICE_FAIL],
+  ])('says a refusal with %s and shows no offer', async (_n, body, said) => {
+    const app = await open({ list: { body } })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, icon: 'none', duration: 2000, mask: true })
     expect(app.findAll('.group-offer')).toEqual([])
     await app.advance(3000)
     expect(app.errors).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('after %s offers its retry in place of the offers, and the retry shows them', async (_n, lost) => {
+    const app = await open({ list: lost })
+    expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+    app.reply('/huodong/pintuanSale', reply([offer(2)]))
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('.group-offer')).toHaveLength(2)
   })
 })

@@ -3,6 +3,7 @@ import { onLoad } from '@/app/page'
 import { nav } from '@/app/nav'
 import { api, toast } from '@/core/tui'
 import { code0Strict, error200, isRecord, loose, msgOf, num, rec, res1001, strict, text } from '@/core/reply'
+import { sayFailure } from '@/core/failure'
 import { getStorage, getText, setStorage } from '@/core/storage'
 import { HOME_TAB, land } from '@/core/loginGate'
 import { SIGN_IN_ROUTE, clearAccount, clearIdentity, writeIdentity } from '@/core/identity'
@@ -77,7 +78,7 @@ export function useBinding() {
       setTimeout(() => (road === 'sms' ? nav.navigateTo(SIGN_IN_ROUTE) : nav.switchTab(HOME_TAB)), 500)
       return
     }
-    toast(msgOf(r), 3000)
+    sayFailure(r, 3000)
   }
 
   const oneTapBind = () => guard.run(async () => {
@@ -85,7 +86,7 @@ export function useBinding() {
     const encrypted = await oneTapNumber()
     if (encrypted === null) return
     const r = await api('/user/getToken', { encrypted })
-    if (!res1001(r)) return toast(msgOf(r), 3000)
+    if (!res1001(r)) return sayFailure(r, 3000)
     const answer = await api('/index/AutoBindingPhone', { user_id: getText('user_id'), mobile: text(r.phone) })
     await bindingAnswer(answer, 'oneTap')
   })

@@ -8,7 +8,8 @@ import { useSubmitGuard } from '@/core/submitGuard'
 import { error200, isRecord, loose, num, rec, res1001, text } from '@/core/reply'
 import { getStorage, getText } from '@/core/storage'
 import { looseMobile } from '@/core/mobile'
-import { clearIdentity, failureText, hasInviter, hasMobile, shellToast, storeSession, writeIdentity } from '@/core/identity'
+import { clearIdentity, hasInviter, hasMobile, shellToast, storeSession, writeIdentity } from '@/core/identity'
+import { failText, sayFailure } from '@/core/failure'
 import { HOME_TAB, checkAccount, land, storeRecommender } from '@/core/loginGate'
 
 /**
@@ -61,8 +62,9 @@ export function useSignIn() {
       return
     }
     // A transport failure or a body that is not JSON is no verdict on the account: only an
-    // answer of the service signs the user out.
+    // answer of the service signs the user out. Either is said, so the form is not met in silence.
     if (isRecord(r)) clearIdentity('recheckFailed')
+    sayFailure(r)
   })
 
   onBackPress(() => {
@@ -82,7 +84,7 @@ export function useSignIn() {
     if (!looseMobile(state.mobile)) return refuse('手机号格式不正确')
     const r = await api('/index/login', { mobile: state.mobile, password: state.password })
     // a refusal leaves what was typed, so the user corrects it rather than typing it all again
-    if (!res1001(r)) return shellToast(failureText(r))
+    if (!res1001(r)) return shellToast(failText(r))
     // the password is not kept once it has been taken
     state.password = ''
     const info = rec(r.info)
@@ -100,9 +102,9 @@ export function useSignIn() {
     }
     const r = await api('/index/wxAppLogin', { openid: auth.openid, unionid: auth.unionid, access_token: auth.access_token }, { loading: true })
     const noMobile = loose(r, 'res', 10011)
-    // a refusal shows nothing; a body that is no answer of the service (a 502 page) says the
-    // service failed, as the gateway already does for a transport failure
-    if (!res1001(r) && !noMobile) return void (r !== undefined && !isRecord(r) && shellToast(failureText(r)))
+    // a refusal or a body that is no answer of the service (a 502 page) is said; a transport
+    // failure the gateway's overlay has said already
+    if (!res1001(r) && !noMobile) return void (r !== undefined && shellToast(failText(r)))
     const info = isRecord(r.info) ? r.info : null
     if (info) writeIdentity('wechat', info)
     const facts = { mobile: !noMobile, inviter: info ? hasInviter(info) : undefined, codeOptional: state.is_yqcode === 1, inviteOpen: 'replace' as const }
