@@ -1,0 +1,25 @@
+import { NETWORK_FAIL } from '@/core/tui'
+import { SERVICE_FAIL } from '@/core/failure'
+import type { Script } from './fakePlatform'
+
+/** Replies without a readable answer of the service: no answer, an HTTP error page, a body that is not JSON. */
+export const NO_ANSWER: Array<[string, Script]> = [
+  ['no answer', { fail: true }],
+  ['an HTML error page', { status: 500, text: '<html><head><style>body{color:red}</style></head><body><h1>500 Internal Server Error</h1></body></html>' }],
+  ['a body that is not JSON', { text: 'oops' }],
+]
+
+/** The service answered a record but said nothing. */
+export const NO_MSG: Script = { body: { code: 1 } }
+
+/**
+ * Every failure shape beside what the failure step says for it: the network text without an
+ * answer, `service` for a record without `msg`, and the service's own words for `own`.
+ */
+export function failureShapes(own: Record<string, unknown>, service = SERVICE_FAIL): Array<[string, Script, string]> {
+  return [
+    ...NO_ANSWER.map(([name, s]) => [name, s, NETWORK_FAIL] as [string, Script, string]),
+    ['a record without msg', NO_MSG, service],
+    ['its own msg', { body: own }, String(own.msg)],
+  ]
+}
