@@ -16,10 +16,10 @@ export const NO_MSG: Script = { body: { code: 1 } }
  * Every failure shape beside what the failure step says for it: the network text without an
  * answer, `service` for a record without `msg`, and the service's own words for `own`.
  */
-export function failureShapes(own: Record<string, unknown>, service = SERVICE_FAIL): Array<[string, Script, string]> {
+export function failureShapes(own: Record<string, unknown>, service = SERVICE_FAIL): Array<[string, string, Script]> {
   return [
-    ...NO_ANSWER.map(([name, s]) => [name, s, NETWORK_FAIL] as [string, Script, string]),
-    ['a record without msg', NO_MSG, service],
-    ['its own msg', { body: own }, String(own.msg)],
+    ...NO_ANSWER.map(([name, s]) => [name, NETWORK_FAIL, s] as [string, string, Script]),
+    ['a record without msg', service, NO_MSG],
+    ['its own msg', String(own.msg), { body: own }],
   ]
 }

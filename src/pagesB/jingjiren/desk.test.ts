@@ -46,7 +46,7 @@ describe('agent desk', () => {
     expect(app.find('.jd-count')!.textContent).toBe('推荐人数 人')
   })
 
-  it.each(failureShapes({ error: 1002, msg: '用户不存在' }))('a summary answered with %s says "%s"', async (_shape, script, said) => {
+  it.each(failureShapes({ error: 1002, msg: '用户不存在' }))('a summary answered with %s says "%s"', async (_shape, said, script) => {
     const app = await openApp({ route: DESK, storage: { ...AGENT, ...LUOYANG }, service: { '/jingjiren/jing_user': script } })
     expect(app.toastTitles()).toContain(said)
   })

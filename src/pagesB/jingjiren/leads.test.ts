@@ -70,7 +70,7 @@ describe('a lead that fails', () => {
     ['recommendation', TUIJIAN, '/jingjiren/jingtuijian', '请填写客户姓名', '确认推荐'],
     ['appointment', YUYUE, '/jingjiren/jingyuyue', '请填写姓名', '预约'],
   ] as const
-  it.each(forms.flatMap(([form, ...rest]) => failureShapes({ res: 1006, msg: '该客户已被推荐过该楼盘' }).map(([shape, script, said]) => [form, shape, said, ...rest, script] as const)))(
+  it.each(forms.flatMap(([form, ...rest]) => failureShapes({ res: 1006, msg: '该客户已被推荐过该楼盘' }).map(([shape, said, script]) => [form, shape, said, ...rest, script] as const)))(
     '%s, %s: says "%s", keeps what was typed and may be sent again',
     async (_form, _shape, said, route, path, nameField, button, script) => {
       const app = await openApp({ route, storage: AGENT, service: { [path]: [script, { body: { res: '1001', msg: '提交成功' } }] } })

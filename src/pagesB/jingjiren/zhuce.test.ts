@@ -174,7 +174,7 @@ describe('agent registration: submit', () => {
     expect(app.get('quanminjj')).toBeUndefined()
   })
 
-  it.each(failureShapes({ res: 1002, msg: '验证码错误' }))('a registration answered with %s says "%s" and keeps every entry for another tap', async (_shape, script, said) => {
+  it.each(failureShapes({ res: 1002, msg: '验证码错误' }))('a registration answered with %s says "%s" and keeps every entry for another tap', async (_shape, said, script) => {
     const app = await open({ user: user({ realname: '王晓洛', mobile: '13838000001' }), service: { '/jingjiren/zhuce': [script, { body: { res: 10001, msg: '注册成功' } }] } })
     await pickRole(app, '经纪人')
     await app.type('短信验证码', '123456')
