@@ -1,6 +1,9 @@
+import { expect } from 'vitest'
 import { NETWORK_FAIL } from '@/core/tui'
 import { SERVICE_FAIL } from '@/core/failure'
+import { LOAD_FAILED } from '@/core/loadFrame'
 import type { Script } from './fakePlatform'
+import type { App } from './harness'
 
 /** Replies without a readable answer of the service: no answer, an HTTP error page, a body that is not JSON. */
 export const NO_ANSWER: Array<[string, Script]> = [
@@ -22,4 +25,18 @@ export function failureShapes(own: Record<string, unknown>, service = SERVICE_FA
     ['a record without msg', service, NO_MSG],
     ['its own msg', String(own.msg), { body: own }],
   ]
+}
+
+/**
+ * A one-record screen whose load got no readable answer shows only its retry in place (no dialog,
+ * no empty screen); a tap on it asks again, answered by the sandbox this time, and the retry is gone.
+ */
+export async function retriesInPlace(app: App, path: string): Promise<void> {
+  expect(app.find('.load-frame-retry')?.textContent?.trim()).toBe(LOAD_FAILED)
+  expect(app.modal()).toBeUndefined()
+  const asked = app.calls(path).length
+  app.reply(path)
+  await app.tapEl(app.find('.load-frame-retry'))
+  expect(app.calls(path)).toHaveLength(asked + 1)
+  expect(app.find('.load-frame-retry')).toBeNull()
 }
