@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import { onLoad } from '@/app/page'
 import { nav } from '@/app/nav'
 import { platform } from '@/platform'
-import { api, toast, NETWORK_FAIL, type Fields } from '@/core/tui'
+import { api, toast, type Fields } from '@/core/tui'
 import { msgOf, res1001 } from '@/core/reply'
+import { failText, noAnswer, sayFailure } from '@/core/failure'
 import { getText } from '@/core/storage'
 import { gate, returnRoute } from '@/core/loginGate'
 import { useSubmitGuard } from '@/core/submitGuard'
@@ -35,7 +36,7 @@ export function useActivityForm(kind: FormKind, setup: FormSetup) {
   async function loadCoupons() {
     const r = await api(variant.coupons, [['user_id', getText('user_id')]])
     const a = readCoupons(r)
-    if (a.kind === 'refused') return toast(r === undefined ? '' : msgOf(r) || '系统错误', 2000)
+    if (a.kind === 'refused') return sayFailure(r, 2000, '系统错误')
     if (a.kind === 'empty') return void (state.coupons = [{ name: NO_COUPONS }])
     state.coupons = setup.listed?.(a.rows) ?? a.rows
     setup.afterRows?.()
@@ -71,10 +72,10 @@ export function useActivityForm(kind: FormKind, setup: FormSetup) {
       const fault = setup.fault()
       if (fault) return void (await modal(fault))
       const r = await api(variant.create, setup.fields(getText('user_id'), { hdgou_id: state.hdgou_id, hdmod_id: state.hdmod_id }))
-      if (r === undefined) return toast(NETWORK_FAIL)
-      const msg = msgOf(r)
-      if (!res1001(r)) return void (await modal(msg || '系统错误'))
-      await modal(msg || '创建成功')
+      // the form stays as typed for another tap
+      if (noAnswer(r)) return sayFailure(r)
+      if (!res1001(r)) return void (await modal(failText(r, '系统错误')))
+      await modal(msgOf(r) || '创建成功')
       if (variant.landing === 'replace') nav.redirectTo(MARKET)
       else nav.navigateTo(MARKET)
     })
