@@ -85,11 +85,12 @@ describe('a goods page', () => {
 
   it.each([
     ['no result_list', { code: 1, msg: '暂无商品' }, { kind: 'refused', msg: '暂无商品' }],
-    ['result_list as a text', { result_list: 'x', msg: 5 }, { kind: 'refused', msg: '5' }],
+    ['result_list as a text and msg a number: the service text', { result_list: 'x', msg: 5 }, { kind: 'refused', msg: '操作失败，请稍后再试' }],
     ['no map_data', { result_list: {}, msg: '没有更多了' }, { kind: 'missing', msg: '没有更多了' }],
-    ['map_data as a record', { result_list: { map_data: {} } }, { kind: 'missing', msg: '' }],
+    ['map_data as a record, without msg: the service text', { result_list: { map_data: {} } }, { kind: 'missing', msg: '操作失败，请稍后再试' }],
     ['an empty map_data', { result_list: { map_data: [] } }, { kind: 'items', items: [] }],
-    ['a bare list', [], { kind: 'refused', msg: '' }],
+    ['a bare list: the network text', [], { kind: 'refused', msg: '网络不给力，请稍后再试~' }],
+    ['an HTML error page: the network text', '<html>502 Bad Gateway</html>', { kind: 'refused', msg: '网络不给力，请稍后再试~' }],
   ])('reads a reply with %s', (_n, reply, expected) => {
     expect(readPage(reply)).toEqual(expected)
   })

@@ -1,7 +1,8 @@
 import { nav } from '@/app/nav'
 import { platform } from '@/platform'
 import { api } from './tui'
-import { code0, isRecord, list, msgOf, num, rec, text, type Reply } from './reply'
+import { code0, isRecord, list, num, rec, text, type Reply } from './reply'
+import { failText, noAnswer } from './failure'
 import { moneyAfter } from './money'
 import { timestampToDate } from './utils'
 import { getText } from './storage'
@@ -164,16 +165,16 @@ export function deriveGoods(raw: unknown, kind: ListKind): AffiliateGoods | null
 
 export type TaobaoPage =
   | { kind: 'items'; items: unknown[] }
-  /** `result_list` without `map_data` */
+  /** `result_list` without `map_data`; `msg` is what to say of it (the failure step's text) */
   | { kind: 'missing'; msg: string }
-  /** no `result_list`: the service says why in `msg` */
+  /** no `result_list`: the service says why in `msg`, else the failure step's text */
   | { kind: 'refused'; msg: string }
 
 export function readPage(reply: unknown): TaobaoPage {
   const r = rec(reply)
-  if (!isRecord(r.result_list)) return { kind: 'refused', msg: msgOf(r) }
+  if (!isRecord(r.result_list)) return { kind: 'refused', msg: failText(reply) }
   const items = r.result_list.map_data
-  return Array.isArray(items) ? { kind: 'items', items } : { kind: 'missing', msg: msgOf(r) }
+  return Array.isArray(items) ? { kind: 'items', items } : { kind: 'missing', msg: failText(reply) }
 }
 
 /** The kept goods of a page's items. */
@@ -220,12 +221,8 @@ export function snapshotFields(g: AffiliateGoods): Reply {
  */
 export async function storeAndOpen(g: AffiliateGoods): Promise<void> {
   const r = await api('/Taobaoke/store', snapshotFields(g), { json: sources[g.kind].column.json })
-  if (r === undefined) return platform().ui.toast({ title: '系统错误', icon: 'none' })
-  if (!code0(r)) {
-    const msg = msgOf(r)
-    if (msg) platform().ui.toast({ title: msg, icon: 'none' })
-    return
-  }
+  // no readable answer (none, an error page) keeps the road's own "系统错误"
+  if (!code0(r)) return platform().ui.toast({ title: noAnswer(r) ? '系统错误' : failText(r), icon: 'none' })
   nav.navigateTo('/pagesA/shop/taobaoke/show?id=' + encodeURIComponent(text(rec(r.data).id)))
 }
 

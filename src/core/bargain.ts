@@ -1,6 +1,7 @@
 import { nav } from '@/app/nav'
-import { api, toast } from './tui'
-import { msgOf, records, res1001, text } from './reply'
+import { api } from './tui'
+import { records, res1001, text } from './reply'
+import { sayFailure } from './failure'
 import { getText } from './storage'
 import { gate } from './loginGate'
 import { useSubmitGuard } from './submitGuard'
@@ -64,7 +65,7 @@ export function useBargainStart(o: BargainStartOptions) {
       const userId = getText('user_id')
       const path = o.goods ? '/huodong/quKanjia' : '/shanghuo/shangquan_quKanjia'
       const r = await api(path, { user_id: userId, kansale_id: id }, { loading: o.loading })
-      if (!res1001(r)) return toast(msgOf(r))
+      if (!res1001(r)) return sayFailure(r)
       const screen = o.goods ? GOODS_BARGAIN : bargainScreen(r.mod_url)
       nav.navigateTo(screen + '?id=' + text(r.kanjilu_id) + (o.recommender ? '&recommender=' + userId : ''))
     }) as Promise<void>

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { acceptedThen } from './formAnswer'
+import { NETWORK_FAIL, SERVICE_FAIL } from './failure'
 
 let p: FakePlatform
 beforeEach(() => {
@@ -26,9 +27,9 @@ describe('acceptedThen', () => {
 
   it.each<[string, unknown, string[]]>([
     ['a refusal: its message without the tick', { res: 1002, msg: '验证码错误' }, ['验证码错误']],
-    ['a refusal without a message: no toast', { res: 1002 }, []],
-    ['no reply after a transport failure', undefined, []],
-    ['a reply that is no record', '<html>502</html>', []],
+    ['a refusal without a message: the service text', { res: 1002 }, [SERVICE_FAIL]],
+    ['no reply after a transport failure: the network text', undefined, [NETWORK_FAIL]],
+    ['a reply that is no record: the network text', '<html>502</html>', [NETWORK_FAIL]],
     ['res missing', { msg: '系统繁忙' }, ['系统繁忙']],
   ])('%s, and never moves on', (_name, reply, titles) => {
     const then = vi.fn()

@@ -1,5 +1,6 @@
 import { showmodel } from './tui'
-import { list, msgOf, num, rec, res1001, text, type Reply } from './reply'
+import { list, num, rec, res1001, text, type Reply } from './reply'
+import { failText } from './failure'
 import { pageCall, type PageResult } from './pagedList'
 import { getStorage } from './storage'
 
@@ -41,7 +42,7 @@ export async function templatePage(catId: unknown, page: number, loading = false
     return { items: undefined }
   }
   if (!res1001(r)) {
-    void showmodel(msgOf(r), false)
+    void showmodel(failText(r), false)
     return { items: undefined }
   }
   if (!Array.isArray(r.list)) {

@@ -1,7 +1,7 @@
 import { nav } from '@/app/nav'
 import { getStorage, getText, setStorage, removeStorage, clearAll, keys, type IdentityKey, type StorageKey } from './storage'
-import { isRecord, loose, msgOf, num, text, type Reply } from './reply'
-import { NETWORK_FAIL } from './tui'
+import { loose, num, text, type Reply } from './reply'
+import { failText } from './failure'
 import { platform } from '@/platform'
 
 /**
@@ -108,13 +108,9 @@ export function shellToast(title: string): void {
   if (title) platform().ui.toast({ title, icon: 'none' })
 }
 
-/**
- * The refusal text of an account form: the service's `msg`, or the gateway's failure text when
- * no answer of the service came back (a transport failure, a 502 page, a body that is not JSON),
- * so a failed sign-in is never met with silence.
- */
+/** The refusal text of an account form: the failure step's, so a failed sign-in is never met with silence. */
 export function failureText(r: unknown): string {
-  return isRecord(r) ? msgOf(r) : NETWORK_FAIL
+  return failText(r)
 }
 
 /**

@@ -1,8 +1,9 @@
 import { platform } from '@/platform'
 import { pageCall, usePagedList, type PageResult } from './pagedList'
-import { code0, list, msgOf, rec, type Reply } from './reply'
+import { code0, list, rec, type Reply } from './reply'
+import { sayFailure } from './failure'
 import { getText } from './storage'
-import { toast, type Fields } from './tui'
+import type { Fields } from './tui'
 
 export interface LedgerPageOptions {
   /** the reply test of the endpoint */
@@ -38,7 +39,7 @@ export async function ledgerPage(path: string, fields: Fields, o: LedgerPageOpti
   o.onReply?.(r)
   if (!o.ok(r)) {
     if (o.refused === 'end') return { items: [], more: false }
-    toast(msgOf(r), o.refusedMs ?? 2000)
+    sayFailure(r, o.refusedMs ?? 2000)
     return { items: undefined }
   }
   return { items: list(o.rows(r as Reply)).map(rec) }
@@ -55,7 +56,7 @@ export function useUserLedger(path: string) {
       ledgerPage(path, [['user_id', getText('user_id')], ['page_no', page], ['page_size', 20]], {
         ok: code0, rows: (r) => r.data, refused: 'end', systemError: true,
         onReply: (r) => {
-          if (!code0(r)) toast(msgOf(r), 3000)
+          if (!code0(r)) sayFailure(r, 3000)
         },
       }),
   })

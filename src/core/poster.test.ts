@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type Scripted } from '@/testing/fakePlatform'
 import { fetchPoster, posterAddress, savePoster } from './poster'
+import { NETWORK_FAIL, SERVICE_FAIL } from './failure'
 import { settings } from './settings'
 
 let p: FakePlatform
@@ -19,7 +20,9 @@ describe('share poster', () => {
     ['a download answering 404: nothing', { body: { code: 0, data: '/public/poster/a.png' } }, { statusCode: 404, tempFilePath: '_doc/x' }, null, []],
     ['a failed download: nothing', { body: { code: 0, data: '/public/poster/a.png' } }, new Error('download:fail'), null, []],
     ['code 0 without a path: nothing', { body: { code: 0, data: null } }, undefined, null, []],
-    ['not JSON: nothing', { text: '<html>502</html>' }, undefined, null, []],
+    ['not JSON: the network text', { text: '<html>502</html>' }, undefined, null, [NETWORK_FAIL]],
+    ['HTTP 500 with a page: the network text', { status: 500, text: '<html>500</html>' }, undefined, null, [NETWORK_FAIL]],
+    ['refused without msg: the service text', { body: { code: 1002 } }, undefined, null, [SERVICE_FAIL]],
   ])('%s', async (_n, reply, download, file, toasts) => {
     p.fake.script.set('/user/sharetheimage', [reply])
     if (download !== undefined) p.fake.answers['http.download'] = download

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { api, toast, type Fields } from './tui'
-import { code0, msgOf, text } from './reply'
+import { code0, text } from './reply'
+import { sayFailure } from './failure'
 import { settings } from './settings'
 
 /**
@@ -31,7 +32,7 @@ export function posterAddress(data: string): string {
 export async function fetchPoster(path: string, fields: Fields, o: PosterOptions = {}): Promise<string | null> {
   const r = await api(path, fields, { json: o.json, loading: o.loading })
   if (!code0(r)) {
-    toast(msgOf(r), 2000)
+    sayFailure(r, 2000)
     return null
   }
   const data = text(r.data)

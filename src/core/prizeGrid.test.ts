@@ -193,6 +193,13 @@ describe('prize grid: answers that start no run', () => {
     expect(r.opened).toEqual(route ? [[route, 'push']] : [])
   })
 
+  it('a refusal without msg shows "提示" with the service text, never an empty dialog', async () => {
+    const { r, grid } = rig(wheelFamilies.platform, [{ res: 1002 }])
+    void grid.tap(4)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(r.dialogs).toEqual([['提示', '操作失败，请稍后再试']])
+  })
+
   it('on the merchant wheel 1003 is a result like any other', async () => {
     const { r, grid, runFor } = rig(wheelFamilies.merchant, [{ res: 1003, msg: '', list: { position: 2 } }])
     void grid.tap(4)

@@ -1,5 +1,6 @@
 import { settings } from './settings'
-import { isRecord, list, loose, msgOf, rec, text } from './reply'
+import { isRecord, list, loose, rec, text } from './reply'
+import { failText } from './failure'
 import { yuan } from './money'
 
 /**
@@ -230,7 +231,7 @@ export function createPrizeGrid(family: WheelFamily, io: GridIO, state: GridStat
     const refused = loose(reply, 'res', 1002)
     const handOff = !!family.handOff && loose(reply, 'res', 1003)
     if (refused || handOff) {
-      await io.dialog('提示', msgOf(reply))
+      await io.dialog('提示', failText(reply))
       settle()
       if (handOff && !closed) io.open(family.handOff!(c), 'push')
       return

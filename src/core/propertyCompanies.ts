@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { latestOnly } from './checkout'
-import { msgOf, records, res1001, text } from './reply'
+import { records, res1001, text } from './reply'
+import { sayFailure } from './failure'
 import { getText } from './storage'
-import { api, toast } from './tui'
+import { api } from './tui'
 
 /**
  * The property companies (PropertyCompany) of the stored city, as the fee coupons and the resident
@@ -38,8 +39,8 @@ export function usePropertyCompanies() {
     const current = fresh()
     const r = await api('/shangjia/wuye_list', [['city', state.city]])
     // a list asked for an earlier city must not stand under the new one
-    if (r === undefined || !current()) return
-    if (!res1001(r)) return toast(msgOf(r), 2000)
+    if (!current()) return
+    if (!res1001(r)) return sayFailure(r, 2000)
     const rows = records(r.info).map((c) => ({ id: c.id ?? 0, store_name: text(c.store_name) }))
     state.wuye_list = rows.length ? rows : [{ id: 0, store_name: NO_COMPANY }]
     choose(0)

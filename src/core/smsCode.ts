@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { api, toast } from './tui'
-import { msgOf, status1 } from './reply'
+import { status1 } from './reply'
+import { sayFailure } from './failure'
 import { mobilePatterns, type MobilePattern } from './mobile'
 
 export interface SmsCodeOptions {
@@ -57,7 +58,7 @@ export function useSmsCode(o: SmsCodeOptions = {}) {
     const r = await (o.call ? o.call(mobile) : api('/user/sendsmscode', { mobile }))
     if (!status1(r)) {
       state.disabled = false
-      toast(msgOf(r), 2000)
+      sayFailure(r, 2000)
       return false
     }
     toast('发送成功', 2000, true)

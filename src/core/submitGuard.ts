@@ -11,6 +11,22 @@ export interface SubmitGuard {
   run<T>(submit: () => Promise<T> | T): Promise<T | undefined>
 }
 
+let turns = 0
+const running = new Set<number>()
+
+/**
+ * The submissions on their way now, each by its turn (the count of submissions run before it,
+ * plus one): the robustness suite tells a form's calls from others by them.
+ */
+export function submissionsRunning(): ReadonlySet<number> {
+  return running
+}
+
+/** How many submissions have been run so far. */
+export function submissionTurns(): number {
+  return turns
+}
+
 /**
  * One request per tap: every form and money call of a screen goes through a guard, so a double
  * tap on "保存" or "获取验证码" never sends two. Bind `busy` to the button's disabled or loading
@@ -24,9 +40,12 @@ export function useSubmitGuard(): SubmitGuard {
       g.busy = true
       // what was fetched ahead for a screen not yet shown (a balance, a record) may be changed by this call
       forgetWarm()
+      const turn = ++turns
+      running.add(turn)
       try {
         return await submit()
       } finally {
+        running.delete(turn)
         g.busy = false
       }
     },

@@ -89,10 +89,12 @@ export interface ModalResult {
 }
 
 export interface UiApi {
+  /** a toast without text (other than a loading one) is not drawn */
   toast(o: ToastOptions): void
   hideToast(): void
   showLoading(o: { title: string; mask?: boolean }): void
   hideLoading(): void
+  /** a modal without content is not drawn and answers neither confirmed nor cancelled */
   modal(o: ModalOptions): Promise<ModalResult>
   /** resolves the tapped index; rejects when the sheet is dismissed */
   actionSheet(o: { itemList: string[]; itemColor?: string }): Promise<number>

@@ -3,6 +3,7 @@ import type {
 } from '@/platform'
 import { createSandbox, type Sandbox } from '@sandbox/service'
 import { eventChannel } from '@/platform/events'
+import { emptyModal, emptyToast, NOT_DRAWN } from '@/platform/emptyOverlay'
 
 /** How the scripted service answers one call. */
 export type Scripted =
@@ -212,7 +213,9 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
       },
     },
     ui: {
+      // an empty toast or modal is drawn by no implementation, so it is not recorded either
       toast(o) {
+        if (emptyToast(o)) return
         f.toasts.push({ ...o })
         f.overlay = { kind: 'toast', title: o.title }
       },
@@ -227,6 +230,7 @@ export function createFakePlatform(init: { initial?: string; device?: Partial<De
         if (f.overlay?.kind === 'loading') f.overlay = null
       },
       modal(o) {
+        if (emptyModal(o)) return Promise.resolve({ ...NOT_DRAWN })
         const entry: ModalOptions & { answer?: ModalResult } = { ...o }
         f.modals.push(entry)
         return new Promise((resolve) => {

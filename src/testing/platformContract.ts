@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { FailRecord, Platform } from '@/platform'
+import { nextTick } from 'vue'
+import type { FailRecord, ModalOptions, Platform } from '@/platform'
+import { overlays } from '@/platform/web/lazyOverlays'
 
 /**
  * What every implementation of the platform does alike, written once and run against each of
@@ -91,6 +93,42 @@ export function platformContract(name: string, make: () => Promise<ContractSubje
       expect(s.left()).toBe(false)
       s.platform.history.quit()
       expect(s.left()).toBe(true)
+    })
+  })
+
+  describe(name + ': toasts and modals', () => {
+    const drawn = async (selector: string) => {
+      await overlays()
+      await nextTick()
+      return [...document.querySelectorAll(selector)].map((e) => (e.textContent ?? '').trim())
+    }
+
+    it.each<[string, ModalOptions]>([
+      ['no content', { content: '' }],
+      ['a title over no content', { title: '提示', content: '', showCancel: false }],
+      ['blanks for content', { title: '提示', content: '  \n ' }],
+      ['"友情提示" over no content', { title: '友情提示', content: '' }],
+    ])('draws no modal with %s, and answers neither confirmed nor cancelled', async (_n, o) => {
+      await expect(s.platform.ui.modal(o)).resolves.toEqual({ confirm: false, cancel: false })
+      expect(await drawn('.van-dialog')).toEqual([])
+    })
+
+    it('draws a modal whose title alone is the message', async () => {
+      const answer = s.platform.ui.modal({ title: '手机号格式不正确', content: '', showCancel: false })
+      await expect.poll(() => drawn('.van-dialog')).toEqual([expect.stringContaining('手机号格式不正确')])
+      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+      await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    })
+
+    it('draws no toast without text, but a loading one and a toast with text', async () => {
+      s.platform.ui.toast({ title: '', icon: 'none', duration: 2000 })
+      s.platform.ui.toast({ title: ' ', icon: 'success', duration: 2000 })
+      expect(await drawn('.van-toast')).toEqual([])
+      s.platform.ui.toast({ title: '已保存', icon: 'none', duration: 2000 })
+      expect(await drawn('.van-toast')).toEqual(['已保存'])
+      s.platform.ui.toast({ title: '', icon: 'loading', duration: 2000 })
+      expect((await drawn('.van-toast')).length).toBe(1)
+      s.platform.ui.hideToast()
     })
   })
 

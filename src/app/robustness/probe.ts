@@ -57,6 +57,24 @@ export function formsOf(path: string): Form[] | undefined {
   return s.passed.length ? byName(s.passed) : byName(s.tried).slice(0, 1)
 }
 
+/**
+ * The other values the screen's status tests compare a reply of this path against (an end of
+ * the list 10024, a stale sign-in 201, a refusal 1008, −1…): every form seen on the path but
+ * the success form and those that take any true value. Each is a reply the service may give
+ * and the screen has a branch for.
+ */
+export function failureCodesOf(path: string): Form[] {
+  const s = seen.get(path)
+  const success = formsOf(path)?.[0]
+  if (!s || !success) return []
+  const out: Form[] = []
+  for (const f of [...s.passed, ...s.tried]) {
+    if (f.value === 'truthy' || (f.field === success.field && f.value === success.value)) continue
+    if (!out.some((o) => same(o, f))) out.push({ field: f.field, value: f.value })
+  }
+  return out
+}
+
 /** How many forms were learned so far; a case that learned one is run again with it. */
 export function learnedCount(): number {
   return fresh

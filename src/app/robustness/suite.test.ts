@@ -10,6 +10,10 @@ import ReplyCallback from './fixtures/ReplyCallback.vue'
 import Sound from './fixtures/Sound.vue'
 import DeclaredQuery from './fixtures/DeclaredQuery.vue'
 import LeavesFirst from './fixtures/LeavesFirst.vue'
+import FailureCodeRead from './fixtures/FailureCodeRead.vue'
+import NextPageRead from './fixtures/NextPageRead.vue'
+import SilentFailure from './fixtures/SilentFailure.vue'
+import LeavesForm from './fixtures/LeavesForm.vue'
 
 vi.mock('@/core/reply', async (original) => (await import('./probe')).probeReplyTests(await original()))
 
@@ -34,6 +38,8 @@ describe('the suite names the case of a broken screen', () => {
     ['an error thrown in a save handler reached by a tap on a filled form', SaveHandler, 'success with every payload null', /^tapping "保存": error: TypeError: .*'toString'/],
     ['an unguarded read in a reply callback', ReplyCallback, 'success with every payload null', /^opening: unhandled rejection: TypeError: .* of null \(reading 'map'\)/],
     ['a fault reached only with the query the screen declares', DeclaredQuery, 'success with every payload null', /^opening: unhandled rejection: TypeError: .*'title'/],
+    ['an unguarded read behind a failure code the screen tests for', FailureCodeRead, 'the failure codes the screen tests for', /^opening: unhandled rejection: TypeError: .*'title'/],
+    ['an unguarded read of a page asked only at the bottom of the list', NextPageRead, 'success with every payload null', /^scrolling to the next page: unhandled rejection: TypeError: .*'map'/],
   ] as const)('%s', async (_, screen, shape, fault) => {
     const cases = await casesOf(screen)
     expect(cases[caseName(route, shape)]).toEqual([expect.stringMatching(fault)])
@@ -43,6 +49,23 @@ describe('the suite names the case of a broken screen', () => {
   it('taps every control though earlier ones open, replace or leave the screen', async () => {
     const cases = await casesOf(LeavesFirst)
     expect(cases[caseName(route, "the sandbox's own replies")]).toEqual([expect.stringMatching(/^tapping "出错": error: Error: the last control was reached/)])
+  })
+
+  it.each([
+    ['a body that is not JSON'], ['an empty record'], ['HTTP 500 with an HTML page'], ['a transport failure'],
+  ] as const)('names a failure branch that says nothing, or draws an empty modal, under %s', async (shape) => {
+    const cases = await casesOf(SilentFailure)
+    expect(cases[caseName(route, shape)]).toEqual([
+      'opening: said nothing when /article/article_info failed',
+      'tapping "保存": said nothing when /user/add_address failed',
+    ])
+    expect(cases[caseName(route, "the sandbox's own replies")]).toEqual([])
+  })
+
+  it('names a form that leaves after a call the service never answered, and lets it leave on a refusal', async () => {
+    const cases = await casesOf(LeavesForm)
+    expect(cases[caseName(route, 'a body that is not JSON')]).toEqual(['tapping "保存": left the screen for pages/tabBar/user/user after /user/add_address got no answer'])
+    expect(cases[caseName(route, 'an empty record')]).toEqual([])
   })
 
   it('points at the line of the screen that failed', async () => {

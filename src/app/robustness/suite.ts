@@ -5,15 +5,19 @@ import type { RecordedCall, Script, Scripted } from '@/testing/fakePlatform'
 import { createSandbox, type Sandbox } from '@sandbox/service'
 import { routeTable } from '../routeTable'
 import { screenFiles, screenLoader } from '../screens'
-import { current, nav, navState, type PageInstance } from '../nav'
-import { formsOf, learnedCount, type Form } from './probe'
+import { current, fire, nav, navState, type PageInstance } from '../nav'
+import { submissionsRunning, submissionTurns } from '@/core/submitGuard'
+import { LOAD_FAILED } from '@/core/loadFrame'
+import { emptyModal, emptyToast } from '@/platform/emptyOverlay'
+import { failureCodesOf, formsOf, learnedCount, type Form } from './probe'
 import { controlsOf, fillFields, label, openOverlays, overlayControls, shown } from './taps'
 
 /**
- * Every built screen, opened under every reply shape, left to run its timers, then every
- * control on it tapped once with the same shape in force. Any error a screen lets out (a
- * render or handler error, an uncaught exception, an unhandled rejection) fails that
- * screen's case, named with what was being done when it came.
+ * Every built screen, opened under every reply shape, left to run its timers, scrolled to its
+ * next page, then every control on it tapped once with the same shape in force. Any error a
+ * screen lets out (a render or handler error, an uncaught exception, an unhandled rejection)
+ * fails that screen's case, named with what was being done when it came. Under a failure
+ * shape the screen must also say so, and a form whose call got no answer must stay.
  */
 
 /** Test files that run the screens: one per group, so the groups run side by side. */
@@ -31,18 +35,30 @@ interface Shape {
   /** a fixed answer to every call, or a success built per call; neither: the sandbox answers */
   script?: Script
   payload?: Payload
+  /** every call fails: what the screen's replies would have brought, it must say is missing */
+  fails?: 'answered' | 'unanswered'
+  /** each path answered in turn with the failure codes its screen tests for */
+  codes?: boolean
 }
+
+/** Rounds of the failure-code case at most: one code of each path per round. */
+const MAX_CODE_ROUNDS = 4
+/** The text of a failure code's reply: the service's own, as it answers a refusal. */
+const CODE_MSG = '当前活动暂不可参与'
 
 export const shapes = {
   "the sandbox's own replies": {},
-  'a body that is not JSON': { script: { text: '<html><body>502 Bad Gateway</body></html>' } },
-  'an empty record': { script: { body: {} } },
-  'HTTP 500': { script: { status: 500, body: { msg: 'Internal Server Error' } } },
-  'a transport failure': { script: { fail: true } },
-  'a bare list': { script: { body: [] } },
+  'a body that is not JSON': { script: { text: '<html><body>502 Bad Gateway</body></html>' }, fails: 'unanswered' },
+  'an empty record': { script: { body: {} }, fails: 'answered' },
+  'HTTP 500': { script: { status: 500, body: { msg: 'Internal Server Error' } }, fails: 'answered' },
+  'HTTP 500 with an HTML page': { script: { status: 500, text: '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>' }, fails: 'unanswered' },
+  'a transport failure': { script: { fail: true }, fails: 'unanswered' },
+  'a bare list': { script: { body: [] }, fails: 'unanswered' },
   'success with every payload null': { payload: 'null' },
   'success with every payload a text': { payload: 'text' },
   'success with every field of the wrong type': { payload: 'wrong' },
+  // last: the codes are those the earlier cases saw the screen test for
+  'the failure codes the screen tests for': { codes: true },
 } satisfies Record<string, Shape>
 
 export type ShapeName = keyof typeof shapes
@@ -87,13 +103,18 @@ export function wrongTyped(v: unknown, depth = 0): unknown {
   return v === undefined ? 1 : v
 }
 
+/** What the sandbox answers the call with, signed as the app signed it (it would refuse the signature otherwise). */
+function sandboxAnswer(sandbox: Sandbox, call: RecordedCall): Scripted {
+  const headers = Object.fromEntries(Object.entries(call.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+  const out = sandbox.handle(call.path, call.fields, call.method, call.bodyKind === 'multipart' ? ['file'] : [], { order: call.header?.['x-sign-order'], token: signedIn.token, headers })
+  return out.type.includes('json') ? { body: JSON.parse(out.body), status: out.status } : { text: out.body, status: out.status }
+}
+
 function sandboxReply(sandbox: Sandbox, call: RecordedCall): Record<string, unknown> | null {
   try {
-    // signed as the app signed it, so the sandbox answers the call rather than refusing its signature
-    const out = sandbox.handle(call.path, call.fields, call.method, call.bodyKind === 'multipart' ? ['file'] : [], { order: call.header?.['x-sign-order'], token: signedIn.token })
-    if (!out.type.includes('json')) return null
-    const r = JSON.parse(out.body)
-    return typeof r === 'object' && r !== null && !Array.isArray(r) ? r : null
+    const a = sandboxAnswer(sandbox, call)
+    const r = 'body' in a ? a.body : null
+    return typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as Record<string, unknown>) : null
   } catch {
     return null
   }
@@ -121,6 +142,66 @@ export function successReply(call: RecordedCall, payload: Payload, sandbox: Sand
   return { body: Object.assign(body, status) }
 }
 
+/** A refusal in one of the path's failure codes: the service's own text, every payload null. */
+export function codeReply(call: RecordedCall, code: Form, sandbox: Sandbox): Scripted {
+  const body: Record<string, unknown> = {}
+  for (const k of new Set([...payloadKeys, ...Object.keys(sandboxReply(sandbox, call) ?? {})])) body[k] = null
+  for (const k of STATUS_FIELDS) delete body[k]
+  return { body: { ...body, [code.field]: code.value, msg: CODE_MSG } }
+}
+
+/** The paths a screen called in its cases so far, for the failure codes of each. */
+const pathsOf = new Map<string, Set<string>>()
+
+/** The failure codes of one round: the round's code of each path the screen called that has one. */
+function codeRound(route: string, round: number): Map<string, Form> {
+  const out = new Map<string, Form>()
+  for (const path of pathsOf.get(route) ?? []) {
+    const codes = failureCodesOf(path)
+    if (codes.length > round) out.set(path, codes[round])
+  }
+  return out
+}
+
+function codeRounds(route: string): number {
+  let n = 0
+  while (n < MAX_CODE_ROUNDS && codeRound(route, n).size) n++
+  return n
+}
+
+// ---- what the screen said ------------------------------------------------------------------------
+
+const blank = (v: unknown) => typeof v !== 'string' || v.trim() === ''
+const pageText = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+
+/** The screen's text once opened under the sandbox's own replies: what its replies bring to it. */
+const answeredText = new Map<string, string>()
+
+interface Mark {
+  toasts: number
+  modals: number
+  calls: number
+  dialogs: Set<Element>
+}
+
+function markOf(app: App): Mark {
+  return { toasts: app.p.fake.toasts.length, modals: app.p.fake.modals.length, calls: app.p.fake.calls.length, dialogs: new Set(openOverlays()) }
+}
+
+/**
+ * The screen said something since the mark: a toast or modal with text (an empty one says
+ * nothing, and the platform draws none), a dialog of its own with text, or an error state in
+ * its frame (the retry frame, a list footer that offers the page again).
+ */
+function saidSince(app: App, m: Mark): boolean {
+  const f = app.p.fake
+  if (f.toasts.slice(m.toasts).some((t) => t.icon !== 'loading' && !emptyToast(t))) return true
+  if (f.modals.slice(m.modals).some((x) => !emptyModal(x))) return true
+  if (openOverlays().some((o) => !m.dialogs.has(o) && o.matches('.van-dialog') && !blank(pageText(o)))) return true
+  return pageText(app.screen()).includes(LOAD_FAILED)
+}
+
+const pathList = (calls: RecordedCall[]) => [...new Set(calls.map((c) => c.path))].slice(0, 3).join(', ')
 // ---- faults ------------------------------------------------------------------------------------
 
 /** The error's text and the first place in the app's own code it came from. */
@@ -139,6 +220,8 @@ interface Catcher {
   faults: string[]
   doing: string
   take(e: unknown, how?: string): void
+  /** a fault the suite found itself (nothing thrown): what the screen failed to do */
+  note(fault: string): void
   restore(): void
 }
 
@@ -154,7 +237,9 @@ function catchFaults(route: string): Catcher {
     take(e, how = 'error') {
       const top = current()?.route
       const on = top && top !== route ? ` on ${top}` : ''
-      const f = `${c.doing}${on}: ${how}: ${describeError(e)}`
+      c.note(`${c.doing}${on}: ${how}: ${describeError(e)}`)
+    },
+    note(f) {
       if (!c.faults.includes(f)) c.faults.push(f)
     },
     restore() {
@@ -187,9 +272,17 @@ const realTick = () => new Promise<void>((r) => setImmediate(r))
 // ---- one case ----------------------------------------------------------------------------------
 
 /** Opens one screen under one shape, lets it run, taps every control; answers the faults seen. */
-export async function runCase(route: string, shapeName: ShapeName): Promise<string[]> {
+export async function runCase(route: string, shapeName: ShapeName, round = 0): Promise<string[]> {
   const shape: Shape = shapes[shapeName]
+  const codes = shape.codes ? codeRound(route, round) : null
   const query = await openQuery(route)
+  const guarded = new WeakSet<RecordedCall>()
+  // submissions up to this turn were not started by the tap being looked at (one may never end)
+  let lastTurn = submissionTurns()
+  const formCall = () => [...submissionsRunning()].some((t) => t > lastTurn)
+  const called = pathsOf.get(route) ?? new Set<string>()
+  pathsOf.set(route, called)
+  const scripted = !!(shape.payload || codes || shape.script)
   const c = catchFaults(route)
   let app: App | undefined
   let seenErrors = 0
@@ -211,9 +304,25 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
     if (vi.isFakeTimers()) vi.clearAllTimers()
     const sandbox = createSandbox()
     const payload = shape.payload
-    const everyCall: Script | undefined = payload ? (call) => successReply(call, payload, sandbox) : shape.script
+    const answer = (call: RecordedCall): Scripted | undefined => {
+      const code = codes?.get(call.path)
+      if (code) return codeReply(call, code, sandbox)
+      if (codes) return sandboxAnswer(sandbox, call)
+      if (payload) return successReply(call, payload, sandbox)
+      const s = shape.script
+      return s && (typeof s === 'function' ? s(call) : s)
+    }
+    const everyCall: Script | undefined = scripted
+      ? (call) => {
+          called.add(call.path)
+          // a call sent while the tap's submission is on its way is a form's (or money) call
+          if (formCall()) guarded.add(call)
+          return answer(call)!
+        }
+      : undefined
     seenErrors = 0
     app = await openApp({ route, query, storage: signedIn, everyCall })
+    if (!scripted) for (const call of app.p.fake.calls) called.add(call.path)
     app.p.fake.answers['scan.scan'] = new Error('cancel')
     harvest()
   }
@@ -226,15 +335,45 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
       await step(() => app!.advance(1500))
     }
   }
+  /** Under a failure shape: what the screen owes after the calls since the mark failed. */
+  const owes = (m: Mark, left: boolean) => {
+    if (!shape.fails || !app) return
+    const sent = app.p.fake.calls.slice(m.calls)
+    if (!sent.length) return
+    const form = sent.find((x) => guarded.has(x))
+    if (left && form && shape.fails === 'unanswered') c.note(`${c.doing}: left the screen for ${current()?.route ?? 'nothing'} after ${form.path} got no answer`)
+    else if (!left && !saidSince(app, m)) c.note(`${c.doing}: said nothing when ${pathList(sent)} failed`)
+  }
   try {
     await step(open)
     if (!app) return c.faults
+    const opened = markOf(app)
+    opened.toasts = opened.modals = opened.calls = 0
     await step(async () => {
-      for (let i = 0; i < 6; i++) await app!.advance(1000)
+      for (const ms of [1000, 2000, 3000]) await app!.advance(ms)
     })
     await settle()
     c.doing = 'waiting after opening'
     await realTick()
+    const text = pageText(app.screen())
+    if (shapeName === "the sandbox's own replies") answeredText.set(route, text)
+    else if (shape.fails && answeredText.has(route) && answeredText.get(route) !== text) {
+      // a screen its replies bring nothing to (the same text without them) owes no word
+      c.doing = 'opening'
+      owes(opened, false)
+    }
+
+    // twice under the sandbox's replies, so a short list reaches its end (and the code that says so)
+    c.doing = 'scrolling to the next page'
+    for (let i = 0; i < (shapeName === "the sandbox's own replies" ? 2 : 1) && current()?.hooks.reachBottom?.length; i++) {
+      const m = markOf(app)
+      await step(async () => {
+        fire(current(), 'reachBottom')
+        await app!.advance(500)
+      })
+      await settle()
+      owes(m, false)
+    }
 
     c.doing = 'filling the fields'
     fillFields(app.screen())
@@ -246,6 +385,8 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
       if (!el.isConnected || !shown(el)) continue
       const name = label(el)
       c.doing = `tapping ${name}`
+      const tapped = markOf(app)
+      lastTurn = submissionTurns()
       const before = new Set<Element>(openOverlays())
       await step(() => app!.tapEl(el))
       await step(() => app!.advance(300))
@@ -260,6 +401,8 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
       await step(() => app!.advance(1500))
       await settle()
       await realTick()
+      const moved = current() !== home
+      owes(tapped, moved)
       if (!home || !backTo(home)) {
         // the screen was replaced: open it again and go on with the next control
         c.doing = `opening again after tapping ${name}`
@@ -269,10 +412,10 @@ export async function runCase(route: string, shapeName: ShapeName): Promise<stri
         await step(() => app!.flush())
         home = current()
         controls = controlsOf(app.screen())
-      }
-      await step(() => app!.flush())
+      } else if (moved) await step(() => app!.flush())
     }
     c.doing = 'closing'
+    if (!scripted) for (const call of app.p.fake.calls) called.add(call.path)
   } finally {
     try {
       app?.close()
@@ -304,6 +447,11 @@ function backTo(home: PageInstance): boolean {
  * more, answering that path in the form just learned.
  */
 export async function screenFaults(route: string, shape: ShapeName): Promise<string[]> {
+  if ((shapes[shape] as Shape).codes) {
+    const faults: string[] = []
+    for (let round = 0, n = codeRounds(route); round < n; round++) for (const f of await runCase(route, shape, round)) if (!faults.includes(f)) faults.push(f)
+    return faults
+  }
   const learned = learnedCount()
   const faults = await runCase(route, shape)
   if (!(shapes[shape] as Shape).payload || learnedCount() === learned) return faults
@@ -321,7 +469,8 @@ export function robustness(group: number): void {
     for (const route of routes) {
       for (const shape of Object.keys(shapes) as ShapeName[]) {
         it(caseName(route, shape), async () => {
-          expect(await screenFaults(route, shape)).toEqual([])
+          const faults = await screenFaults(route, shape)
+          expect(faults, faults.join('\n')).toEqual([])
         })
       }
     }

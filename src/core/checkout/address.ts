@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import { onLoad, onShow } from '@/app/page'
 import { nav } from '@/app/nav'
 import { platform } from '@/platform'
-import { api, toast } from '@/core/tui'
-import { res1001, msgOf, rec, text, num } from '@/core/reply'
+import { api } from '@/core/tui'
+import { res1001, rec, text, num } from '@/core/reply'
+import { sayFailure } from '@/core/failure'
 import { getStorage, setStorage } from '@/core/storage'
 import { latestOnly } from './price'
 import type { CheckoutAddress } from './types'
@@ -60,7 +61,7 @@ export function createCheckoutAddress(o: AddressLookup = {}): CheckoutAddressSte
       for (const k of ['consignee', 'mobile', 'name1', 'name2', 'name3', 'address'] as const) state[k] = text(info[k])
       return
     }
-    toast(msgOf(r))
+    sayFailure(r)
     const many = num(rec(r).count) >= 1
     state.prompt = many ? PICK_PROMPT : ADD_PROMPT
     state.target = many ? ADDRESS_LIST : ADDRESS_FORM

@@ -46,7 +46,9 @@ describe('create step', () => {
   it.each<[string, unknown, string]>([
     ['a refusal shows the service text', { error: 1, msg: '库存不足' }, '库存不足'],
     ['a text error code is a refusal too', { error: '40004', msg: '订单金额有误' }, '订单金额有误'],
-    ['a reply of the wrong shape shows nothing of its own', ['x'], ''],
+    ['a refusal without a text shows the service text', { error: 1 }, '操作失败，请稍后再试'],
+    ['a reply of the wrong shape shows the network text', ['x'], '网络不给力，请稍后再试~'],
+    ['an HTML error page shows the network text', '<html>502 Bad Gateway</html>', '网络不给力，请稍后再试~'],
   ])('%s, pays nothing and lets the buyer try again', async (_n, body, shown) => {
     const { app, r } = await road({ [CREATE]: { body } })
     await r.pay('wechat')
@@ -253,7 +255,7 @@ describe('pay button and channel sheet', () => {
   it.each<PriceCase>([
     ['no price answer yet', {}, { ready: false, price: 'none', toasts: [] }],
     ['a refusal: the service text', { answer: { res: 1002, msg: '活动已结束' }, ok: false }, { ready: false, price: 'refused', toasts: ['活动已结束'] }],
-    ['a refusal without a text: the transport toast', { answer: { res: 1002 }, ok: false }, { ready: false, price: 'refused', toasts: ['网络不给力，请稍后再试~'] }],
+    ['a refusal without a text: the service text, since the service did answer', { answer: { res: 1002 }, ok: false }, { ready: false, price: 'refused', toasts: ['操作失败，请稍后再试'] }],
     ['no answer: the transport toast', { answer: undefined, ok: false }, { ready: false, price: 'failed', toasts: ['网络不给力，请稍后再试~'] }],
     ['no answer behind the gateway overlay, which said it already', { answer: undefined, ok: false, gateway: true }, { ready: false, price: 'failed', toasts: [] }],
     ['a body that is not JSON', { answer: '<html>', ok: false }, { ready: false, price: 'failed', toasts: ['网络不给力，请稍后再试~'] }],

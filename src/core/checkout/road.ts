@@ -3,6 +3,8 @@ import { platform } from '@/platform'
 import { nav } from '@/app/nav'
 import { api, toast, NETWORK_FAIL } from '@/core/tui'
 import { error0, loose, status1001, msgOf, text, isRecord, type Reply } from '@/core/reply'
+import { failText, sayFailure } from '@/core/failure'
+import { confirmOutcome } from '@/core/outcome'
 import { amountOf } from '@/core/money'
 import { isZeroTotal } from './price'
 import { PICK_PROMPT } from './address'
@@ -165,9 +167,7 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
       return true
     }
     state.price = isRecord(reply) ? 'refused' : 'failed'
-    const said = msgOf(reply)
-    if (said) toast(said)
-    else if (!(reply === undefined && p.gateway)) toast(NETWORK_FAIL)
+    if (!(reply === undefined && p.gateway)) sayFailure(reply)
     return false
   }
 
@@ -214,7 +214,7 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
       if (!pick(o.createOverlay, channel, true)) toast(NETWORK_FAIL)
       return
     }
-    toast(pick(o.refusal, channel, 'msg') === 'fail' ? PAY_FAILED : msgOf(created))
+    toast(pick(o.refusal, channel, 'msg') === 'fail' ? PAY_FAILED : failText(created))
   }
 
   async function payOnPlatform(channel: PayChannel, created: Reply) {
@@ -249,8 +249,14 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
       later(report.successWait, () => go(channel, target))
       return
     }
-    toast(msgOf(r) || PAY_PENDING)
-    later(report.otherWait, () => go(channel, ORDER_LIST))
+    const toOrders = () => later(report.otherWait, () => go(channel, ORDER_LIST))
+    const said = msgOf(r)
+    if (said) {
+      toast(said)
+      return toOrders()
+    }
+    // the money moved and the service did not say what became of the order: the order list tells
+    void confirmOutcome(PAY_PENDING, toOrders)
   }
 
   function settled(channel: PayChannel, created: Reply) {
@@ -275,7 +281,7 @@ export function createCheckoutRoad(o: RoadOptions): CheckoutRoad {
     }
     if (!error0(created) && !loose(created, 'error', -1)) {
       release()
-      toast(msgOf(created))
+      sayFailure(created)
       return
     }
     const order_sn = text(created.order_sn)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { MultiSelectOptions, UiApi } from '../types'
 import { ifOverlays, overlays, warmOverlays, withOverlays } from './lazyOverlays'
+import { emptyModal, emptyToast, NOT_DRAWN, warnEmpty } from '../emptyOverlay'
 
 /**
  * The action sheet is drawn by the shell root from this state (Vant has no function form);
@@ -28,6 +29,7 @@ export function webUi(): UiApi {
   let loadingShown = false
   return {
     toast(o) {
+      if (emptyToast(o)) return warnEmpty('toast', o)
       loadingShown = false
       const opts = {
         message: o.title,
@@ -54,6 +56,10 @@ export function webUi(): UiApi {
       ifOverlays((m) => m.closeToast())
     },
     async modal(o) {
+      if (emptyModal(o)) {
+        warnEmpty('modal', o)
+        return NOT_DRAWN
+      }
       try {
         const m = await overlays()
         await m.showDialog({

@@ -67,7 +67,7 @@ describe('item checkouts: load', () => {
   it.each<[string, Script, string]>([
     ['a refused load shows its text', { body: { res: 1002, msg: '模板已下架', yongjin_desc: '佣金' } }, '模板已下架'],
     ['a load without an answer says so', { fail: true }, '网络不给力，请稍后再试~'],
-    ['an answer without the item prices nothing', { body: { res: 1001, list: { mokuai: { hd_price: '298.00' } } } }, '网络不给力，请稍后再试~'],
+    ['an answer without the item prices nothing', { body: { res: 1001, list: { mokuai: { hd_price: '298.00' } } } }, '操作失败，请稍后再试'],
   ])('%s, shows no amount and keeps the pay button disabled: no order for an empty item', async (_n, load, shown) => {
     const app = await open('template', { service: { '/User/checkModBuy': load, '/shanghuo/ModOrder': { body: { error: 1, msg: '商品不存在或已下架' } } } })
     expect(app.toastTitles()).toEqual([shown])
@@ -138,7 +138,7 @@ describe('item checkouts: creating', () => {
 
   it.each<[string, Script, string | undefined]>([
     ['a network failure', { fail: true }, '网络不给力，请稍后再试~'],
-    ['an answer without a text', { body: { error: 1 } }, undefined],
+    ['an answer without a text', { body: { error: 1 } }, '操作失败，请稍后再试'],
     ['a refusal with its text', { body: { error: 1, msg: '礼包已售罄' } }, '礼包已售罄'],
   ])('the package\'s own "加载中" gives way after %s', async (_n, answer, shown) => {
     let during: unknown

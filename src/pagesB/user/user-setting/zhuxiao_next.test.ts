@@ -79,7 +79,7 @@ describe('account deletion form: the deletion', () => {
 
   it.each([
     ['a refusal', { body: { res: 1002, msg: '密码错误' } }, '密码错误'],
-    ['a transport failure', { fail: true }, undefined],
+    ['a transport failure', { fail: true }, '网络不给力，请稍后再试~'],
   ])('after %s keeps the storage and what was typed', async (_n, script, shown) => {
     const app = await open('13838000001', { '/user/zhuxiao_user': script })
     await fill(app, { password: 'wrong1', code: '246810' })
