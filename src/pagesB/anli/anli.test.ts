@@ -35,6 +35,12 @@ describe('success cases', () => {
     expect(app.find('.lmf')?.textContent?.trim()).toBe('没有更多了')
   })
 
+  it('categories refused without their list say so and ask no cases', async () => {
+    const app = await open({ '/Article/anli_cat': { body: {} } })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
+    expect(asked(app)).toEqual([])
+  })
+
   it('with no categories asks no cases', async () => {
     const app = await open({ '/Article/anli_cat': { body: { list: [] } } })
     expect(asked(app)).toEqual([])

@@ -31,6 +31,12 @@ describe('designer list', () => {
     expect(footer(app)).toBe('上拉加载更多')
   })
 
+  it('a refused page is said and ends the list', async () => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/stylist', service: { '/zhanting/getShejiList': { body: { status: 1002 } } } })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
+    expect(footer(app)).toBe('没有更多了')
+  })
+
   it('keeps a page that got no answer to be asked again from the footer', async () => {
     const app = await openApp({ route: 'pagesB/jiazhuang/stylist', service: { '/zhanting/getShejiList': [{ fail: true }, page(3)] } })
     expect(footer(app)).toBe('加载失败，点击重试')

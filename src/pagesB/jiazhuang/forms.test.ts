@@ -267,8 +267,9 @@ describe('whole-house furniture booking', () => {
   }
   const chosen = () => overlay('.qw-sex .qw-on')?.textContent
 
-  it('shows the page without slides when the slide reply is not a list', async () => {
+  it('shows the page without slides when the slide reply is not a list, and says so', async () => {
     const app = await openForm(QUANWU, { service: { '/zhanting/getLunbo': { body: { status: 1001, data: [] } } } })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
     expect(app.find('.qw-carousel')).toBeNull()
     expect(app.text()).toContain('跟你一样选择全屋定制')
     await app.tapEl(app.findAll('.qw-pic')[2])

@@ -47,6 +47,16 @@ describe('adviser desk', () => {
     expect(app.calls().filter((c) => c.path.startsWith('/jingjiren/'))).toHaveLength(0)
   })
 
+  it.each([
+    ['the desk', DESK, '/jingjiren/guindex', '.gw-row'],
+    ['the log', LOG + '?kehu_id=501', '/jingjiren/logSelect', '.gl-row'],
+  ])('a refusal of %s is said and ends the list', async (_n, route, path, rowSel) => {
+    const app = await openApp({ route, storage: ADVISER, service: { [path]: [{ body: { res: 1002, msg: '无权查看' } }] } })
+    expect(app.toastTitles()).toEqual(['无权查看'])
+    expect(app.findAll(rowSel)).toHaveLength(0)
+    expect(footer(app)).toContain('没有更多')
+  })
+
   it('a row opens its lead', async () => {
     const app = await openApp({ route: DESK, storage: ADVISER })
     await app.tapEl(rows(app)[0])

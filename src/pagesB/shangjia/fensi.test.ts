@@ -243,4 +243,13 @@ describe('invitations', () => {
     await app.tapEl(app.find('.fa-phone'))
     expect(app.p.fake.vendor.at(-1)).toMatchObject({ api: 'phone.call', args: ['13937900002'] })
   })
+
+  it.each<[string, string, Script]>([
+    ['a page without its rows', '操作失败，请稍后再试', { body: {} }],
+    ['a bare list', '网络不给力，请稍后再试~', { body: [] }],
+  ])('%s says "%s" and ends the list', async (_n, said, script) => {
+    const app = await open({ '/user/get_my_activity': script }, OWNER, 'pagesB/shangjia/fensi_activity?id=10086')
+    expect(app.toastTitles()).toEqual([said])
+    expect(app.find('.lmf')?.dataset.state).toBe('noMore')
+  })
 })

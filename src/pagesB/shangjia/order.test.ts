@@ -41,12 +41,13 @@ describe('coupon orders', () => {
     expect(badges(app)).toEqual([])
   })
 
-  it('after one tab ended, another pages on; a refused page ends without a word, one without an answer offers the footer\'s retry', async () => {
+  it('after one tab ended, another pages on; a refused page is said and ends, one without an answer offers the footer\'s retry', async () => {
     const app = await openApp({
       route: LIST, storage: MERCHANT,
       service: { '/shangjia/bushd_order_list': [{ body: { res: 1002, msg: '无权查看' } }, page(order(7, 0, 0)), { fail: true }, page()] },
     })
     expect(app.find('.lmf')?.dataset.state).toBe('noMore')
+    expect(app.toastTitles()).toEqual(['无权查看'])
     await app.tap('待付款', { within: app.find('.so-tabs')! })
     expect(app.find('.lmf')?.dataset.state).toBe('more')
     fire(current(), 'reachBottom')
@@ -54,7 +55,7 @@ describe('coupon orders', () => {
     expect(app.lastCall('/shangjia/bushd_order_list')?.fields).toMatchObject({ type: '1', page: '2' })
     expect(app.find('.lmf')?.textContent?.trim()).toBe('加载失败，点击重试')
     expect(app.findAll('.so-card')).toHaveLength(1)
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['无权查看'])
     expect(app.modal()).toBeUndefined()
     await app.tapEl(app.find('.lmf'))
     expect(app.lastCall('/shangjia/bushd_order_list')?.fields).toMatchObject({ type: '1', page: '2' })

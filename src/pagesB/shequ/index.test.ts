@@ -129,6 +129,16 @@ describe('community home: the tiles', () => {
     expect(app.route()).toBe('pagesB/shequ/fangke-record')
   })
 
+  it('a reply without a user keeps the record shown and says so', async () => {
+    const app = await open(undefined, SIGNED_IN, { '/user/getInfo2': [user(READY), { body: { error: 1002 } }] })
+    nav.navigateTo('/pagesB/jifen/index')
+    await app.flush()
+    nav.navigateBack()
+    await app.flush()
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
+    expect(head(app)).toContain('洛阳恒安物业服务有限公司')
+  })
+
   it('a later show without an answer keeps the record shown and says so', async () => {
     const app = await open(undefined, SIGNED_IN, { '/user/getInfo2': [user(READY), { fail: true }] })
     nav.navigateTo('/pagesB/jifen/index')
