@@ -77,6 +77,27 @@ function visible(el: Element | null): boolean {
 
 const live = new Set<App>()
 
+interface RunnerState {
+  resolvingModules?: Set<unknown>
+  evaluatedModules?: { idToModuleMap?: Map<unknown, { promise?: unknown; evaluated?: boolean }> }
+}
+
+/**
+ * Whether the test runner is still fetching or evaluating a module: its worker keeps a record
+ * of them (the one `vi.dynamicImportSettled` reads). That call waits a real timer tick each
+ * time even when nothing is pending, which a screen test flushing thousands of times pays for
+ * in seconds; asked first, it is made only when an import is on its way. Without the record
+ * (another runner) it is always made.
+ */
+function importsPending(): boolean {
+  const w = (globalThis as { __vitest_worker__?: RunnerState }).__vitest_worker__
+  const modules = w?.evaluatedModules?.idToModuleMap
+  if (!w?.resolvingModules || !modules) return true
+  if (w.resolvingModules.size) return true
+  for (const m of modules.values()) if (m.promise && !m.evaluated) return true
+  return false
+}
+
 export function closeAll(): void {
   for (const a of live) a.close()
 }
@@ -107,7 +128,7 @@ export async function openApp(o: OpenOptions): Promise<App> {
       await Promise.all(waiting.map((pg) => screenLoader(pg.route)?.().catch(() => undefined)))
       await pendingParts()
       // code a step fetches on first use (the update check) has arrived before the step is looked at
-      await vi.dynamicImportSettled()
+      if (importsPending()) await vi.dynamicImportSettled()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
     }

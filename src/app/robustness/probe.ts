@@ -24,6 +24,8 @@ interface Seen {
 
 const paths = new WeakMap<object, string>()
 const seen = new Map<string, Seen>()
+/** paths whose replies the app looked at: tested, or read with the reply module's readers */
+const read = new Set<string>()
 let fresh = 0
 
 answerObservers.push((call, data) => {
@@ -36,6 +38,7 @@ function note(r: unknown, form: Form, passed: boolean): void {
   if (typeof r !== 'object' || r === null) return
   const path = paths.get(r)
   if (!path) return
+  read.add(path)
   let s = seen.get(path)
   if (!s) seen.set(path, (s = { passed: [], tried: [] }))
   const into = passed ? s.passed : s.tried
@@ -73,6 +76,11 @@ export function failureCodesOf(path: string): Form[] {
     if (!out.some((o) => same(o, f))) out.push({ field: f.field, value: f.value })
   }
   return out
+}
+
+/** Whether the app ever looked at a reply of this path; one it never looks at is sent and forgotten. */
+export function readsReply(path: string): boolean {
+  return read.has(path)
 }
 
 /** How many forms were learned so far; a case that learned one is run again with it. */
@@ -118,6 +126,18 @@ export function probeReplyTests<M extends Record<string, unknown>>(original: M):
       const ok = test(r)
       note(r, form, ok)
       return ok
+    }
+  }
+  // every other function of the module given a reply (`rec(r)`, `records(r)`, `isRecord(r)`…) looks at it
+  const tests = new Set([...Object.keys(replyTests(original)), 'loose', 'strict'])
+  for (const [name, reader] of Object.entries(original)) {
+    if (tests.has(name) || typeof reader !== 'function') continue
+    out[name] = (r: unknown, ...a: unknown[]) => {
+      if (typeof r === 'object' && r !== null) {
+        const path = paths.get(r)
+        if (path) read.add(path)
+      }
+      return (reader as (r: unknown, ...a: unknown[]) => unknown)(r, ...a)
     }
   }
   for (const name of ['loose', 'strict']) {

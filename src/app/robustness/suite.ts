@@ -9,7 +9,7 @@ import { current, fire, nav, navState, type PageInstance } from '../nav'
 import { submissionsRunning, submissionTurns } from '@/core/submitGuard'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { emptyModal, emptyToast } from '@/platform/emptyOverlay'
-import { failureCodesOf, formsOf, learnedCount, type Form } from './probe'
+import { failureCodesOf, formsOf, learnedCount, readsReply, type Form } from './probe'
 import { controlsOf, fillFields, label, openOverlays, overlayControls, shown } from './taps'
 
 /**
@@ -21,7 +21,7 @@ import { controlsOf, fillFields, label, openOverlays, overlayControls, shown } f
  */
 
 /** Test files that run the screens: one per group, so the groups run side by side. */
-export const GROUPS = 12
+export const GROUPS = 14
 const MAX_TAPS = 40
 
 const STATUS_FIELDS = ['res', 'code', 'status', 'error']
@@ -338,7 +338,8 @@ export async function runCase(route: string, shapeName: ShapeName, round = 0): P
   /** Under a failure shape: what the screen owes after the calls since the mark failed. */
   const owes = (m: Mark, left: boolean) => {
     if (!shape.fails || !app) return
-    const sent = app.p.fake.calls.slice(m.calls)
+    // a call whose reply the app never looks at (a client id saved, a read counted) owes no word; an upload's always is
+    const sent = app.p.fake.calls.slice(m.calls).filter((x) => guarded.has(x) || x.bodyKind === 'multipart' || readsReply(x.path))
     if (!sent.length) return
     const form = sent.find((x) => guarded.has(x))
     if (left && form && shape.fails === 'unanswered') c.note(`${c.doing}: left the screen for ${current()?.route ?? 'nothing'} after ${form.path} got no answer`)
