@@ -8,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { entryCompiledAtOnce, iconFontFile, screenRoutes } from './buildPlugins/startup.ts'
 import { nativeSwitch, notInNative } from './buildPlugins/native.ts'
+import { stylesInImportOrder } from './buildPlugins/styleOrder.ts'
 
 /**
  * The launch picture is inline markup and styles; the app's stylesheet moves to the end of
@@ -72,6 +73,7 @@ export default defineConfig({
     nativeSwitch(),
     launchPaintsFirst(),
     entryCompiledAtOnce(),
+    stylesInImportOrder(),
   ],
   build: {
     target: 'es2020',

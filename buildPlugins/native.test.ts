@@ -23,6 +23,10 @@ describe('the native build mode', () => {
     ['a blank service address', { VITE_WEBSITE_URL: '  ' }, /VITE_WEBSITE_URL is not set/],
     ['a plain http service', { VITE_WEBSITE_URL: 'http://api.example.com' }, /must be an https address/],
     ['a service address with a path', { VITE_WEBSITE_URL: 'https://api.example.com/api/vmr210' }, /must be an https address/],
+    ['a service address with a query', { VITE_WEBSITE_URL: 'https://api.example.com?debug=1' }, /must be an https address/],
+    ['a service address with a fragment', { VITE_WEBSITE_URL: 'https://api.example.com#x' }, /must be an https address/],
+    ['a service address with credentials', { VITE_WEBSITE_URL: 'https://admin:s3cret@api.example.com' }, /must be an https address/],
+    ['a service address with a port out of range', { VITE_WEBSITE_URL: 'https://api.example.com:70000' }, /must be an https address/],
     ['an app id the stores refuse', { VITE_WEBSITE_URL: 'https://api.example.com', VITE_APP_ID: '__VELMORA_APP' }, /VITE_APP_ID "__VELMORA_APP" cannot be/],
     ['an app id of one part', { VITE_WEBSITE_URL: 'https://api.example.com', VITE_APP_ID: 'velmora' }, /VITE_APP_ID/],
     ['an app id part starting with a digit', { VITE_WEBSITE_URL: 'https://api.example.com', VITE_APP_ID: 'com.2shop.app' }, /VITE_APP_ID/],
@@ -34,6 +38,7 @@ describe('the native build mode', () => {
   it.each([
     ['the default app id', { VITE_WEBSITE_URL: 'https://api.example.com' }, DEFAULT_NATIVE_APP_ID],
     ['its own app id', { VITE_WEBSITE_URL: 'https://api.example.com/', VITE_APP_ID: 'com.example.velmora' }, 'com.example.velmora'],
+    ['a service on its own port', { VITE_WEBSITE_URL: 'https://api.example.com:8443' }, DEFAULT_NATIVE_APP_ID],
   ])('builds for the phones with %s and leaves the sandbox out', async (_what, env, appId) => {
     setEnv(env)
     const c = await resolveConfig({ mode: 'native', logLevel: 'silent' }, 'build')
@@ -88,6 +93,21 @@ describe('the wrapper settings', () => {
 
   it('a service address alone passes the guard', () => {
     expect(nativeEnvProblems({ VITE_WEBSITE_URL: 'https://api.example.com' })).toEqual([])
+  })
+})
+
+describe('the Android app\'s storage', () => {
+  it('goes into no backup and no transfer to a new phone: it holds the sign-in state', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')
+    const application = /<application\b[^>]*>/.exec(manifest)![0]
+    expect(application).toContain('android:allowBackup="false"')
+    expect(application).toContain('android:fullBackupContent="false"')
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"')
+    const rules = readFileSync('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8')
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? ''
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) expect(body).toContain(`<exclude domain="${domain}" path="." />`)
+    }
   })
 })
 

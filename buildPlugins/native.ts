@@ -27,6 +27,16 @@ export function nativeEnv(root = process.cwd()): BuildEnv {
 }
 
 /**
+ * `https://host` or `https://host:port`, with a slash at the end at most: the service's base,
+ * before which every call path is put. A path, a query, a fragment or user credentials in it
+ * would go out with every call (credentials in the clear in the app), so none is accepted.
+ */
+export function httpsOrigin(site: string): boolean {
+  const m = /^https:\/\/[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::(\d{1,5}))?\/*$/i.exec(site)
+  return !!m && (m[1] === undefined || Number(m[1]) <= 65535)
+}
+
+/**
  * What makes a native build impossible, in words for the person building; empty when it can go
  * on. A phone app never talks to the sandbox service, so a service address is required, and one
  * over https: the apps refuse plain http (mixed content is off on Android, App Transport
@@ -40,7 +50,7 @@ export function nativeEnvProblems(env: BuildEnv): string[] {
       'VITE_WEBSITE_URL is not set. The phone apps talk to the real service only, never to the sandbox: ' +
         'set it in .env.native.local or the environment (e.g. VITE_WEBSITE_URL=https://api.example.com).',
     )
-  } else if (!/^https:\/\/[^/\s]+$/.test(site.replace(/\/+$/, ''))) {
+  } else if (!httpsOrigin(site)) {
     problems.push(`VITE_WEBSITE_URL must be an https address of scheme and host only (it is ${JSON.stringify(site)}).`)
   }
   const id = env.VITE_APP_ID?.trim()

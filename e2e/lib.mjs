@@ -166,3 +166,93 @@ export async function unnamedControls(page, screenName) {
   }, nameRules)
   return violations.flatMap((v) => v.nodes.map((n) => `${screenName}: ${v.id}: ${n.target} ${n.html.slice(0, 160)}`))
 }
+
+/**
+ * The WCAG 2.1 contrast ratio of the text of `locator` against what is painted behind it: the
+ * background colours of the element and its ancestors, each laid over the one below with its alpha
+ * (the page's canvas is white), the text's own colour laid over that, and an ancestor's opacity
+ * blending both with what lies under it. A gradient counts by its worst stop. `part` is "text", or
+ * "placeholder" for an input's placeholder. Waits until the element and its ancestors have ended
+ * their transitions (an overlay fading in), and answers { ratio, text, behind, pictures }: the
+ * colours as "rgb(…)" and how many of the boxes behind draw a picture (not measured).
+ */
+export async function contrastOf(locator, part = 'text') {
+  const el = await locator.elementHandle()
+  await el.evaluate(async (e) => {
+    for (let i = 0; i < 100; i++) {
+      const moving = []
+      for (let x = e; x; x = x.parentElement) moving.push(...x.getAnimations().filter((a) => a.playState === 'running'))
+      if (!moving.length) return
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+  return el.evaluate((e, part) => {
+    const ctx = Object.assign(document.createElement('canvas'), { width: 1, height: 1 }).getContext('2d', { willReadFrequently: true })
+    // any CSS colour (rgb, color-mix, oklch…) as 8-bit RGBA, read back from a pixel
+    const rgba = (css) => {
+      ctx.clearRect(0, 0, 1, 1)
+      ctx.fillStyle = '#000'
+      ctx.fillStyle = css
+      ctx.fillRect(0, 0, 1, 1)
+      const [r, g, b, a] = ctx.getImageData(0, 0, 1, 1).data
+      return [r, g, b, a / 255]
+    }
+    const over = (top, below) => {
+      const a = top[3] + below[3] * (1 - top[3])
+      if (!a) return [0, 0, 0, 0]
+      return [0, 1, 2].map((i) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a).concat(a)
+    }
+    const mix = (c, below, o) => [0, 1, 2].map((i) => c[i] * o + below[i] * (1 - o)).concat(1)
+    const chain = []
+    for (let x = e; x; x = x.parentElement) chain.unshift(x)
+    let pictures = 0
+    const layers = chain.map((x) => {
+      const s = getComputedStyle(x)
+      const image = s.backgroundImage
+      if (/url\(/.test(image)) pictures++
+      const stops = image === 'none' ? [] : (image.match(/(?:rgba?|hsla?|color|oklch|oklab|lab|lch)\([^()]*\)/g) ?? []).map(rgba)
+      const fill = rgba(s.backgroundColor)
+      return { fill, options: stops.length ? stops.map((c) => over(c, fill)) : [fill], opacity: Number(s.opacity) }
+    })
+    const own = getComputedStyle(e, part === 'placeholder' ? '::placeholder' : null)
+    const fg = rgba(part === 'placeholder' ? own.color : own.webkitTextFillColor || own.color)
+    const lum = (c) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const paint = (pick, withText) => {
+      const white = [255, 255, 255, 1]
+      const under = []
+      let c = white
+      layers.forEach((l, i) => {
+        under.push(c)
+        c = over(l.options[pick[i]], c)
+      })
+      if (withText) c = over(fg, c)
+      for (let i = layers.length - 1; i >= 0; i--) if (layers[i].opacity < 1) c = mix(c, under[i], layers[i].opacity)
+      return c
+    }
+    const css = (c) => `rgb(${c.slice(0, 3).map((v) => Math.round(v)).join(', ')})`
+    let worst = null
+    // every combination of the gradients' stops behind the text (few boxes draw one)
+    const combos = layers.reduce((all, l) => all.flatMap((p) => l.options.map((_, k) => [...p, k])).slice(0, 256), [[]])
+    for (const pick of combos) {
+      const behind = paint(pick, false)
+      const text = paint(pick, true)
+      const [hi, lo] = [lum(behind), lum(text)].sort((a, b) => b - a)
+      const ratio = (hi + 0.05) / (lo + 0.05)
+      if (!worst || ratio < worst.ratio) worst = { ratio: Math.round(ratio * 100) / 100, text: css(text), behind: css(behind) }
+    }
+    return { ...worst, pictures }
+  }, part)
+}
+
+/** Fails when the text of `locator` (see `contrastOf`) is below `min` against what is behind it; answers the measure. */
+export async function assertLegible(locator, what, part = 'text', min = 4.5) {
+  const m = await contrastOf(locator, part)
+  if (!(m.ratio >= min)) throw new Error(`${what}: contrast ${m.ratio}:1 (text ${m.text} on ${m.behind}), below ${min}:1`)
+  return m
+}

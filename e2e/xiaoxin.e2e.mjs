@@ -1,5 +1,5 @@
 // The filial-piety campaign: 王晓洛 (10087), a new user with day 1 unlocked, opens campaign 3, finds
-// day 2 locked, opens a lesson (her watch donates), shares it to a friend on the sandbox sheet (the
+// day 2 locked, opens a lesson and plays it (her watch donates), shares it to a friend on the sandbox sheet (the
 // share donates again), goes on to the next lesson and back to the campaign home through the bar.
 import { signIn, screen } from './lib.mjs'
 
@@ -30,6 +30,14 @@ export default async function (page, { baseUrl, shot }) {
   const lesson = screen(page, LESSON)
   await lesson.locator('.xpage-title', { hasText: '第一讲' }).waitFor()
   await lesson.locator('video').waitFor({ state: 'attached' })
+  // the lesson plays: its clip loads and its time runs (muted, as a page may start it without a tap)
+  const video = await lesson.locator('video').elementHandle()
+  await video.evaluate((v) => {
+    v.muted = true
+    return v.play()
+  })
+  await page.waitForFunction((v) => v.currentTime > 0.5 && !v.error, video, { timeout: 5000 })
+  await video.evaluate((v) => v.pause())
   await shot('lesson')
 
   await lesson.locator('img[alt="分享"]').tap()

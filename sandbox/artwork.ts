@@ -11,3 +11,6 @@ export const panel = (w: number, h: number, from: string, to: string, stroke = '
   svg(w, h, gradient(from, to) + `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="18" fill="url(#g)" stroke="${stroke}" stroke-width="6"/>`)
 export const button = (w: number, h: number, from: string, to: string, label: string, size: number) =>
   svg(w, h, gradient(from, to) + `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${Math.min(w, h) / 2 - 3}" fill="url(#g)"/><text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="${size}" fill="#fff">${label}</text>`)
+/** A plain gradient for a block's background, stretched to the block's size (no corners or stroke to distort). */
+export const fill = (w: number, h: number, from: string, to: string) => () =>
+  raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${gradient(from, to)}<rect width="${w}" height="${h}" fill="url(#g)"/></svg>`, 'image/svg+xml')

@@ -17,17 +17,36 @@ function hash(s: string): number {
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 
 export function sampleSvg(path: string): string {
-  const m = /(\d+)x(\d+)\/([^/]+?)(\.svg)?$/.exec(decodeURIComponent(path))
+  const name = decodeURIComponent(path)
+  // an empty caption ("pic/750x400/.svg") is a plain panel, not the word "svg"
+  const m = /(\d+)x(\d+)\/([^/]*?)(\.svg)?$/.exec(name)
   const w = m ? Number(m[1]) : 400
   const h = m ? Number(m[2]) : 400
   const label = m ? m[3] : decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '')
+  if (name.startsWith('bg/')) return pageBackground(w, h, label)
   const [a, b] = palettes[hash(label) % palettes.length]
   const size = Math.max(14, Math.min(w / Math.max(label.length, 3) / 1.1, h / 3.2))
   const r = hash(label + 'r')
   const circles = [0, 1, 2]
     .map((i) => `<circle cx="${((r >> (i * 5)) % 100) / 100 * w}" cy="${((r >> (i * 7)) % 100) / 100 * h}" r="${Math.min(w, h) * (0.2 + i * 0.12)}" fill="#fff" opacity="${0.08 + i * 0.04}"/>`)
     .join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${circles}<text x="50%" y="52%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="${size.toFixed(0)}" fill="#fff">${esc(label)}</text></svg>`
+  const caption = label ? `<text x="50%" y="52%" dominant-baseline="middle" text-anchor="middle" font-family="${FONTS}" font-weight="700" font-size="${size.toFixed(0)}" fill="#fff">${esc(label)}</text>` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${circles}${caption}</svg>`
+}
+
+const FONTS = 'PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, sans-serif'
+
+/**
+ * A page background ("bg/750x1600/洛阳牡丹花会集字.svg"): a deep red for white text that fades into
+ * the page's own colour where the picture ends, with soft lights, and the caption painted as the
+ * page's title in the band the screens leave free under their title bar (88 to 388 of 750 wide:
+ * 44 to 194 px on the phone), never behind their content.
+ */
+function pageBackground(w: number, h: number, label: string): string {
+  const k = w / 750
+  const size = Math.min(64, 670 / Math.max(label.length, 1)) * k
+  const title = label ? `<text x="50%" y="${238 * k}" dominant-baseline="middle" text-anchor="middle" font-family="${FONTS}" font-weight="700" font-size="${size.toFixed(0)}" fill="#fff" opacity=".95">${esc(label)}</text>` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ec5a34"/><stop offset=".55" stop-color="#c8161d"/><stop offset="1" stop-color="#c8161d" stop-opacity="0"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${120 * k}" cy="${160 * k}" r="${150 * k}" fill="#fff" opacity=".08"/><circle cx="${640 * k}" cy="${520 * k}" r="${220 * k}" fill="#fff" opacity=".06"/><circle cx="${380 * k}" cy="${h - 300 * k}" r="${260 * k}" fill="#fff" opacity=".05"/>${title}</svg>`
 }
 
 /** Widest picture served: twice the width of the phone's screen in CSS pixels. */

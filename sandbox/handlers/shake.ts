@@ -205,7 +205,7 @@ export const shake: HandlerTable = {
   '/huodong/getjiziimg': ({ fields, state }) => {
     const c = campaignOf(fields.jizihd_id, state)
     if (!c) return { code: 1002, msg: '活动不存在' }
-    return { code: 1001, info: { bkgpic: pic(750, 1600, c.title), banpic: pic(750, 300, c.title) } }
+    return { code: 1001, info: { bkgpic: `bg/750x1600/${encodeURIComponent(c.title)}.svg`, banpic: pic(750, 300, c.title) } }
   },
   '/huodong/dami_getshangjia': (req) => {
     const c = campaignOf(req.fields.jizihd_id, req.state)

@@ -1,5 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
+import { fill } from '../artwork.ts'
 import { findUser } from './account.ts'
 import { merchantById } from './merchants.ts'
 import {
@@ -77,9 +78,9 @@ const platformBlocks = () => {
 }
 
 const platformArt = (c: Campaign): Row => ({
-  toupic: hostPic(750, 420, c.title), guize: hostPic(750, 400, ''), duihuan_button: hostPic(400, 110, '立即兑换'),
+  toupic: hostPic(750, 420, c.title), guize: '/public/static/pingtai/guize.png', duihuan_button: hostPic(400, 110, '立即兑换'),
   yi: hostPic(230, 260, '一等奖'), er: hostPic(230, 260, '二等奖'), san: hostPic(230, 260, '三等奖'),
-  choujiang: hostPic(750, 160, '积分抽奖'), cishu: hostPic(750, 300, ''), chakan: hostPic(750, 200, ''), jiqi: hostPic(600, 760, '集福成功 去抽奖'),
+  choujiang: hostPic(750, 160, '积分抽奖'), cishu: '/public/static/pingtai/cishu.png', chakan: '/public/static/pingtai/chakan.png', jiqi: hostPic(600, 760, '集福成功 去抽奖'),
   share_icon: hostPic(200, 200, '集福'),
 })
 
@@ -308,6 +309,10 @@ const shakeVariants: HandlerTable = {
     if (String(req.fields.randnum) === '1') n.count++
     return { res: 1001, number: n.count }
   },
+  // the platform game's panels: the rules, the tries rules and each merchant block are dark text on them
+  '/public/static/pingtai/guize.png': fill(750, 400, '#fffaf0', '#ffe4b8'),
+  '/public/static/pingtai/cishu.png': fill(750, 300, '#fffaf0', '#ffe4b8'),
+  '/public/static/pingtai/chakan.png': fill(750, 200, '#ffffff', '#fff1db'),
   '/public/images/wuhan/share.png': art(88, 88, '分享'),
   '/public/images/wuhan/bg2.png': () => raw(200, '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="900"><rect width="700" height="900" rx="24" fill="#fff8ec"/></svg>', 'image/svg+xml'),
   '/public/images/wuhan/duihuan.png': art(360, 100, '立即兑换'),

@@ -105,7 +105,7 @@ function lessonRecord(l: Lesson) {
     title: l.title,
     ad_img: pic(690, 200, '敬老好店 到店立减'),
     tui_store_id: l.tui_store_id,
-    video_html_url: `<video src="/sandbox-img/video/lesson-${l.id}.mp4" poster="/sandbox-img/${pic(690, 388, l.title.split(' ')[0])}" controls></video>`,
+    video_html_url: `<video src="/sandbox-img/video/lesson-${l.id}.webm" poster="/sandbox-img/${pic(690, 388, l.title.split(' ')[0])}" controls></video>`,
     video_url: '',
     zhujiang: l.zhujiang,
     bo_num: l.bo_num,

@@ -1,13 +1,13 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { openApp } from '@/testing/harness'
 import { overrideScreen, screenInHand, screenLoader } from './screens'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap, onReachBottom } from './page'
-import { nav, prebuildTab, whenTabCreated } from './nav'
+import { nav, prebuildTab, whenTabCreated, OPEN_SETTLE_MS } from './nav'
 
 const log: string[] = []
 
-function probe(name: string, o: { consumeBack?: boolean } = {}) {
+function probe(name: string, o: { consumeBack?: boolean; opens?: string } = {}) {
   return defineComponent({
     setup() {
       const n = ref(0)
@@ -18,7 +18,12 @@ function probe(name: string, o: { consumeBack?: boolean } = {}) {
       onBackPress(() => (o.consumeBack ? (log.push(`${name}:back-consumed`), true) : undefined))
       onNavigationBarButtonTap((e) => log.push(`${name}:button:${e.kind}`))
       onReachBottom(() => log.push(`${name}:bottom`))
-      return () => h('div', [h('p', name), h('button', { onClick: () => n.value++ }, 'count ' + n.value)])
+      return () =>
+        h('div', [
+          h('p', name),
+          h('button', { onClick: () => n.value++ }, 'count ' + n.value),
+          o.opens ? h('button', { onClick: () => nav.navigateTo(o.opens!) }, 'open') : null,
+        ])
     },
   })
 }
@@ -149,6 +154,50 @@ describe('navigation stack', () => {
     nav.navigateTo('/pagesB/loginapi/loginapi?phone=138&password=s3cret&token=t0k&recommender=5')
     await app.flush()
     expect(app.p.fake.history.mirrored.at(-1)).toBe('pagesB/loginapi/loginapi?phone=138&recommender=5')
+  })
+})
+
+describe('one tap, one screen', () => {
+  it('a quick second tap on a button that opens a screen opens it once, and Back lands where the tap was', async () => {
+    overrideScreen(A, probe('A', { opens: '/' + B + '?id=3' }))
+    overrideScreen(B, probe('B'))
+    const app = await openApp({ route: A })
+    await app.tap('open', { times: 2 })
+    expect(app.stack()).toEqual([A, B + '?id=3'])
+    expect(log.filter((l) => l.startsWith('B:load'))).toHaveLength(1)
+    await app.back()
+    expect(app.stack()).toEqual([A])
+  })
+
+  it('drops a second open of the same screen while the first is still on its way, however long it takes', async () => {
+    overrideScreen(A, probe('A'))
+    overrideScreen(B, probe('B'))
+    const app = await openApp({ route: A })
+    nav.navigateTo('/' + B)
+    // the clock moves on while nothing has run: the first screen has not mounted yet
+    vi.setSystemTime(Date.now() + OPEN_SETTLE_MS * 3)
+    nav.navigateTo('/' + B)
+    await app.flush()
+    expect(app.stack()).toEqual([A, B])
+    expect(log.filter((l) => l.startsWith('B:load'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['another query at once', '?x=2', 0, false],
+    ['the same query once the screen has settled', '?x=1', OPEN_SETTLE_MS, false],
+    ['the same query just before it settles', '?x=1', OPEN_SETTLE_MS - 1, true],
+    ['the same query after a tap on the new screen', '?x=1', 0, false],
+  ])('opens %s', async (name, query, wait, dropped) => {
+    overrideScreen(A, probe('A'))
+    overrideScreen(B, probe('B'))
+    const app = await openApp({ route: A })
+    nav.navigateTo('/' + B + '?x=1')
+    await app.flush()
+    if (name.includes('tap')) await app.tap('count 0')
+    await app.advance(wait)
+    nav.navigateTo('/' + B + query)
+    await app.flush()
+    expect(app.stack()).toEqual(dropped ? [A, B + '?x=1'] : [A, B + '?x=1', B + query])
   })
 })
 

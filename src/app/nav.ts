@@ -21,6 +21,8 @@ export interface PageInstance {
   /** set once the screen has mounted and run its load step */
   ready: boolean
   alive: boolean
+  /** when the screen was opened, then when it had mounted: its transition runs from there (see `touched`) */
+  since: number
 }
 
 let nextId = 1
@@ -72,6 +74,7 @@ function create(route: string, query: Query): PageInstance {
     hooks: markRaw({}),
     ready: false,
     alive: true,
+    since: Date.now(),
   }) as PageInstance
 }
 
@@ -147,11 +150,31 @@ function tabInstance(route: string, ahead = false): PageInstance {
   return tab
 }
 
+/** How long after a screen has appeared another open of it is still the same tap (a phone's slide-in). */
+export const OPEN_SETTLE_MS = 400
+
+function sameQuery(a: Query, b: Query): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => k in b && a[k] === b[k])
+}
+
+/**
+ * A second tap on a button that opens a screen lands while the first screen is still on its
+ * way (its chunk loading) or has only just appeared: that open is the same one again, and Back
+ * would land on a copy. A later open, or one with another query, is a new screen.
+ */
+function opening(route: string, query: Query): boolean {
+  const top = current()
+  if (!top || !top.alive || top.route !== route || !sameQuery(top.query, query)) return false
+  return !top.ready || Date.now() - top.since < OPEN_SETTLE_MS
+}
+
 export const nav = {
   navigateTo(url: string): boolean {
     const t = known(url)
     if (!t) return false
     if (routeEntry(t.route)!.tab) return nav.switchTab(url)
+    if (opening(t.route, t.query)) return true
     hideTop()
     navState.stack.push(create(t.route, t.query))
     mirror()
@@ -243,10 +266,16 @@ export function prebuildTab(route: string): boolean {
   return true
 }
 
+/** A tap on the screen itself: the user is on it, so an open it asks for next is a new one. */
+export function touched(page: PageInstance): void {
+  if (page.ready) page.since = -Infinity
+}
+
 /** Called by the page host once the screen has mounted. */
 export function pageReady(page: PageInstance): void {
   if (page.ready || !page.alive) return
   page.ready = true
+  page.since = Date.now()
   fire(page, 'load', { ...page.query })
   if (current() === page) fire(page, 'show')
 }

@@ -21,10 +21,10 @@ export function webViewAddress(qs: string): string {
 /**
  * The frame's sandbox for a web page. A page from the app's own origin keeps its opaque
  * origin: with scripts and its real origin together it could reach the app's storage,
- * where the sign-in token lives.
+ * where the sign-in token lives. A window the page opens stays in the same sandbox.
  */
 export function frameSandbox(address: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+  const base = 'allow-scripts allow-forms allow-popups'
   const own = typeof location === 'undefined' ? '' : location.origin
   return new URL(address).origin === own ? base : base + ' allow-same-origin'
 }

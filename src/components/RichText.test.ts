@@ -101,10 +101,37 @@ describe('service HTML dressed up as the app', () => {
     ['a size that cannot be judged', 'height:calc(100vh + 10px);color:red', 'color: red;'],
     ['a width that fits', 'width:200px;color:red', 'width: 200px; color: red;'],
     ['a share of the text\'s own box', 'width:100%;height:50%', 'width: 100%; height: 50%;'],
+    ['a block pulled up over the text', 'margin-top:-120px;color:red', 'color: red;'],
+    ['a pull in the margin shorthand', 'margin:-120px auto 8px;color:red', 'color: red; margin-right: auto; margin-bottom: 8px; margin-left: auto;'],
+    ['a pull by a side of the text', 'margin-inline-start:-2em;margin-block-end:calc(0px - 40px);color:red', 'color: red;'],
+    ['sound margins', 'margin:8px auto', 'margin: 8px auto;'],
+    ['a block of a fixed height', 'height:700px;min-height:300px;color:red', 'color: red;'],
+    ['a block too short for its words', 'height:12px;color:red', 'color: red;'],
   ])('%s keeps only the in-flow styles', async (_n, css, kept) => {
     const doc = parse(await sanitizeHtml(`<p style="${css}">正文</p>`))
     const shown = document.createElement('p')
     shown.setAttribute('style', doc.querySelector('p')!.getAttribute('style') ?? '')
+    expect(shown.style.cssText).toBe(kept)
+  })
+
+  it('a white block pulled over the article with a sign-in notice keeps its words in their place', async () => {
+    const cover = '<p>第一条：会员权益说明</p><div style="margin-top:-120px;height:700px;background:#fff"><p>登录已过期，请点击下方链接重新登录</p></div>'
+    const div = parse(await sanitizeHtml(cover)).querySelector('div')!
+    const shown = document.createElement('div')
+    shown.setAttribute('style', div.getAttribute('style') ?? '')
+    expect(shown.style.marginTop).toBe('')
+    expect(shown.style.height).toBe('')
+    expect(shown.style.backgroundColor).toBe('rgb(255, 255, 255)')
+    expect(div.textContent).toBe('登录已过期，请点击下方链接重新登录')
+  })
+
+  it.each<[string, string, string]>([
+    ['keeps a height that fits the screen', 'width:300px;height:200px', 'width: 300px; height: 200px;'],
+    ['drops one taller than the screen', 'height:1200px', ''],
+  ])('a picture %s', async (_n, css, kept) => {
+    const img = parse(await sanitizeHtml(`<img src="/pic/a.png" style="${css}">`)).querySelector('img')!
+    const shown = document.createElement('img')
+    shown.setAttribute('style', img.getAttribute('style') ?? '')
     expect(shown.style.cssText).toBe(kept)
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { bargainScreen } from './bargain'
-import { bargainButtons, bargainClock, progressPlace, statusLine } from './bargainRecord'
+import { bargainButtons, bargainClock, bargainStatus, progressPlace, statusLine } from './bargainRecord'
 
 describe('the bargain countdown', () => {
   it.each<[unknown, string]>([
@@ -58,6 +58,7 @@ describe('the buttons by state and viewer', () => {
     [3, ['[已下单]'], ['[已下单]'], ['[已结束]']],
     [4, ['[支付完成]'], ['[支付完成]'], ['[已结束]']],
     [7, ['[支付完成]'], ['[支付完成]'], ['[已结束]']],
+    [-1, [], [], []],
   ])('state %s: owner %o, themed owner %o, visitor %o', (status, owner, themedOwner, visitor) => {
     expect(texts(status, true, true)).toEqual(owner)
     expect(texts(status, true, true, true)).toEqual(themedOwner)
@@ -70,8 +71,15 @@ describe('the buttons by state and viewer', () => {
     expect(texts(0, true, false, true)).toEqual(['找人帮砍'])
   })
 
-  it.each<[number, string]>([[0, ''], [1, '砍价完成'], [2, '已过期'], [3, '去支付'], [4, '已支付'], [9, '已支付']])('state %s reads "%s"', (s, line) => {
+  it.each<[number, string]>([[0, ''], [1, '砍价完成'], [2, '已过期'], [3, '去支付'], [4, '已支付'], [9, '已支付'], [-1, '']])('state %s reads "%s"', (s, line) => {
     expect(statusLine(s)).toBe(line)
+  })
+
+  it.each<[unknown, number]>([
+    [0, 0], ['0', 0], [1, 1], ['3', 3], [9, 9],
+    ['abc', -1], ['', -1], [null, -1], [undefined, -1], [1.5, -1], [-2, -1], [[0], -1], [{}, -1],
+  ])('kanstatus %o is state %s', (v, status) => {
+    expect(bargainStatus(v)).toBe(status)
   })
 })
 

@@ -66,8 +66,18 @@ export function progressPlace(yikan: unknown, xukan: unknown): ProgressPlace {
   return { fill: p, move: x < 470 ? { tip: x, arrow: Math.round((x + 80) * 100) / 100 } : null }
 }
 
+/** A record whose state is not known (not loaded yet, or a `kanstatus` that is no whole number): nothing is live. */
+export const UNKNOWN_STATUS = -1
+
+/** `kanstatus` as a state; a text, a fraction, null or nothing is no state, never "running". */
+export function bargainStatus(v: unknown): number {
+  const n = num(v, UNKNOWN_STATUS)
+  return Number.isInteger(n) && n >= 0 ? n : UNKNOWN_STATUS
+}
+
 /** `kanstatus`: 0 running, 1 cut to the floor, 2 expired, 3 ordered, anything else paid. */
 export function statusLine(status: number): string {
+  if (status < 0) return ''
   return ['', '砍价完成', '已过期', '去支付'][status] ?? '已支付'
 }
 
@@ -86,6 +96,7 @@ export interface BargainButton {
  */
 export function bargainButtons(status: number, owner: boolean, buyNow: boolean, currentPrice: string, themed = false): BargainButton[] {
   const off = (t: string, disabled = true): BargainButton => ({ text: t, act: 'none', disabled })
+  if (status < 0) return []
   if (!owner) {
     if (status === 0) return [{ text: '帮好友砍一刀', act: 'help', disabled: false }]
     return [off(status === 1 ? '砍完了' : status === 2 ? '已过期' : '已结束')]

@@ -43,8 +43,10 @@ export type WheelField = 'user_id' | 'turn_id' | 'order_sn'
 export interface WheelFamily {
   load: string
   draw: string
-  /** the fields of both calls, in the order the service signs them */
+  /** the fields of the draw, in the order the service signs them */
   fields: readonly WheelField[]
+  /** the load's own fields where they are not the draw's */
+  loadFields?: readonly WheelField[]
   /** ms between two ticks of a run */
   tick: number
   form: CellForm
@@ -79,9 +81,10 @@ export const wheelFamilies = {
     handOff: (c) => payDrawRoute(c.orderSn ?? ''),
     afterResult: () => ORDER_LIST,
   },
-  // the home-decoration event's wheel: no order behind it, a won prize waits among the user's coupons
+  // the home-decoration event's wheel: no order behind it (its draw names a 0 in its place, its load
+  // nothing), a won prize waits among the user's coupons
   decoration: {
-    load: '/jiazhuang/jiazhuang_load_zhuanpan', draw: '/jiazhuang/jiazhuang_add_zhuanpan', fields: ['user_id', 'turn_id', 'order_sn'], tick: 100, form: 'text',
+    load: '/jiazhuang/jiazhuang_load_zhuanpan', draw: '/jiazhuang/jiazhuang_add_zhuanpan', fields: ['user_id', 'turn_id', 'order_sn'], loadFields: USER_TURN, tick: 100, form: 'text',
     handOff: () => DECORATION_WHEEL,
     afterResult: () => MY_COUPONS,
   },
@@ -89,9 +92,11 @@ export const wheelFamilies = {
 
 export type WheelFamilyName = keyof typeof wheelFamilies
 
-export function familyFields(f: WheelFamily, c: WheelContext): Array<[string, string | number]> {
+/** The fields of a family's draw, or of its load, in their signing order. */
+export function familyFields(f: WheelFamily, c: WheelContext, call: 'draw' | 'load' = 'draw'): Array<[string, string | number]> {
   const value = { user_id: c.userId, turn_id: c.turnId, order_sn: c.orderSn ?? '' }
-  return f.fields.map((k) => [k, value[k]])
+  const fields = call === 'load' ? (f.loadFields ?? f.fields) : f.fields
+  return fields.map((k) => [k, value[k]])
 }
 
 /** The ring step of a won cell; undefined for anything that is not one of the eight ring cells. */

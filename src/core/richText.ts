@@ -66,14 +66,47 @@ export function beyondScreen(value: string, axis: 'width' | 'height'): boolean {
   return px >= screenSize(axis)
 }
 
-/** The cleaner's hook: inline styles keep their looks but nothing that lifts an element out of the text. */
+/** Margins, by shorthand and the sides it sets: a negative one pulls a block over the text beside it. */
+const MARGINS: Array<[string, string[]]> = [
+  ['margin', ['margin-top', 'margin-right', 'margin-bottom', 'margin-left']],
+  ['margin-block', ['margin-block-start', 'margin-block-end']],
+  ['margin-inline', ['margin-inline-start', 'margin-inline-end']],
+]
+/**
+ * A block's own height: less than its words, and they run over the text below it; more, and an
+ * empty block stands over the article. A share of the text's box stays (it comes to the words' height).
+ */
+const BLOCK_HEIGHTS = ['height', 'min-height', 'block-size', 'min-block-size']
+const fixedHeight = (v: string) => !/^(auto|\d*\.?\d+%)$/i.test(v.trim())
+/** Elements whose height is their picture's: they keep it while it fits the screen. */
+const PICTURES = new Set(['IMG', 'VIDEO', 'SVG', 'CANVAS', 'PICTURE'])
+
+/** A margin that stays: none, automatic, or a plain length or share that is not negative. */
+const plainMargin = (v: string) => /^(auto|(\d*\.?\d+)(px|em|rem|%|vw|vh|vmin|vmax)?)$/i.test(v.trim())
+
+function dropPulls(style: CSSStyleDeclaration): void {
+  for (const [short, sides] of MARGINS) {
+    const values = sides.map((p) => style.getPropertyValue(p))
+    if (values.every((v) => v === '' || plainMargin(v))) continue
+    // the shorthand goes as a whole, then the sides that were sound come back one by one
+    style.removeProperty(short)
+    sides.forEach((p, i) => {
+      style.removeProperty(p)
+      if (values[i] !== '' && plainMargin(values[i])) style.setProperty(p, values[i])
+    })
+  }
+}
+
+/** The cleaner's hook: inline styles keep their looks but nothing that lifts an element out of the text or over it. */
 function keepInFlow(node: Element): void {
   const style = (node as HTMLElement).style
   if (!style || !node.hasAttribute('style')) return
   for (const p of OUT_OF_FLOW) style.removeProperty(p)
+  dropPulls(style)
+  const picture = PICTURES.has(node.nodeName.toUpperCase())
   for (const [p, axis] of SIZES) {
     const v = style.getPropertyValue(p)
-    if (v && beyondScreen(v, axis)) style.removeProperty(p)
+    if (v && (beyondScreen(v, axis) || (!picture && BLOCK_HEIGHTS.includes(p) && fixedHeight(v)))) style.removeProperty(p)
   }
   if (!style.cssText.trim()) node.removeAttribute('style')
 }

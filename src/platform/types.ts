@@ -153,7 +153,8 @@ export interface ChosenMedia {
   size: number
 }
 export interface MediaApi {
-  chooseImage(o: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<ChosenMedia[]>
+  /** `camera`: the lens a picture taken now is shot with, the rear one unless the screen asks for the front (a face photo) */
+  chooseImage(o: { count: number; sourceType?: Array<'album' | 'camera'>; camera?: 'front' | 'rear' }): Promise<ChosenMedia[]>
   chooseVideo(o?: { sourceType?: Array<'album' | 'camera'> }): Promise<ChosenMedia>
   previewImage(o: { urls: string[]; current: number }): void
   saveToAlbum(path: string): Promise<void>

@@ -37,8 +37,9 @@ export interface App {
   text(): string
   /** the top screen's element */
   screen(): HTMLElement
-  tap(text: string | RegExp, o?: { exact?: boolean; within?: HTMLElement }): Promise<void>
-  tapEl(el: Element | null | undefined): Promise<void>
+  /** `times`: that many taps on the same element, as quickly as a finger does (a render between, no time) */
+  tap(text: string | RegExp, o?: { exact?: boolean; within?: HTMLElement; times?: number }): Promise<void>
+  tapEl(el: Element | null | undefined, times?: number): Promise<void>
   type(placeholder: string, value: string): Promise<void>
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
@@ -146,12 +147,14 @@ export async function openApp(o: OpenOptions): Promise<App> {
       // the innermost match is the thing the finger lands on
       const target = all.find((e) => !all.some((other) => other !== e && e.contains(other)))
       if (!target) throw new Error(`nothing to tap with text ${String(t)} in:\n${app.text().slice(0, 800)}`)
-      await app.tapEl(target)
+      await app.tapEl(target, opt.times)
     },
-    async tapEl(target) {
+    async tapEl(target, times = 1) {
       if (!target) throw new Error('nothing to tap')
-      ;(target as HTMLElement).click()
-      await flush()
+      for (let i = 0; i < times; i++) {
+        ;(target as HTMLElement).click()
+        await flush()
+      }
     },
     async type(placeholder, value) {
       const input = candidates().find((e) => (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) && e.placeholder === placeholder) as HTMLInputElement | undefined

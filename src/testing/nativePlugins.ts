@@ -105,7 +105,7 @@ export function method(path: string): Mock {
 export const nativeModules = {
   preferences: { Preferences: plugins.Preferences },
   app: { App: plugins.App },
-  camera: { Camera: plugins.Camera, CameraResultType: { Uri: 'uri' }, CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS', Prompt: 'PROMPT' } },
+  camera: { Camera: plugins.Camera, CameraResultType: { Uri: 'uri' }, CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS', Prompt: 'PROMPT' }, CameraDirection: { Rear: 'REAR', Front: 'FRONT' } },
   geolocation: { Geolocation: plugins.Geolocation },
   motion: { Motion: plugins.Motion },
   share: { Share: plugins.Share },

@@ -148,6 +148,31 @@ describe('the classic screen, goods and coupon', () => {
     expect(top()).toMatchObject({ route: checkout, options: { kanjilu_id: '8704' } })
   })
 
+  it.each<[string, string, string]>([
+    [GOODS, '不砍了', 'pagesA/payment/kanjia'],
+    [NOODLES, '当前价购买', 'pagesA/payment/shangquan_kanjia'],
+  ])('%s: a quick second tap on %s opens one checkout, and Back lands on the bargain', async (route, button, checkout) => {
+    const app = await open(route, { id: 8704 }, OWNER, { [detailPath(route)]: record() })
+    await app.tap(button, { times: 2 })
+    expect(app.stack()).toEqual([route + '?id=8704', checkout + '?kanjilu_id=8704'])
+    await app.back()
+    expect(app.route()).toBe(route)
+  })
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a text, to a visitor', '进行中', VISITOR],
+    ['null, to a visitor', null, VISITOR],
+    ['a text, to the owner', 'abc', OWNER],
+  ])('a kanstatus that is %s, is no running bargain: no cut, no buy, no countdown', async (_, kanstatus, viewer) => {
+    for (const route of [GOODS, NOODLES]) {
+      const app = await open(route, { id: 8704 }, viewer, { [detailPath(route)]: record({ kanstatus }) })
+      for (const live of ['帮好友砍一刀', '不砍了', '当前价购买', '找好友帮砍便宜买', '找人帮砍']) expect(app.text()).not.toContain(live)
+      expect(app.text()).not.toContain('后砍价结束')
+      expect(app.text()).toContain(route === GOODS ? '唐三彩骆驼摆件' : '一碗浆面条')
+      app.close()
+    }
+  })
+
   it('the goods screen loads on every show, the coupon screen too', async () => {
     for (const route of [GOODS, COUPON]) {
       const app = await open(route, { id: 8704 }, OWNER, { [detailPath(route)]: record({ kanstatus: 1 }) })
@@ -167,6 +192,14 @@ describe('the classic screen, goods and coupon', () => {
 })
 
 describe('the helped popup and the share menu', () => {
+  it.each([COUPON, GOODS, HUOGUO])('%s: the help cut names the record and the helper, in that order', async (route) => {
+    const app = await open(route, { id: 8704 }, VISITOR, { [helpPath(route)]: { body: { res: 1001, bangprice: '12.30' } } })
+    await app.tap('帮好友砍一刀')
+    const cut = app.lastCall(helpPath(route))!
+    expect(cut.callerOrder).toEqual(['kanjilu_id', 'user_id', 'timestamp'])
+    expect(cut.fields).toMatchObject({ kanjilu_id: '8704', user_id: '10087' })
+  })
+
   it.each<[string, string]>([[COUPON, 'pagesA/huodong/shangquan/kanjia'], [GOODS, 'pagesA/huodong/kanjia/goods-list/goods-list'], [HUOGUO, 'pagesA/huodong/shangquan/kanjia']])('%s: the cut amount, a mask that does not close it, the list under it', async (route, list) => {
     const app = await open(route, { id: 8704 }, VISITOR, { [helpPath(route)]: { body: { res: 1001, bangprice: '12.30' } } })
     await app.tap('帮好友砍一刀')

@@ -9,7 +9,7 @@ import { buttonShare, hideShareMenu, sharePage, SHARE_SUMMARY } from '@/core/sha
 import { money } from '@/core/money'
 import type { Countdown } from '@/core/utils'
 import {
-  bargainButtons, bargainClock, clockIsZero, progressPlace, DEFAULT_SLOGAN, TIP_START,
+  bargainButtons, bargainClock, bargainStatus, clockIsZero, progressPlace, DEFAULT_SLOGAN, TIP_START, UNKNOWN_STATUS,
   type BargainButton, type BargainClock,
 } from '@/core/bargainRecord'
 
@@ -60,7 +60,7 @@ export function useBargainRecord(k: BargainKind, o: BargainRecordOptions) {
     detail: {} as Reply,
     owner: { id: '', name: '', head: '' },
     bang: [] as Reply[],
-    status: 0,
+    status: UNKNOWN_STATUS,
     buyNow: 0,
     clock: false as BargainClock | false,
     fill: 0,
@@ -85,7 +85,7 @@ export function useBargainRecord(k: BargainKind, o: BargainRecordOptions) {
     state.detail = d
     state.owner = { id: text(u.user_id), name: text(u.nickname), head: text(u.head_pic) }
     state.bang = list(r.bang).map(rec)
-    state.status = num(d.kanstatus)
+    state.status = bargainStatus(d.kanstatus)
     state.buyNow = num(d.isbuy_now)
     state.loaded = true
     const place = progressPlace(d.yikanprice, d.xukanprice)

@@ -79,7 +79,7 @@ export function usePrizeWheel(family: WheelFamily) {
 
   /** Loads the wheel once; `failed` gets the reply of a load that brought no wheel, while the screen is there. */
   async function load(failed: (reply: unknown) => void): Promise<void> {
-    const r = await api(family.load, familyFields(family, { userId: state.userId, turnId: state.turnId, orderSn: state.order_sn }))
+    const r = await api(family.load, familyFields(family, { userId: state.userId, turnId: state.turnId, orderSn: state.order_sn }, 'load'))
     const w = readWheel(r)
     if (!w) {
       if (page.alive) failed(r)

@@ -3,9 +3,9 @@ import { defineComponent } from 'vue'
 import { openApp, type App } from '@/testing/harness'
 import { overrideScreen } from '@/app/screens'
 import { api } from '@/core/tui'
-import { nav } from '@/app/nav'
+import { nav, OPEN_SETTLE_MS } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
-import { createCheckoutRoad, reportForms, paySuccLanding, ORDER_LIST, PAY_PENDING, type RoadOptions, type LandingContext } from '.'
+import { couponCheckout, createCheckoutRoad, reportForms, paySuccLanding, ORDER_LIST, PAY_PENDING, type RoadOptions, type LandingContext } from '.'
 
 // the road needs a screen on the stack to replace; any checkout route serves, drawn empty here
 const ROUTE = 'pagesA/payment/kanjia'
@@ -205,7 +205,9 @@ describe('paid report by channel', () => {
       report: (c) => ({ overlay: 'none', successWait: c === 'wechat' ? 2000 : 1500, otherWait: c === 'wechat' ? 2000 : 1500 }),
       open: { wechat: 'relaunch' },
     })
-    // a screen beneath shows whether the landing replaced the checkout or relaunched the app
+    // a screen beneath shows whether the landing replaced the checkout or relaunched the app (a
+    // second copy opened once the first has settled, as a tap of a later moment would)
+    await app.advance(OPEN_SETTLE_MS)
     nav.navigateTo('/' + ROUTE)
     await app.flush()
     await r.pay(channel)
@@ -367,5 +369,19 @@ describe('zero-total exchange', () => {
     expect(reports(app)).toEqual([])
     expect(app.stack()).toEqual([ROUTE])
     expect(r.state.busy).toBe(false)
+  })
+})
+
+describe('the merchant-coupon checkout a detail opens', () => {
+  it.each<[string, unknown, string]>([
+    ['a price as the service wrote it', '88.00', '&youhui_price=88.00'],
+    ['a price given as a number', 36, '&youhui_price=36'],
+    ['a negative price', '-5.00', ''],
+    ['a price past any amount', '1e21', ''],
+    ['NaN', NaN, ''],
+    ['no price', null, ''],
+    ['a list', ['88.00'], ''],
+  ])('carries %s only when it is an amount', (_, price, tail) => {
+    expect(couponCheckout(12, 'A&B', price)).toBe('/pagesA/payment/shangquan?shangjiaid=12&youhui_id=A%26B' + tail)
   })
 })

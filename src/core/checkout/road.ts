@@ -29,6 +29,16 @@ export function paySuccLanding(order_sn: string, xianjin: unknown): string {
   return '/pagesB/huodong/pay_succ?turn_id=3&order_sn=' + encodeURIComponent(order_sn) + '&xianjin=' + encodeURIComponent(text(xianjin) || '0')
 }
 
+/**
+ * The merchant-coupon checkout of a coupon or a card pack. The checkout prices from the service;
+ * the price a detail hands on only names the card, so one that is not a sound amount stays out.
+ */
+export function couponCheckout(shangjiaid: unknown, youhuiId: unknown, price: unknown): string {
+  const q: Array<[string, string]> = [['shangjiaid', text(shangjiaid)], ['youhui_id', text(youhuiId)]]
+  if (amountOf(price) !== undefined) q.push(['youhui_price', text(price)])
+  return '/pagesA/payment/shangquan?' + q.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&')
+}
+
 export interface PaidReportForm {
   /** while the report is out: the road's own "查询订单状态", the gateway's "请稍候...", or nothing */
   overlay: 'query' | 'gateway' | 'none'

@@ -64,6 +64,14 @@ describe('web view', () => {
     expect(frame(other)?.getAttribute('sandbox')?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']))
   })
 
+  it.each([
+    ['the app\'s own origin', () => encodeURIComponent(location.origin + '/sandbox/kuaidi/result.jsp?nu=1')],
+    ['another site', () => LIVE],
+  ])('a page of %s opens no window outside its sandbox', async (_, url) => {
+    const app = await openFrom(url())
+    expect(frame(app)?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-popups-to-escape-sandbox')
+  })
+
   it('opens the same page again from the address it mirrored', async () => {
     const first = await openFrom(LIVE)
     const mirrored = first.p.fake.history.mirrored.at(-1)!

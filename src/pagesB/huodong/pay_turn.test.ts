@@ -117,11 +117,11 @@ describe('the pay-then-draw wheel', () => {
 
   it.each([
     ['refused', { body: { res: 1002, msg: '该订单已抽过奖了' } }, '该订单已抽过奖了'],
-    ['without cells', { body: { res: 1001, list: { list_detail: [] } } }, ''],
+    ['without cells', { body: { res: 1001, list: { list_detail: [] } } }, '操作失败，请稍后再试'],
     ['without answer', { fail: true }, '网络不给力，请稍后再试~'],
   ] as Array<[string, Script, string]>)('a load %s says its message for 3000 ms and leaves no start cell', async (_, load, said) => {
     const app = await open({ [LOAD]: load })
-    if (said) expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })
     expect(app.find('.pg-start')).toBeNull()
   })
 

@@ -57,9 +57,12 @@ describe.each(wheels)('the wheel on $route', ({ route, turn, draw, withoutWheel,
     expect(app.modal()).toMatchObject({ content: '参数不正确' })
   })
 
-  it('a load without answer says so instead of an empty dialog', async () => {
-    const app = await open({ route, query: { turn_id: turn }, service: { '/shanghuo/pingtai_load_zhuanpan': { fail: true } } })
-    expect(app.modal()?.content).toBe('网络不给力，请稍后再试~')
+  it.each<[string, Script, string]>([
+    ['without answer', { fail: true }, '网络不给力，请稍后再试~'],
+    ['answered with an empty grid and no msg', { body: { res: 1001, list: { list: {}, list_detail: [] } } }, '操作失败，请稍后再试'],
+  ])('a load %s says "%s" instead of an empty dialog', async (_, load, said) => {
+    const app = await open({ route, query: { turn_id: turn }, service: { '/shanghuo/pingtai_load_zhuanpan': load } })
+    expect(app.modal()?.content).toBe(said)
   })
 
   it('shows text prizes, a second line only when there is one, and draws at 100 ms a tick', async () => {

@@ -13,13 +13,13 @@ const picks = (app: App) => app.p.fake.vendor.filter((v) => v.api === 'media.cho
 const released = (app: App) => app.p.fake.vendor.filter((v) => v.api === 'media.release').map((v) => v.args[0])
 
 describe('face photo', () => {
-  it.each([
-    ['拍照录入人脸', 'camera'],
-    ['从相册里选择', 'album'],
-  ])('"%s" asks one picture from the %s alone and uploads it with the user', async (label, source) => {
+  it.each<[string, Record<string, unknown>]>([
+    ['拍照录入人脸', { sourceType: ['camera'], camera: 'front' }],
+    ['从相册里选择', { sourceType: ['album'] }],
+  ])('"%s" asks one picture, %o, and uploads it with the user', async (label, pick) => {
     const app = await open({ body: { code: 0, msg: '上传成功' } })
     await app.tap(label, { exact: true })
-    expect(picks(app)).toEqual([{ count: 1, sourceType: [source] }])
+    expect(picks(app)).toEqual([{ count: 1, ...pick }])
     const sent = app.lastCall('/shequ/addRenyuan')!
     expect(sent.bodyKind).toBe('multipart')
     expect(sent.fields).toEqual({ user_id: '10086' })

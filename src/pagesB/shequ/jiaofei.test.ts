@@ -52,6 +52,18 @@ describe.each(['pagesB/shequ/jiaofei', 'pagesB/shequ/jiaofei-record', 'pagesB/us
     expect(rows(failed)).toHaveLength(2)
   })
 
+  it.each<[string, Script]>([
+    ['without data', { body: { code: 0 } }],
+    ['with data null', { body: { code: 0, data: null } }],
+  ])('a success %s says "系统错误" and the page can be asked again', async (_, reply) => {
+    const app = await open(route, [reply, page(1, 2)])
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+    expect(footer(app)).not.toBe('noMore')
+    await app.answerModal(true)
+    await app.tapEl(app.find('.lmf'))
+    expect(rows(app)).toHaveLength(2)
+  })
+
   it('the sandbox ledger of 张建国 sums to his starting red envelopes', async () => {
     const app = await open(route)
     await bottom(app)

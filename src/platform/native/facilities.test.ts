@@ -60,6 +60,15 @@ describe('position', () => {
 })
 
 describe('pictures', () => {
+  it.each<[string, 'front' | undefined, string]>([
+    ['a face photo with the front camera', 'front', 'FRONT'],
+    ['any other camera picture with the rear one', undefined, 'REAR'],
+  ])('takes %s', async (_n, camera, direction) => {
+    plugins.Camera.getPhoto.mockResolvedValueOnce({ webPath: 'capacitor://localhost/_capacitor_file_/face.jpg', format: 'jpeg', saved: false })
+    await p.media.chooseImage({ count: 1, sourceType: ['camera'], camera })
+    expect(plugins.Camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ direction }))
+  })
+
   it('gives no more album pictures than asked for, each with its size', async () => {
     plugins.Camera.pickImages.mockResolvedValueOnce({ photos: [1, 2, 3, 4].map((i) => ({ webPath: 'capacitor://localhost/_capacitor_file_/p' + i + '.jpg', format: 'jpeg' })) })
     const got = await p.media.chooseImage({ count: 2, sourceType: ['album'] })

@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { ChosenMedia, MediaApi, UiApi } from '../types'
 import { webMedia } from '../web/media'
 import { failOf } from './fail'
@@ -36,7 +36,8 @@ export function nativeMedia(ui: UiApi): MediaApi {
       const from = await source(o.sourceType)
       try {
         if (from === 'camera') {
-          const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 80, correctOrientation: true })
+          const direction = o.camera === 'front' ? CameraDirection.Front : CameraDirection.Rear
+          const photo = await Camera.getPhoto({ source: CameraSource.Camera, direction, resultType: CameraResultType.Uri, quality: 80, correctOrientation: true })
           if (!photo.webPath) throw new Error('no picture')
           return [await asMedia(photo.webPath)]
         }

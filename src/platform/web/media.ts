@@ -1,12 +1,13 @@
 import type { ChosenMedia, MediaApi } from '../types'
 
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+/** `capture`: the camera alone, with the lens it faces the user with or the rear one; false offers the album too. */
+function pickFiles(accept: string, multiple: boolean, capture: 'user' | 'environment' | false): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? [])
@@ -29,12 +30,12 @@ export function webMedia(): MediaApi {
   return {
     async chooseImage(o) {
       const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
-      const files = await pickFiles('image/*', o.count > 1, camera)
+      const files = await pickFiles('image/*', o.count > 1, camera && (o.camera === 'front' ? 'user' : 'environment'))
       return files.slice(0, o.count).map(asMedia)
     },
     async chooseVideo(o) {
       const camera = o?.sourceType?.length === 1 && o.sourceType[0] === 'camera'
-      const [f] = await pickFiles('video/*', false, camera)
+      const [f] = await pickFiles('video/*', false, camera && 'environment')
       return asMedia(f)
     },
     previewImage(o) {

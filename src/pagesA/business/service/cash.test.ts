@@ -103,6 +103,9 @@ describe('withdrawal application', () => {
   it.each([
     ['110', true],
     ['100', true],
+    ['112', true],
+    ['113', false],
+    ['120', false],
     ['1', false],
     ['', false],
     ['abc', false],

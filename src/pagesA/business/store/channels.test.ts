@@ -56,6 +56,20 @@ describe('a themed channel', () => {
     expect(app.calls('/huodong/getshanglist')).toHaveLength(1)
   })
 
+  it.each<[string, string[], Record<string, string>]>([
+    ['eat', ['page_no', 'lon', 'lat', 'search_val', 'store_type', 'sear_key', 'categoryId', 'timestamp'], { categoryId: '' }],
+    ['drink', ['page_no', 'lon', 'lat', 'search_val', 'store_type', 'sear_key', 'categoryId', 'timestamp'], { categoryId: '' }],
+    ['play', ['page_no', 'lon', 'lat', 'city', 'search_val', 'store_type', 'sear_key', 'timestamp'], { city: '1556' }],
+    ['happy', ['page_no', 'lon', 'lat', 'city', 'search_val', 'store_type', 'sear_key', 'timestamp'], { city: '1556' }],
+  ])('%s signs its sorted load in the order %j', async (kind, order, own) => {
+    const app = await open(kind, { '/huodong/getShangCategory': { body: { data: [] } } })
+    await app.tap('口碑')
+    await app.tap('口碑最好')
+    const sorted = app.lastCall('/huodong/getshanglist')!
+    expect(sorted.callerOrder).toEqual(order)
+    expect(sorted.fields).toMatchObject({ page_no: '1', search_val: 'rate_max', ...own })
+  })
+
   it('waits with page 1 for the sub-categories and sends their ids; a tile with a link opens it with its id', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))

@@ -21,6 +21,12 @@ describe('the merchant coupon detail', () => {
     expect(app.stack().at(-1)).toBe('pagesA/payment/shangquan?shangjiaid=12&youhui_id=7021&youhui_price=88.00')
   })
 
+  it('a price that is not an amount stays out of the checkout\'s route: the checkout prices from the service', async () => {
+    const app = await open({ [DETAIL]: coupon({ money: '-20.00' }) })
+    await app.tap('立即购买')
+    expect(app.stack().at(-1)).toBe('pagesA/payment/shangquan?shangjiaid=12&youhui_id=5')
+  })
+
   it.each<[string, unknown, string]>([
     ['0', 0, '活动时间：2026-12-01至2027-03-31'],
     ['empty', '', '活动时间：2026-12-01至2027-03-31'],

@@ -22,6 +22,13 @@ describe('the card-pack detail', () => {
     expect(app.stack().at(-1)).toBe('pagesA/payment/shangquan?shangjiaid=12&youhui_id=7101&youhui_price=99.00')
   })
 
+  it('a market price that is not an amount stays out of the checkout\'s route: the checkout prices from the service', async () => {
+    const app = await open({ service: { [DETAIL]: pack({ shichangmoney: '-120.00' }) } })
+    await app.flush()
+    await app.tap('立即购买')
+    expect(app.stack().at(-1)).toBe('pagesA/payment/shangquan?shangjiaid=12&youhui_id=7101')
+  })
+
   it('signed out, "立即购买" gives way to sign-in with the way back to this pack', async () => {
     const app = await open({ storage: {} })
     await app.flush()

@@ -41,6 +41,38 @@ describe('the search results', () => {
     expect(names(app)).toEqual(['洛邑古城咖啡馆'])
   })
 
+  it('Enter twice on one term sends one search; once it has answered, or for another term, Enter searches again', async () => {
+    const app = await open()
+    app.reply(LIST, { delay: 500, body: { code: 1001, buslist: [] } })
+    await app.type('输入查找的商家', '奶茶')
+    const enter = () => app.find('form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
+    enter()
+    await app.flush()
+    enter()
+    await app.flush()
+    expect(sent(app)).toEqual(['plain 火锅 1', 'plain 奶茶 1'])
+    await app.advance(500)
+    enter()
+    await app.flush()
+    await app.type('输入查找的商家', '咖啡')
+    enter()
+    await app.flush()
+    expect(sent(app)).toEqual(['plain 火锅 1', 'plain 奶茶 1', 'plain 奶茶 1', 'plain 咖啡 1'])
+  })
+
+  it('a sort in a second menu takes the first one\'s label off the bar: only the last order applies', async () => {
+    const app = await open()
+    await app.tap('口碑')
+    await app.tap('口碑最好')
+    await app.tap('价格')
+    await app.tap('价格最低')
+    await app.advance(2000)
+    expect(app.findAll('.sort-title').map((e) => e.textContent)).toEqual(['价格最低', '距离', '口碑', '销量'])
+    expect(app.lastCall(LIST)!.fields.search_val).toBe('price_min')
+    await app.tap('口碑')
+    expect(app.find('.sort-entry.active')).toBeNull()
+  })
+
   it('send the confirmed term with later pages and sorts, not the one still being typed', async () => {
     const app = await open({ store_type: '', key: '' })
     await app.type('输入查找的商家', '火锅')

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
+import { siteUrl } from '@/core/settings'
 import { couponTarget, mapPoint, rateText, tabAt } from './components/storeDetail'
 
 const ROUTE = 'pagesA/business/store/store-detail'
@@ -30,6 +31,22 @@ describe('the merchant detail', () => {
     expect(app.findAll('.sd-c-name').map((e) => e.textContent)).toEqual(['真不同水席 100元代金券', '洛阳老城美食卡包 三店通用'])
     expect(app.find('.sd-c-red')!.textContent).toBe('惠红包抵扣8')
     expect(app.findAll('.sd-tui').length).toBeGreaterThan(0)
+  })
+
+  it.each<[string, string, string]>([
+    ['a picture on the web', 'https://cdn.example/bg/真不同.jpg', 'https://cdn.example/bg/真不同.jpg'],
+    ['a path without its host', 'pic/bg.jpg', 'DEFAULT'],
+    ['a script address', 'javascript:void', 'DEFAULT'],
+    ['an address that closes the CSS text and adds one', 'https://x.example/a.png), url(https://tracker.example/p.gif', 'DEFAULT'],
+    ['a quoted one that does the same', 'https://x.example/a.png"), url("https://tracker.example/p.gif', 'DEFAULT'],
+    ['a picture inlined as data', 'data:image/png;base64,iVBORw0KGgo=', 'DEFAULT'],
+    ['nothing', '', 'DEFAULT'],
+  ])('a background that is %s is drawn only when it is a web address', async (_, detail_bkimg, drawn) => {
+    const app = await open({ service: { [DETAIL]: (c: { fields: Record<string, string> }) => ({ body: { code: 1001, busdetail: { id: c.fields.shangjiaid, store_name: '真不同饭店(老城店)', detail_bkimg }, detailimgs: [], tui_list: [], youhuitc: [] } }) } })
+    await app.advance(1000)
+    expect(app.text()).toContain('真不同饭店(老城店)')
+    const want = drawn === 'DEFAULT' ? siteUrl('/public/static/shangquan/backgr.png') : drawn
+    expect(app.find('.store-detail')!.style.backgroundImage).toBe('url(' + JSON.stringify(want) + ')')
   })
 
   it('stores the tapped picture for the preview, keeps the keys behind it and removes both when closed', async () => {

@@ -30,8 +30,8 @@ describe('the store-type list', () => {
     await app.advance(2000)
     expect(app.calls(LIST).map((c) => c.fields.search_val ?? 'plain')).toEqual(['plain', 'sale_max'])
     expect(indicator(app)).toBeNull()
-    // the bar shows what each menu holds
-    expect(app.findAll('.sort-title').map((e) => e.textContent)).toEqual(['价格最高', '距离', '口碑', '销量最高'])
+    // the bar names only the order that applies
+    expect(app.findAll('.sort-title').map((e) => e.textContent)).toEqual(['价格', '距离', '口碑', '销量最高'])
   })
 
   it.each<[string, unknown, string]>([

@@ -147,6 +147,23 @@ describe('decoration event: shuffle and cards on the fake clock', () => {
     expect(app.lastToast()).toBe('请翻牌')
   })
 
+  it.each<[string, unknown]>([
+    ['one card', faceDown(['装'], 0)],
+    ['six cards, the opened one naming no character', faceDown(['屋', '家', '', '全', '免', '单'], 2)],
+    ['no cards', null],
+  ])('a deal of %s names no empty character: the six cards and the readiness stay, and the failure is said', async (_, data) => {
+    const app = await open({ service: { '/jiazhuang/kaijiang': { body: { status: 1001, data, nowcishu: 2, zifus: tiles([1, 1, 1, 2, 1, 1]) } } } })
+    await app.tap('点击洗牌')
+    await app.advance(3900)
+    await app.tapEl(cards(app)[2])
+    expect(app.modal()).toBeUndefined()
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
+    expect(faces(app)).toEqual(Array(6).fill('down'))
+    expect(app.text()).toContain('当前剩余次数3')
+    await app.tap('点击洗牌')
+    expect(app.lastToast()).toBe('请翻牌')
+  })
+
   it('a signed-out shuffle goes to sign-in and comes back to the event without the gift keys', async () => {
     const app = await open({ storage: {}, query: { jizihd_id: 78, zi_id: 7801, is_zi: 1, recommender: 10087 } })
     expect(app.lastCall('/jiazhuang/getjzLoad_fanpai')!.fields.user_id).toBe('')

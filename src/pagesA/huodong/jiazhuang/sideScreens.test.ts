@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
+import type { Script } from '@/testing/fakePlatform'
 import { settings } from '@/core/settings'
 import { createSandbox } from '@sandbox/service'
 
@@ -19,7 +20,10 @@ describe('the event wheel', () => {
         '/jiazhuang/jiazhuang_add_zhuanpan': { body: { res: 1001, list: { position: 2, list_jilu_detail: [] } } },
       },
     })
-    expect(app.lastCall('/jiazhuang/jiazhuang_load_zhuanpan')!.fields.turn_id).toBe(turn)
+    const load = app.lastCall('/jiazhuang/jiazhuang_load_zhuanpan')!
+    // the load signs its own two fields: the draw's order number is not one of them
+    expect([load.callerOrder, load.fields.turn_id]).toEqual([['user_id', 'turn_id', 'timestamp'], turn])
+    expect(load.fields).not.toHaveProperty('order_sn')
     await app.tapEl(app.find('.pg-start'))
     const draw = app.lastCall('/jiazhuang/jiazhuang_add_zhuanpan')!
     expect([draw.callerOrder, draw.fields.turn_id, draw.fields.order_sn]).toEqual([['user_id', 'turn_id', 'order_sn', 'timestamp'], turn, '0'])
@@ -27,6 +31,16 @@ describe('the event wheel', () => {
     expect(app.modal()).toMatchObject({ title: '中奖了', content: '恭喜您获得了【奖2】' })
     await app.answerModal(true)
     expect(app.stack()).toEqual(['pagesB/user/coupon/coupon'])
+  })
+
+  it.each<[string, Script, string]>([
+    ['without answer', { fail: true }, '网络不给力，请稍后再试~'],
+    ['answered with an empty grid and no msg', { body: { res: 1001, list: { list: {}, list_detail: [] } } }, '操作失败，请稍后再试'],
+    ['refused', { body: { res: 1002, msg: '活动未开始' } }, '活动未开始'],
+  ])('a load %s says "%s" for 3000 ms and leaves no start cell', async (_, load, said) => {
+    const app = await openApp({ route: 'pagesA/huodong/jiazhuang/zhuanpan', storage: SIGNED_IN, service: { '/jiazhuang/jiazhuang_load_zhuanpan': load } })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })
+    expect(app.find('.pg-start')).toBeNull()
   })
 
   it('signed out, it returns to itself with turn 4; its back arrow replaces it with the event', async () => {

@@ -50,6 +50,23 @@ describe('the points draw', () => {
     expect(app.find('.jc-fill')?.getAttribute('style')).toContain('width: ' + width)
   })
 
+  it.each([
+    ['null', null],
+    ['a text', '第12期'],
+    ['missing', undefined],
+  ])('a success whose draw is %s is said and offers no join; a row whose draw is missing leaves the one shown', async (_, jchou_detail) => {
+    const empty = { body: { res: 1001, msg: '获取成功', nowjifen: 1200, jchou_detail } }
+    const app = await open({ [DETAIL]: empty })
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
+    expect(app.find('.jc-join')).toBeNull()
+    app.close()
+    const shown = await open({ [DETAIL]: [{ body: draw() }, empty] })
+    await shown.tap('第10期')
+    expect(shown.calls(DETAIL)).toHaveLength(2)
+    expect(shown.find('.jc-join')?.textContent).toBe('500爱心值')
+    expect(shown.text()).toContain('本期奖品牡丹瓷盖碗茶具套装')
+  })
+
   it('an open-ended draw says so instead of its period', async () => {
     const app = await open({ [DETAIL]: { body: draw({ is_changqi: 1 }) } })
     expect(app.text()).toContain('活动时间：本次活动长期有效')

@@ -31,6 +31,18 @@ describe('the voucher-points ledger', () => {
     expect(rows(app)).toHaveLength(20)
   })
 
+  it('a success without data says "系统错误" and keeps the rows, and the page can be asked again', async () => {
+    const app = await openApp({ route: ROUTE, storage: { user_id: 10086 }, service: { '/user/getCashCouponList': [page(20), { body: { code: 0, msg: '' } }, page(1)] } })
+    fire(current(), 'reachBottom')
+    await app.flush()
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+    expect(footer(app)).not.toBe('noMore')
+    await app.answerModal(true)
+    fire(current(), 'reachBottom')
+    await app.flush()
+    expect(rows(app)).toHaveLength(21)
+  })
+
   it('the sandbox ledger of 王晓洛 sums to her voucher points', async () => {
     const app = await openApp({ route: ROUTE, storage: { user_id: 10087 } })
     for (let i = 0; i < 3; i++) {

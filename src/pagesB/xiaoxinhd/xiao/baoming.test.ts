@@ -2,6 +2,8 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll, type App } from '@/testing/harness'
 import { loadRegions } from '@/data'
 import type { Script } from '@/testing/fakePlatform'
+import type { ComponentInternalInstance } from 'vue'
+import type { RegionResult } from '@/components/RegionPicker.vue'
 
 const ROUTE = 'pagesB/xiaoxinhd/xiao/baoming'
 const CONTEST = 'pagesB/xiaoxinhd/xiao/cxx?xiao_id=3'
@@ -21,6 +23,14 @@ async function pickCity(app: App) {
   await loadRegions()
   await app.tapEl(app.findAll('input').find((i) => (i as HTMLInputElement).placeholder === '所在城市'))
   await app.tapEl(document.querySelector('.region-picker .van-picker__confirm'))
+}
+/** The picker reports a place as it is given (a place the tables name by 0 among them). */
+async function pickReported(app: App, result: RegionResult) {
+  await pickCity(app)
+  let c: ComponentInternalInstance | null = (document.querySelector('.region-picker') as unknown as { __vueParentComponent: ComponentInternalInstance }).__vueParentComponent
+  while (c && c.type.__name !== 'RegionPicker') c = c.parent
+  c!.emit('confirm', result)
+  await app.flush()
 }
 async function upload(app: App) {
   await app.tapEl(app.find('.bm-plus') ?? app.find('.bm-again'))
@@ -85,16 +95,18 @@ describe('sign-up: the form', () => {
     expect((app.find('textarea') as HTMLTextAreaElement).value).toHaveLength(150)
   })
 
-  it.each<[string, Array<'city' | 'title' | 'intro' | 'video'>, string]>([
+  it.each<[string, Array<'city' | 'zero city' | 'title' | 'intro' | 'video'>, string]>([
     ['an empty form', [], '请选择所在城市'],
     ['only the city', ['city'], '请填写作品标题'],
     ['city and title', ['city', 'title'], '请填写作品介绍'],
     ['everything but the video', ['city', 'title', 'intro'], '请上传视频'],
     ['a video without city', ['title', 'intro', 'video'], '请选择所在城市'],
+    ['a place whose cityCode is "0", with the rest filled', ['zero city', 'title', 'intro', 'video'], '请选择所在城市'],
   ])('%s: the modal "%s", nothing sent, the player shown again once it closes', async (_n, filled, message) => {
     const app = await open()
     if (filled.includes('video')) await upload(app)
     if (filled.includes('city')) await pickCity(app)
+    if (filled.includes('zero city')) await pickReported(app, { label: '河南省-洛阳市-老城区', cityCode: '0' })
     if (filled.includes('title')) await app.type('作品标题', '陪爸妈逛龙门石窟')
     if (filled.includes('intro')) await typeIntro(app, '周末陪爸妈')
     await app.tap('点击报名')

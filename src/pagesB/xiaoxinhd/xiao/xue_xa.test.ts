@@ -136,6 +136,8 @@ describe('lesson screen', () => {
     ['nothing for a script address', { video_html_url: '<video src="javascript:alert(1)"></video>' }, null],
     ['a source of the video, with its query', { video_html_url: "<video poster='p.jpg'><source type='video/mp4' src='https://v.example.cn/b.mp4?x=1&amp;y=2'></video>" }, 'https://v.example.cn/b.mp4?x=1&y=2'],
     ['a relative fragment address on the file base', { video_html_url: '<video data-src="no" src=lesson/302.mp4 controls></video>' }, settings.imgsiteUrl + '/lesson/302.mp4'],
+    ['an address from the site root on the site, not the file base', { video_html_url: '<video src="/sandbox-img/video/lesson-303.webm" controls></video>' }, settings.websiteUrl + '/sandbox-img/video/lesson-303.webm'],
+    ['an address without a scheme as it is', { video_html_url: '<video src="//v.example.cn/c.mp4"></video>' }, '//v.example.cn/c.mp4'],
   ])('plays %s', async (_n, mod, src) => {
     const app = await open({}, lessonOf(mod))
     expect(app.find('video')?.getAttribute('src') ?? null).toBe(src)

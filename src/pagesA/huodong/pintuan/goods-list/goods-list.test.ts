@@ -73,6 +73,8 @@ describe('group-buy list', () => {
   it.each([
     ['an empty featured name', reply([offer(2)], { goods_name: '' }), 1],
     ['an empty list', reply([]), 1],
+    ['null rows, a text and a row naming no offer among them', reply([null, offer(2), '坏行', offer(3, { pinsale_id: '' })]), 2],
+    ['a featured offer naming no offer to open', reply([offer(2)], offer(0, { pinsale_id: null })), 1],
   ])('with %s shows only what it has', async (_n, list, cards) => {
     const app = await open({ list })
     expect(app.findAll('.group-offer')).toHaveLength(cards)

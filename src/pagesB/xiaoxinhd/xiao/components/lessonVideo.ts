@@ -1,4 +1,4 @@
-import { imgUrl } from '@/core/settings'
+import { imgUrl, settings } from '@/core/settings'
 import { text, type Reply } from '@/core/reply'
 
 /**
@@ -12,7 +12,7 @@ export function lessonVideo(lesson: Reply): string {
   if (own) return playable(own)
   const html = text(lesson.video_html_url)
   for (const m of html.matchAll(/<video\b([^>]*)>([\s\S]*?)(<\/video>|$)/gi)) {
-    const src = playable(srcOf(m[1]) || srcOf(/<source\b([^>]*)>/i.exec(m[2])?.[1] ?? ''))
+    const src = playable(fromSite(srcOf(m[1]) || srcOf(/<source\b([^>]*)>/i.exec(m[2])?.[1] ?? '')))
     if (src) return src
   }
   return ''
@@ -21,6 +21,15 @@ export function lessonVideo(lesson: Reply): string {
 function srcOf(attrs: string): string {
   const m = /(?:^|\s)src\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attrs)
   return m ? (m[1] ?? m[2] ?? m[3] ?? '').replace(/&amp;/g, '&') : ''
+}
+
+/**
+ * The fragment is markup of the service's site: an address from its root ("/video/…") is on the
+ * site, not under the file base, which would be put before it a second time.
+ */
+function fromSite(src: string): string {
+  const s = src.trim()
+  return /^\/(?!\/)/.test(s) ? settings.websiteUrl + s : s
 }
 
 /** A relative path gets the file base; only web addresses play. */
