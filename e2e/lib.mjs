@@ -1,5 +1,6 @@
 import { spawn, execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createHash } from 'node:crypto'
 
 /** Debian's chromium on PATH, or the one named by CHROMIUM. */
@@ -142,6 +143,28 @@ export async function showHeldCode(page, mine) {
   const held = screen(page, 'pagesB/user/coupon/coupon_shiyong')
   await held.locator('.sy-code', { hasText: /^\d{12}$/ }).waitFor({ timeout: 5000 })
   return held
+}
+
+/**
+ * What a screen reader must be able to name: controls, fields, tabs, links, pictures and frames. Colour
+ * contrast is the legibility check's, the viewport's zoom lock is the phone apps' own choice, and a
+ * scroll region need not take the focus on a touch screen: those rules stay out.
+ */
+export const nameRules = ['label', 'aria-toggle-field-name', 'select-name', 'aria-required-parent', 'aria-required-children', 'nested-interactive', 'aria-command-name', 'button-name', 'link-name', 'image-alt', 'aria-prohibited-attr', 'frame-title']
+
+let axeSource
+/**
+ * Runs axe-core with `nameRules` on the page as it stands (hidden screens and tabs are left out by axe
+ * itself) and answers one line per element found at fault: `screen: rule: element`, empty when none.
+ */
+export async function unnamedControls(page, screenName) {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  const violations = await page.evaluate(async (rules) => {
+    const r = await window.axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
+    return r.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html })) }))
+  }, nameRules)
+  return violations.flatMap((v) => v.nodes.map((n) => `${screenName}: ${v.id}: ${n.target} ${n.html.slice(0, 160)}`))
 }
 
 /**

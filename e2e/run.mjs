@@ -52,6 +52,7 @@ async function runRoad(browser, baseUrl, file) {
   })
   const started = Date.now()
   try {
+    // a road that does not load fails as that road, not the run
     const road = await import('./' + file)
     allowedConsole = road.allowedConsole ?? []
     await road.default(page, { baseUrl, shot: (n) => page.screenshot({ path: `e2e/out/${name}-${n}.png` }) })

@@ -48,6 +48,14 @@ describe('service HTML cleaning', () => {
     expect(await sanitizeHtml(v)).toBe('')
   })
 
+  it.each([
+    ['without a text of its own, as decoration', '<p><img src="/pic/b.png"></p>', ''],
+    ['with the text the service gave', '<img src="/pic/a.png" alt="海报">', '海报'],
+    ['with an empty text kept empty', '<img src="/pic/a.png" alt="">', ''],
+  ])('leaves a picture %s for a screen reader', async (_name, html, alt) => {
+    expect(parse(await sanitizeHtml(html)).querySelector('img')?.getAttribute('alt')).toBe(alt)
+  })
+
   it('reads the plain words out of markup without running it', () => {
     expect(plainText('<p>一<b>二</b><img src=x onerror="throw 1">三</p>')).toBe('一二三')
   })

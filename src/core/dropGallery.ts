@@ -3,6 +3,7 @@ import { onReachBottom, onShow } from '@/app/page'
 import { usePagedList } from './pagedList'
 import { records, status1001, type Reply } from './reply'
 import { btnCloseDrop, makeDropList, type AppliedFilter, type FilterTable } from './dropFilter'
+import { sayFailure } from './failure'
 
 export interface DropGalleryOptions<T> {
   filters: FilterTable
@@ -36,6 +37,8 @@ export function useDropGallery<T>(o: DropGalleryOptions<T>) {
     async load(page) {
       const asFirst = page === 1 && firstLoad
       const r = await o.ask(page, { ...applied })
+      // a refused page is said and ends the list, as an empty one ends it without a word
+      if (!status1001(r)) sayFailure(r)
       const rows = status1001(r) ? records(r.data) : []
       if (!rows.length) return { items: [], more: false }
       return { items: rows.map(o.row), more: asFirst ? rows.length >= FULL_PAGE : true }

@@ -11,7 +11,10 @@ export function loadSanitizer(): Promise<DOMPurify> {
   if (!purifier) {
     purifier = import('dompurify').then((m) => {
       // without a document the library comes without hooks; `sanitizeHtml` then shows words only
-      if (m.default.isSupported) m.default.addHook('afterSanitizeAttributes', keepInFlow)
+      if (m.default.isSupported) {
+        m.default.addHook('afterSanitizeAttributes', keepInFlow)
+        m.default.addHook('afterSanitizeAttributes', silentPicture)
+      }
       return m.default
     })
     // a failed chunk load is tried again by the next screen
@@ -106,6 +109,14 @@ function keepInFlow(node: Element): void {
     if (v && (beyondScreen(v, axis) || (!picture && BLOCK_HEIGHTS.includes(p) && fixedHeight(v)))) style.removeProperty(p)
   }
   if (!style.cssText.trim()) node.removeAttribute('style')
+}
+
+/**
+ * A picture the service sent without a text of its own would be read out by its address; it is
+ * passed over as decoration instead. A text the service gave is kept.
+ */
+function silentPicture(node: Element): void {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
 }
 
 function asText(html: unknown): string {

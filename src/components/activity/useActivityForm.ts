@@ -72,11 +72,10 @@ export function useActivityForm(kind: FormKind, setup: FormSetup) {
       const fault = setup.fault()
       if (fault) return void (await modal(fault))
       const r = await api(variant.create, setup.fields(getText('user_id'), { hdgou_id: state.hdgou_id, hdmod_id: state.hdmod_id }))
-      // without an answer the form stays as filled, for another tap
+      // the form stays as typed for another tap
       if (noAnswer(r)) return sayFailure(r)
-      const msg = msgOf(r)
       if (!res1001(r)) return void (await modal(failText(r, '系统错误')))
-      await modal(msg || '创建成功')
+      await modal(msgOf(r) || '创建成功')
       if (variant.landing === 'replace') nav.redirectTo(MARKET)
       else nav.navigateTo(MARKET)
     })

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ZHANG = { user_id: 10086, hasLogin: 1 }
 const open = (service: Record<string, Script | Script[]> = {}): Promise<App> => openApp({ route: 'pagesB/anli/anli', storage: ZHANG, service })
@@ -34,9 +35,24 @@ describe('success cases', () => {
     expect(app.find('.lmf')?.textContent?.trim()).toBe('没有更多了')
   })
 
+  it('categories refused without their list say so and ask no cases', async () => {
+    const app = await open({ '/Article/anli_cat': { body: {} } })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
+    expect(asked(app)).toEqual([])
+  })
+
   it('with no categories asks no cases', async () => {
     const app = await open({ '/Article/anli_cat': { body: { list: [] } } })
     expect(asked(app)).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('categories answered with %s offer the footer\'s retry, which lists the first tab', async (_shape, script) => {
+    const app = await open({ '/Article/anli_cat': script })
+    expect(app.find('.lmf')?.textContent?.trim()).toBe('加载失败，点击重试')
+    app.reply('/Article/anli_cat')
+    await app.tapEl(app.find('.lmf'))
+    expect(app.findAll('.al-tab').length).toBeGreaterThan(0)
+    expect(titles(app).length).toBeGreaterThan(0)
   })
 
   it('a transport failure says "系统错误" and the page is asked again from the footer', async () => {

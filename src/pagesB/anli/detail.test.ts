@@ -3,6 +3,7 @@ import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import { settings } from '@/core/settings'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, failureShapes } from '@/testing/failures'
 
 const DETAIL = 'pagesB/anli/detail'
 const ZHANG = { user_id: 10086, hasLogin: 1 }
@@ -50,6 +51,30 @@ describe('case detail: opening', () => {
     fire(current(), 'navigationBarButtonTap', { kind: 'share' })
     await app.flush()
     expect(app.text()).not.toContain('取消分享')
+  })
+})
+
+describe('case detail: failures', () => {
+  it.each(NO_ANSWER)('an article answered with %s offers its retry in place, which shows it; the hot cases still show', async (_shape, script) => {
+    const app = await open({ '/article/anli_info': [script, article()] })
+    expect(app.find('.ad-article')).toBeNull()
+    expect(app.findAll('.cr-title').length).toBeGreaterThan(0)
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.ad-article')).not.toBeNull()
+  })
+
+  it.each(failureShapes({ res: '1002', msg: '您已经点过赞了' }))('a like answered with %s says "%s" and may be tapped again', async (_shape, said, script) => {
+    const app = await open({ '/article/anli_info': article(), '/article/dianzan': [script, { body: { res: 1001, zan: 219 } }] })
+    await app.tapEl(app.find('.ad-zan'))
+    expect(app.lastToast()).toBe(said)
+    expect(app.text()).toContain('218人点赞')
+    await app.tapEl(app.find('.ad-zan'))
+    expect(app.text()).toContain('219人点赞')
+  })
+
+  it('an article refused without msg says the service text', async () => {
+    const app = await open({ '/article/anli_info': { body: { res: 1002 } } })
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { fire, current, nav } from '@/app/nav'
 import type { RecordedCall, Scripted } from '@/testing/fakePlatform'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/anli/vipGoods'
 const gift = (id: number) => ({ goods_id: id, goods_name: '会员礼包 ' + id, original_img: 'https://img.example/gift-' + id + '.jpg', shop_price: '99.00' })
@@ -56,6 +57,19 @@ describe('gift-pack list', () => {
     nav.navigateBack(1)
     await app.flush()
     expect(pagesAsked(app)).toEqual(['1', '2', '3', '3'])
+  })
+
+  it.each(NO_ANSWER)('a first page answered with %s offers the footer\'s retry, which shows the gifts', async (_shape, script) => {
+    const app = await openApp({ route: ROUTE, storage: { user_id: 27 }, service: { '/goods/hotVipSale': [script, byPage] } })
+    expect(app.find('.footer')?.textContent?.trim()).toBe('加载失败，点击重试')
+    await app.tapEl(app.find('.footer'))
+    expect(names(app)).toEqual(['会员礼包 11', '会员礼包 12'])
+  })
+
+  it('a refusal without msg says the service text and ends the list', async () => {
+    const app = await openApp({ route: ROUTE, storage: { user_id: 27 }, service: { '/goods/hotVipSale': { body: { res: 1002 } } } })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
+    expect(app.find('.footer')?.dataset.state).toBe('noMore')
   })
 
   it('asks nothing on reaching the bottom before the first page has come', async () => {

@@ -118,7 +118,9 @@ describe('the pay-then-draw wheel', () => {
   it.each([
     ['refused', { body: { res: 1002, msg: '该订单已抽过奖了' } }, '该订单已抽过奖了'],
     ['without cells', { body: { res: 1001, list: { list_detail: [] } } }, '操作失败，请稍后再试'],
+    ['refused without msg', { body: { res: 1002 } }, '操作失败，请稍后再试'],
     ['without answer', { fail: true }, '网络不给力，请稍后再试~'],
+    ['answered with an HTML error page', { status: 500, text: '<html>502</html>' }, '网络不给力，请稍后再试~'],
   ] as Array<[string, Script, string]>)('a load %s says its message for 3000 ms and leaves no start cell', async (_, load, said) => {
     const app = await open({ [LOAD]: load })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })

@@ -119,15 +119,15 @@ describe('case gallery: paging', () => {
     expect(sent(app).map((s) => s[0])).toEqual(['1', '2', '3'])
   })
 
-  it('a refused page ends the list without a word; a page that got no answer stays retryable', async () => {
-    const app = await open([page(rows(10)), { fail: true }, page(rows(2, 11)), page(null, 1002)])
+  it('a refused page is said and ends the list; a page that got no answer stays retryable', async () => {
+    const app = await open([page(rows(10)), { fail: true }, page(rows(2, 11)), { body: { status: 1002, msg: '暂无更多案例' } }])
     await reachBottom(app)
     expect(footer(app)).toBe('加载失败，点击重试')
     await app.tapEl(app.find('.lmf'))
     expect(app.findAll('.anli-row')).toHaveLength(12)
     await reachBottom(app)
     expect(footer(app)).toBe('没有更多了')
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['暂无更多案例'])
   })
 
   it('a page still on its way for the filter replaced since is dropped', async () => {

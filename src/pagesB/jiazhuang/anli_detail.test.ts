@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
+import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 
 const DETAIL = 'pagesB/jiazhuang/anli_detail'
 const theCase = (o: Record<string, unknown> = {}) => ({
@@ -34,6 +35,18 @@ describe('case detail', () => {
     const app = await open({ status: 1001, data: theCase() })
     await app.tap('免费帮我设计')
     expect(top()?.route).toBe('pagesB/jiazhuang/quote')
+  })
+
+  it.each(NO_ANSWER)('a case answered with %s offers its retry in place, which shows the case', async (_shape, script) => {
+    const app = await openApp({ route: DETAIL, query: { id: 5006 }, service: { '/zhanting/anli_detail': script } })
+    expect(app.text()).not.toContain('所在小区')
+    await retriesInPlace(app, '/zhanting/anli_detail')
+    expect(app.text()).toContain('所在小区：')
+  })
+
+  it('a case refused without msg says the service text', async () => {
+    const app = await openApp({ route: DETAIL, query: { id: 5006 }, service: { '/zhanting/anli_detail': NO_MSG } })
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
   })
 
   it('a refused case says the service\'s words and shows the labels empty', async () => {

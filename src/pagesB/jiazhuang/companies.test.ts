@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App, type OpenOptions } from '@/testing/harness'
 import { current, fire, nav } from '@/app/nav'
 import type { Script, Scripted } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 
 const LIST = 'pagesB/jiazhuang/gongsi_list'
 const DETAIL = 'pagesB/jiazhuang/gongsi_detail'
@@ -125,6 +126,7 @@ describe('company list', () => {
   it.each([
     ['a refusal, said in its message', { body: { code: 1002, msg: '城市暂未开通' } }, '城市暂未开通'],
     ['no answer, said by the gateway', { fail: true }, '网络不给力，请稍后再试~'],
+    ['a refusal without msg, said in the service text', { body: { code: 1002 } }, '操作失败，请稍后再试'],
   ])('a later page meeting %s keeps the list and is asked again', async (_, failure, said) => {
     const app = await openList({ service: { '/zhanting/getshanglist': [rows(5), failure as Script, rows(2, 5)] } })
     await reachBottom(app)
@@ -211,6 +213,17 @@ describe('company home', () => {
     const waiting = await openDetail('202', { gate: new Promise(() => undefined), then: detail({}) })
     for (const line of waiting.findAll('.gd-line')) await waiting.tapEl(line)
     expect(waiting.p.fake.vendor.filter((v) => ['phone.call', 'location.openMap'].includes(v.api))).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('a company answered with %s offers its retry in place, which shows the company', async (_shape, script) => {
+    const app = await openDetail('201', script)
+    await retriesInPlace(app, '/zhanting/getshangdetail')
+    expect(titles(app)).toContain('装修案例')
+  })
+
+  it('a company refused without msg says the service text', async () => {
+    const app = await openDetail('201', NO_MSG)
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
   })
 
   it('says a refused detail and leaves the sections empty', async () => {

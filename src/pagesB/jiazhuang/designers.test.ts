@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
+import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 
 const designer = (i: number) => ({ id: 3100 + i, head_pic: `pic/200/200/设计师${i}.svg`, name: '设计师' + i, chenghao: '主案设计师', good_type: '现代简约', phone: '1393790000' + i })
 const page = (n: number) => ({ body: { status: 1001, msg: '获取成功', data: Array.from({ length: n }, (_, i) => designer(i)) } })
@@ -28,6 +29,12 @@ describe('designer list', () => {
     const app = await openApp({ route: 'pagesB/jiazhuang/stylist', service: { '/zhanting/getShejiList': { gate: new Promise(() => undefined), then: page(1) } } })
     expect(app.lastCall('/zhanting/getShejiList')).toMatchObject({ method: 'GET', callerOrder: ['page', 'store_id', 'timestamp'], fields: { page: '1', store_id: '0' } })
     expect(footer(app)).toBe('上拉加载更多')
+  })
+
+  it('a refused page is said and ends the list', async () => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/stylist', service: { '/zhanting/getShejiList': { body: { status: 1002 } } } })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
+    expect(footer(app)).toBe('没有更多了')
   })
 
   it('keeps a page that got no answer to be asked again from the footer', async () => {
@@ -70,6 +77,22 @@ describe('designer profile', () => {
     expect(app.p.fake.vendor.some((v) => v.api === 'phone.call')).toBe(false)
   })
 
+  it.each(NO_ANSWER)('a profile answered with %s offers its retry in place of the card and still shows the works', async (_shape, script) => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/sty_info', query: { sty_id: 3001 }, service: { '/zhanting/info': script } })
+    expect(app.find('.si-card')).toBeNull()
+    expect(app.findAll('.si-work').length).toBeGreaterThan(0)
+    await retriesInPlace(app, '/zhanting/info')
+    expect(app.find('.si-name')?.textContent).toMatch(/\S/)
+  })
+
+  it.each(NO_ANSWER)('works answered with %s offer the footer\'s retry, which shows them', async (_shape, script) => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/sty_info', query: { sty_id: 3001 }, service: { '/zhanting/getListBySty': script } })
+    expect(footer(app)).toBe('加载失败，点击重试')
+    app.reply('/zhanting/getListBySty')
+    await app.tapEl(app.find('.lmf'))
+    expect(app.findAll('.si-work').length).toBeGreaterThan(0)
+  })
+
   it('电话咨询 calls the designer', async () => {
     const app = await openApp({ route: 'pagesB/jiazhuang/sty_info', query: { sty_id: 3001 } })
     await app.tap('电话咨询')
@@ -93,6 +116,17 @@ describe('designer work', () => {
     expect(app.lastCall('/zhanting/getProImage')).toMatchObject({ method: 'POST', fields: { pro_id: '4001' } })
     await app.tapEl(app.findAll('.spd-pic')[1])
     expect(app.p.fake.vendor.find((v) => v.api === 'media.previewImage')?.args[0]).toEqual({ urls: ['/w/a.jpg', '/w/b.jpg', '/w/c.jpg'], current: 1 })
+  })
+
+  it.each(NO_ANSWER)('pictures answered with %s offer their retry in place, which shows them', async (_shape, script) => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/sty_pro_detail', query: { pro_id: 4001 }, service: { '/zhanting/getProImage': script } })
+    await retriesInPlace(app, '/zhanting/getProImage')
+    expect(app.findAll('.spd-pic').length).toBeGreaterThan(0)
+  })
+
+  it('pictures refused without msg say the service text in the modal', async () => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/sty_pro_detail', query: { pro_id: 4001 }, service: { '/zhanting/getProImage': NO_MSG } })
+    expect(app.modal()).toMatchObject({ content: '操作失败，请稍后再试', showCancel: false })
   })
 
   it('keeps 500 without a window height and says a refusal in a modal with one button', async () => {

@@ -4,6 +4,7 @@ import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { loadRegions } from '@/data'
 import { budgetCells, budgetValue } from './components/decorationHome'
+import { NO_ANSWER, NO_MSG } from '@/testing/failures'
 
 const HOME = 'pagesB/jiazhuang/index'
 const QUOTE = 'pagesB/jiazhuang/quote'
@@ -160,7 +161,8 @@ describe('measurement request', () => {
   it.each<[string, { storage?: Record<string, unknown>; service?: Record<string, Script> }, string]>([
     ['a city without companies', { service: { '/shangjia/wuye_list': { body: { res: 1001, info: [] } } } }, ''],
     ['a refused list', { service: { '/shangjia/wuye_list': { body: { res: 1002, msg: '城市参数错误' } } } }, '城市参数错误'],
-    ['a list lost in transport', { service: { '/shangjia/wuye_list': { fail: true } } }, ''],
+    ['a list lost in transport', { service: { '/shangjia/wuye_list': { fail: true } } }, '网络不给力，请稍后再试~'],
+    ['a list refused without msg', { service: { '/shangjia/wuye_list': { body: { res: 1002 } } } }, '操作失败，请稍后再试'],
     ['a list that is a text', { service: { '/shangjia/wuye_list': { body: { res: 1001, info: '无' } } } }, ''],
   ])('%s offers only "暂无支持物业" and never sends', async (_n, o, said) => {
     const app = await filled(o)
@@ -218,8 +220,7 @@ describe('quote and measurement landing', () => {
     ['1001', { body: { status: 1001 } }, '申请成功', 'success'],
     ['"1001" as a text', { body: { status: '1001', msg: '提交成功' } }, '申请成功', 'success'],
     ['a refusal', { body: { status: 1002, msg: '今日名额已满' } }, '请稍后再试', 'none'],
-    ['HTTP 500', { status: 500, body: { msg: 'error' } }, '请稍后再试', 'none'],
-    ['a reply that is not JSON', { text: '<html>502</html>' }, '请稍后再试', 'none'],
+    ['HTTP 500 with the service\'s record', { status: 500, body: { msg: 'error' } }, '请稍后再试', 'none'],
   ]
 
   it.each(forms.flatMap((f) => answers.map((a) => [f.route, a[0], f, a] as const)))('%s after %s says so and goes back 3000 ms after the reply', async (_r, _a, f, [, answer, said, icon]) => {
@@ -233,12 +234,12 @@ describe('quote and measurement landing', () => {
     expect(app.route()).toBe(HOME)
   })
 
-  it.each(forms.map((f) => [f.route, f] as const))('%s: a reply lost in transport says nothing, stays, and may be sent again', async (_r, f) => {
-    const app = await openForm(f.route, { service: { [f.path]: [{ fail: true }, { body: { status: 1001 } }] } })
+  it.each(forms.flatMap((f) => NO_ANSWER.map(([shape, s]) => [f.route, shape, f, s] as const)))('%s: %s says the network text, stays, and may be sent again', async (_r, _shape, f, script) => {
+    const app = await openForm(f.route, { service: { [f.path]: [script, { body: { status: 1001 } }] } })
     await f.fill(app)
     await app.tap(f.button)
     await app.advance(4000)
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
     expect(app.route()).toBe(f.route)
     await app.tap(f.button)
     expect(app.calls(f.path)).toHaveLength(2)
@@ -266,8 +267,9 @@ describe('whole-house furniture booking', () => {
   }
   const chosen = () => overlay('.qw-sex .qw-on')?.textContent
 
-  it('shows the page without slides when the slide reply is not a list', async () => {
+  it('shows the page without slides when the slide reply is not a list, and says so', async () => {
     const app = await openForm(QUANWU, { service: { '/zhanting/getLunbo': { body: { status: 1001, data: [] } } } })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
     expect(app.find('.qw-carousel')).toBeNull()
     expect(app.text()).toContain('跟你一样选择全屋定制')
     await app.tapEl(app.findAll('.qw-pic')[2])
@@ -327,6 +329,20 @@ describe('whole-house furniture booking', () => {
     expect(app.route()).toBe(QUANWU)
     expect(overlay('.qw-popup')?.style.display).not.toBe('none')
     expect(document.body.querySelector<HTMLInputElement>('.qw-popup input[type="tel"]')?.value).toBe('13838000001')
+  })
+
+  it.each([...NO_ANSWER, ['a record without msg', NO_MSG] as const])('a booking answered with %s says so and keeps the popup with its values for another tap', async (shape, script) => {
+    const app = await booking({ '/zhanting/submitQuanwu': [script, { body: { status: 1001 } }] })
+    await app.type('您的姓氏(选填)', '王')
+    await app.type('请输入手机号(为您提供优质服务)', '13838000001')
+    await app.tap('立即预约')
+    expect(app.lastToast()).toBe(shape === 'a record without msg' ? '操作失败，请稍后再试' : '网络不给力，请稍后再试~')
+    await app.advance(3000)
+    expect(app.route()).toBe(QUANWU)
+    expect(overlay('.qw-popup')?.style.display).not.toBe('none')
+    expect([...document.body.querySelectorAll<HTMLInputElement>('.qw-popup input')].map((i) => i.value)).toEqual(['王', '13838000001'])
+    await app.tap('立即预约')
+    expect(app.lastToast()).toBe('申请成功')
   })
 
   it('closing with the icon sends nothing and keeps what was typed', async () => {

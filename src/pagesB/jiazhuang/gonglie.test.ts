@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire, nav } from '@/app/nav'
 import type { Script, RecordedCall } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 
 const categories = { body: { status: 1001, data: [{ id: 11, cate_name: '装修准备' }, { id: 12, cate_name: '设计灵感' }] } }
 const guide = (id: number) => ({ id, title: '攻略' + id, descript: '摘要' + id, url: 'pic/300x220/' + id + '.svg', extra: 'x' })
@@ -89,6 +90,15 @@ describe('guide list: one list per tab', () => {
     expect(footer(app)).toBe('上拉加载更多')
   })
 
+  it.each(NO_ANSWER)('categories answered with %s say so, and the footer asks them again', async (_shape, script) => {
+    const app = await open(byTab({ 0: [page(guides(2, 1))] }), script)
+    expect(app.lastToast()).toBe('获取攻略失败')
+    expect(footer(app)).toBe('加载失败，点击重试')
+    app.reply('/zhanting/categoryList', categories)
+    await app.tapEl(app.find('.lmf'))
+    expect(titles(app)).toEqual(['攻略1', '攻略2'])
+  })
+
   it('a row opens its guide with gid', async () => {
     const app = await open(byTab({ 0: [page(guides(2, 7))] }))
     await app.tap('攻略8')
@@ -105,5 +115,16 @@ describe('guide detail', () => {
     expect(app.lastCall('/zhanting/gonglue_detail')).toMatchObject({ method: 'GET', fields: { gid: '5107' } })
     for (const s of shown) expect(app.text()).toContain(s)
     expect(app.lastToast()).toBe(toast)
+  })
+
+  it.each(NO_ANSWER)('a guide answered with %s offers its retry in place, which shows the guide', async (_shape, script) => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/gonglie_detail', query: { gid: 5101 }, service: { '/zhanting/gonglue_detail': script } })
+    await retriesInPlace(app, '/zhanting/gonglue_detail')
+    expect(app.find('.gd-title')?.textContent).toMatch(/\S/)
+  })
+
+  it('a guide refused without msg says the service text', async () => {
+    const app = await openApp({ route: 'pagesB/jiazhuang/gonglie_detail', query: { gid: 5107 }, service: { '/zhanting/gonglue_detail': NO_MSG } })
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
   })
 })

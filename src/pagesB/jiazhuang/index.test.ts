@@ -64,20 +64,22 @@ describe('decoration home: guide paging', () => {
   })
 
   it.each([
-    ['an empty first page', { body: { status: 1001, data: [] } }],
-    ['a refused first page', { body: { status: 1002, msg: '暂无攻略' } }],
-    ['a first page whose rows are a text', { body: { status: '1001', data: '无' } }],
-  ])('%s ends the list at once and the bottom never asks again', async (_n, first) => {
+    ['an empty first page', { body: { status: 1001, data: [] } }, []],
+    ['a refused first page', { body: { status: 1002, msg: '暂无攻略' } }, ['暂无攻略']],
+    ['a first page refused without msg', { body: { status: 1002 } }, ['操作失败，请稍后再试']],
+    ['a first page whose rows are a text', { body: { status: '1001', data: '无' } }, []],
+  ])('%s ends the list at once and the bottom never asks again', async (_n, first, said) => {
     const app = await open({ '/zhanting/getListByCategory': first as Script })
     expect(footer(app)).toBe('没有更多了')
     await reachBottom(app)
     expect(app.calls('/zhanting/getListByCategory')).toHaveLength(1)
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(said)
   })
 
-  it('a later page refused ends the list; the rows stay', async () => {
+  it('a later page refused is said and ends the list; the rows stay', async () => {
     const app = await open({ '/zhanting/getListByCategory': [page(1, 2), { body: { status: 1002, msg: '系统繁忙' } }] })
     await reachBottom(app)
+    expect(app.toastTitles()).toEqual(['系统繁忙'])
     expect(footer(app)).toBe('没有更多了')
     expect(titles(app)).toEqual(['攻略1', '攻略2'])
   })

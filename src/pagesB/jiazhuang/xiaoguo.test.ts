@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire, nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 
 const row = (id: number) => ({ id, url: '/sandbox-img/pic/375x280/' + id + '.svg', title: '奶油风客厅 ' + id })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
@@ -82,6 +83,18 @@ describe('rendering detail', () => {
   ])('the carousel is %s tall', async (_what, windowHeight, windowWidth, px) => {
     const app = await detail(pictures, { windowHeight, windowWidth })
     expect(app.find('.xd-slides')?.style.height).toBe(px)
+  })
+
+  it.each(NO_ANSWER)('a rendering answered with %s offers its retry in place, which shows the pictures', async (_shape, script) => {
+    const app = await detail(script)
+    expect(app.find('.xd-quote')).toBeNull()
+    await retriesInPlace(app, '/zhanting/xiaoguo_detail')
+    expect(app.findAll('.xd-pic').length).toBeGreaterThan(0)
+  })
+
+  it('a rendering refused without msg says the service text', async () => {
+    const app = await detail(NO_MSG)
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
   })
 
   it('a refused rendering says its words; the quote button still opens the quote request', async () => {

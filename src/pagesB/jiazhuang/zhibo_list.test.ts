@@ -3,6 +3,7 @@ import { openApp, type App } from '@/testing/harness'
 import { current, fire, nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { settings } from '@/core/settings'
+import { NO_ANSWER } from '@/testing/failures'
 
 const cats = { body: { status: 1001, data: [{ id: 21, cate_name: '工地实景' }] } }
 const room = (live_status: unknown, o: Record<string, unknown> = {}) => ({ id: 6103, room_id: 9, name: '涧西 北欧两居 水电验收', live_status, is_zhibo: 0, fenxiang_img: 'pic/400x400/r.svg', ...o })
@@ -41,6 +42,17 @@ describe('live list: the status table', () => {
   })
 })
 
+describe('live list: its categories', () => {
+  it.each(NO_ANSWER)('categories answered with %s say so, and the footer asks them again', async (_shape, script) => {
+    const app = await open(page([room(101)]), { '/zhanting/zhibo_categoryList': script })
+    expect(app.lastToast()).toBe('获取攻略失败')
+    expect(app.find('.lmf')?.textContent?.trim()).toBe('加载失败，点击重试')
+    app.reply('/zhanting/zhibo_categoryList', cats)
+    await app.tapEl(app.find('.lmf'))
+    expect(app.findAll('.zb-room')).toHaveLength(1)
+  })
+})
+
 describe('live list: replays and paging', () => {
   it('looks the replay up under "加载中..." and opens the player with address and title whole', async () => {
     let release!: () => void
@@ -63,7 +75,9 @@ describe('live list: replays and paging', () => {
 
   it.each([
     ['a refusal says the service\'s words', { body: { status: 1002, msg: '该直播暂无回放' } }, ['该直播暂无回放']],
-    ['a lookup without an answer says nothing more', { fail: true } as Script, []],
+    ['a lookup without an answer says the network text', { fail: true } as Script, ['网络不给力，请稍后再试~']],
+    ['a lookup answered with an HTML error page says the network text', { status: 500, text: '<html>502</html>' } as Script, ['网络不给力，请稍后再试~']],
+    ['a refusal without msg says the service text', { body: { status: 1002 } }, ['操作失败，请稍后再试']],
   ])('%s and stays on the list', async (_what, reply, toasts) => {
     const app = await open(page([room(103)]), { '/zhanting/zhibo_gethui': reply })
     await app.tapEl(app.find('.zb-room'))

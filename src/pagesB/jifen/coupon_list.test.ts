@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG } from '@/testing/failures'
 
 const LIST = 'pagesB/jifen/coupon_list'
 const signedIn = { user_id: 10087, hasLogin: 1 }
@@ -112,6 +113,24 @@ describe('points catalogue: exchangeable goods and failures', () => {
     const app = await open({ service: { '/shangjia/getfenleiList': script as Script } })
     expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
     expect(app.calls('/shangjia/all_goods')).toHaveLength(0)
+  })
+
+  it.each(NO_ANSWER)('categories answered with %s: "系统错误", then the footer asks them again and the goods follow', async (_n, script) => {
+    const app = await open({ service: { '/shangjia/getfenleiList': script, '/shangjia/all_goods': page(goods(3)) } })
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
+    await app.answerModal(true)
+    expect(footer(app)).toBe('加载失败，点击重试')
+    app.reply('/shangjia/getfenleiList', categories)
+    await app.tapEl(app.find('.lmf'))
+    expect(app.findAll('.jc-tab').map((e) => e.textContent)).toEqual(['洛阳特产', '文创好物'])
+    expect(cards(app)).toHaveLength(3)
+  })
+
+  it('a page refused without msg says the service text and ends the list', async () => {
+    const app = await open({ service: { '/shangjia/all_goods': [page(goods(20)), NO_MSG] } })
+    await reachBottom(app)
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
+    expect(footer(app)).toBe('没有更多了')
   })
 
   it('a refused page says why for 3000 ms and ends the list', async () => {

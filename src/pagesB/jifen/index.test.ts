@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav, current, fire } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG } from '@/testing/failures'
 
 const FEES = 'pagesB/jifen/index'
 const signedIn = { user_id: 10087, hasLogin: 1, city: '洛阳市', city_id: 1556 }
@@ -105,6 +106,33 @@ describe('property-fee coupons: paging and the exchange', () => {
     await app.answerModal(false)
     expect(app.calls('/shangjia/jifen_dui')).toHaveLength(2)
     expect(pagesAsked(app)).toEqual(['1'])
+  })
+
+  it.each(NO_ANSWER)('an exchange answered with %s says the result is being confirmed and shows the balance read again', async (_shape, script) => {
+    const app = await open({
+      service: {
+        '/shangjia/jifen_couponList': couponPage([coupon(9101)], false),
+        '/shangjia/jifen_dui': [script, { body: { status: 1, msg: '兑换成功' } }],
+        '/shangjia/aixin_quan': { body: { code: '1001', aixin: '7680', id: 9001, is_show: 1 } },
+      },
+    })
+    expect(app.find('.jw-balance')).toBeNull()
+    await app.tapEl(app.find('.jw-go'))
+    await app.answerModal(true)
+    expect(app.toastTitles()).toContain('兑换结果确认中，请在优惠券中查看')
+    expect(app.toastTitles()).not.toContain('网络不给力，请稍后再试~')
+    expect(app.find('.jw-balance')?.textContent).toBe('当前免单券：7680')
+    await app.tapEl(app.find('.jw-go'))
+    await app.answerModal(true)
+    expect(app.toastTitles()).toContain('兑换成功')
+  })
+
+  it('an exchange refused without msg says the service text', async () => {
+    const app = await open({ service: { '/shangjia/jifen_couponList': couponPage([coupon(9101)], false), '/shangjia/jifen_dui': NO_MSG } })
+    await app.tapEl(app.find('.jw-go'))
+    await app.answerModal(true)
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
+    expect(app.find('.jw-balance')).toBeNull()
   })
 
   it.each([['NaN', 'abc', ''], ['negative', '-20', '']])('a face value that is %s shows no amount', async (_n, shichangmoney, want) => {

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav, current } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG } from '@/testing/failures'
 
 const DUI = 'pagesB/jifen/jifen_dui'
 const signedIn = { user_id: 10087, hasLogin: 1, selectAddressId: 0 }
@@ -44,6 +45,25 @@ describe('points exchange: the good and its address', () => {
     nav.navigateTo('/' + DUI + '?dui_id=1&item_id=2')
     await app.flush()
     expect(app.modal()).toMatchObject({ content: '商品已下架', showCancel: false })
+    await app.answerModal(true)
+    expect(app.route()).toBe('pages/tabBar/home/home')
+  })
+
+  it.each(NO_ANSWER)('a good answered with %s offers its retry in place and stays; the retry shows it', async (_shape, script) => {
+    const app = await open({ service: { '/shangjia/load_goods': script } })
+    expect(app.find('.jd')).toBeNull()
+    expect(app.modal()).toBeUndefined()
+    expect(app.route()).toBe(DUI)
+    app.reply('/shangjia/load_goods', detail())
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('洛阳水席礼盒')
+  })
+
+  it('a good refused without msg says the service text, then back', async () => {
+    const app = await openApp({ route: 'pages/tabBar/home/home', storage: signedIn, service: { '/shangjia/load_goods': NO_MSG } })
+    nav.navigateTo('/' + DUI + '?dui_id=1&item_id=2')
+    await app.flush()
+    expect(app.modal()).toMatchObject({ content: '操作失败，请稍后再试', showCancel: false })
     await app.answerModal(true)
     expect(app.route()).toBe('pages/tabBar/home/home')
   })
@@ -106,12 +126,26 @@ describe('points exchange: the exchange', () => {
     expect(app.calls('/cart/dui_goods')).toHaveLength(0)
   })
 
-  it('no answer to the exchange: the network toast, the note kept, the screen stays', async () => {
-    const app = await open({ service: { '/cart/dui_goods': { fail: true } } })
+  it.each(NO_ANSWER)('an exchange answered with %s says the result is being confirmed, keeps the note and shows the balance read again', async (_shape, script) => {
+    const app = await open({ service: { '/cart/dui_goods': script, '/shangjia/aixin_quan': { body: { code: 1001, aixin: 2680, id: 9001, is_show: 1 } } } })
     await app.type('选填：填写内容与卖家达成一致', '放门卫')
     await confirmExchange(app)
-    expect(app.toastTitles()).toContain('网络不给力，请稍后再试~')
+    expect(app.toastTitles()).toContain('兑换结果确认中，请在订单中查看')
+    expect(app.toastTitles()).not.toContain('网络不给力，请稍后再试~')
+    expect(app.lastCall('/shangjia/aixin_quan')?.fields).toMatchObject({ user_id: '10087' })
+    expect(app.find('.jd-balance')?.textContent).toBe('当前免单券2680')
+    expect(app.modal()).toBeUndefined()
     expect(app.route()).toBe(DUI)
     expect((app.find('.co-note input') as HTMLInputElement).value).toBe('放门卫')
+  })
+
+  it('an exchange refused without msg says the service text in the modal, then goes back', async () => {
+    const app = await openApp({ route: 'pages/tabBar/home/home', storage: signedIn, service: { '/shangjia/load_goods': detail(), '/goods/payment': anAddress, '/cart/dui_goods': NO_MSG } })
+    nav.navigateTo('/' + DUI + '?dui_id=8102&item_id=51011')
+    await app.flush()
+    await confirmExchange(app)
+    expect(app.modal()).toMatchObject({ content: '操作失败，请稍后再试', showCancel: false })
+    await app.answerModal(true)
+    expect(app.route()).toBe('pages/tabBar/home/home')
   })
 })

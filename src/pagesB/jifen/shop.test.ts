@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav, current, fire } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG, failureShapes } from '@/testing/failures'
 
 const SHOP = 'pagesB/jifen/shop'
 const signedIn = { user_id: 10087, hasLogin: 1, city_id: 1556 }
@@ -89,6 +90,31 @@ describe('points mall home: the gauge and the claim', () => {
     expect(shown(refused)).toBe('0')
   })
 
+  it.each(NO_ANSWER)('a claim answered with %s says the result is being confirmed and reads the gauge again', async (_shape, script) => {
+    const app = await open({ service: { '/shangjia/aixin_quan': [standing(10000), standing(0)], '/shangjia/jifen_dui': script } })
+    await app.tap('点击领取')
+    await app.tapEl(app.find('.js-reward-pic'))
+    expect(app.toastTitles()).toContain('领取结果确认中，请在优惠券中查看')
+    expect(app.toastTitles()).not.toContain('网络不给力，请稍后再试~')
+    expect(app.calls('/shangjia/aixin_quan')).toHaveLength(2)
+    await app.advance(600)
+    expect(shown(app)).toBe('0')
+  })
+
+  it.each(failureShapes({ code: 1002, msg: '城市未开通' }))('a standing answered with %s says "%s" and keeps the gauge', async (shape, said, script) => {
+    const app = await open({ service: { '/shangjia/aixin_quan': script } })
+    if (shape.startsWith('a record') || shape.startsWith('its own')) expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    else expect(app.toastTitles()).toContain(said)
+    expect(shown(app)).toBe('0')
+  })
+
+  it('a claim refused without msg says the service text', async () => {
+    const app = await open({ service: { '/shangjia/aixin_quan': standing(10000), '/shangjia/jifen_dui': NO_MSG } })
+    await app.tap('点击领取')
+    await app.tapEl(app.find('.js-reward-pic'))
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
+  })
+
   it('signed out: the message, then the sign-in screen after 1000 ms with this screen to return to, and no call', async () => {
     const app = await open({ storage: { user_id: '' } })
     expect(app.toastTitles()).toContain('您还未登录，请先去登录')
@@ -143,6 +169,13 @@ describe('points mall home: the goods', () => {
     await app.tapEl(app.find('.lmf'))
     expect(pagesAsked(app)).toEqual(['1', '2', '2'])
     expect(app.findAll('.pg-card')).toHaveLength(22)
+  })
+
+  it.each([...NO_ANSWER, ['a record without msg', NO_MSG] as const])('a first page answered with %s offers the footer\'s retry, which shows the goods', async (_shape, script) => {
+    const app = await open({ service: { '/shangjia/goods_aixin': [script, page(goods(2))] } })
+    expect(app.find('.lmf')?.textContent?.trim()).toBe('加载失败，点击重试')
+    await app.tapEl(app.find('.lmf'))
+    expect(app.findAll('.pg-card')).toHaveLength(2)
   })
 
   it('the shortcuts and the banner reach their screens; the rules list the points by name', async () => {

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire, nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG, failureShapes } from '@/testing/failures'
 
 const DESK = 'pagesB/jingjiren/jingji-index'
 const DETAIL = 'pagesB/jingjiren/jingji-housedetail'
@@ -43,6 +44,11 @@ describe('agent desk', () => {
     const app = await openApp({ route: DESK, storage: { ...AGENT, ...LUOYANG }, service: { '/jingjiren/jing_user': { body: { error: 1002, msg: '用户不存在' } } } })
     expect(app.toastTitles()).toContain('用户不存在')
     expect(app.find('.jd-count')!.textContent).toBe('推荐人数 人')
+  })
+
+  it.each(failureShapes({ error: 1002, msg: '用户不存在' }))('a summary answered with %s says "%s"', async (_shape, said, script) => {
+    const app = await openApp({ route: DESK, storage: { ...AGENT, ...LUOYANG }, service: { '/jingjiren/jing_user': script } })
+    expect(app.toastTitles()).toContain(said)
   })
 
   it('with no stored city asks with an empty city, stores the default and reloads for it on the next show', async () => {
@@ -174,6 +180,19 @@ describe('project detail', () => {
     const app = await openDetail({ '/jingjiren/housedetail': { body: { res: 1002, msg: '楼盘不存在' } } })
     expect(app.toastTitles()).toContain('楼盘不存在')
     expect(app.findAll('.hd-promo')).toHaveLength(0)
+  })
+
+  it.each(NO_ANSWER)('a detail answered with %s offers its retry in place, which shows the project', async (_shape, script) => {
+    const app = await openDetail({ '/jingjiren/housedetail': script })
+    expect(app.find('.hd')).toBeNull()
+    app.reply('/jingjiren/housedetail')
+    await app.tap('加载失败，点击重试')
+    expect(app.find('.hd-title')?.textContent).toMatch(/\S/)
+  })
+
+  it('a detail refused without msg says the service text', async () => {
+    const app = await openDetail({ '/jingjiren/housedetail': NO_MSG })
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
   })
 
   it('the title-bar button opens the share sheet with the project link and Back closes it first', async () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
+import { NO_ANSWER, NO_MSG } from '@/testing/failures'
 
 const DESK = 'pagesB/jingjiren/guwen-index'
 const DETAIL = 'pagesB/jingjiren/guwen-detail'
@@ -44,6 +45,16 @@ describe('adviser desk', () => {
     expect(app.route()).toBe('pagesB/user/login/login')
     expect(app.get('preUrl')).toBe(back)
     expect(app.calls().filter((c) => c.path.startsWith('/jingjiren/'))).toHaveLength(0)
+  })
+
+  it.each([
+    ['the desk', DESK, '/jingjiren/guindex', '.gw-row'],
+    ['the log', LOG + '?kehu_id=501', '/jingjiren/logSelect', '.gl-row'],
+  ])('a refusal of %s is said and ends the list', async (_n, route, path, rowSel) => {
+    const app = await openApp({ route, storage: ADVISER, service: { [path]: [{ body: { res: 1002, msg: '无权查看' } }] } })
+    expect(app.toastTitles()).toEqual(['无权查看'])
+    expect(app.findAll(rowSel)).toHaveLength(0)
+    expect(footer(app)).toContain('没有更多')
   })
 
   it('a row opens its lead', async () => {
@@ -95,6 +106,30 @@ describe('lead detail', () => {
     await app.tap('提交', { exact: true })
     expect(app.modal()?.content).toBe('客户已转出')
     expect(app.find('.gd-count')?.textContent).toBe('2/100')
+  })
+
+  it.each([
+    ...NO_ANSWER.map(([shape, s]) => [shape, '系统错误', s] as const),
+    ['a record without msg', '操作失败，请稍后再试', NO_MSG] as const,
+  ])('a note answered with %s says "%s" and keeps the note for another tap', async (_shape, said, script) => {
+    const app = await openApp({ route: DETAIL, query: { id: 501 }, storage: ADVISER, service: { '/jingjiren/addlog': [script, { body: { res: 1001, msg: '添加成功' } }] } })
+    await app.type('增加日志', '跟进')
+    await app.tap('提交', { exact: true })
+    expect(app.modal()?.content).toBe(said)
+    await app.answerModal(true)
+    expect(app.find('.gd-count')?.textContent).toBe('2/100')
+    await app.tap('提交', { exact: true })
+    expect(app.lastToast()).toBe('添加成功')
+  })
+
+  it.each(NO_ANSWER)('a load answered with %s offers its retry in place, which shows the lead', async (_shape, script) => {
+    const app = await openApp({ route: DETAIL, query: { id: 501 }, storage: ADVISER, service: { '/jingjiren/guxiukehu': script } })
+    expect(app.find('.gd')).toBeNull()
+    expect(app.modal()).toBeUndefined()
+    app.reply('/jingjiren/guxiukehu')
+    await app.tap('加载失败，点击重试')
+    expect(app.calls('/jingjiren/guxiukehu')).toHaveLength(2)
+    expect(app.find('.gd-name')?.textContent).toMatch(/\S/)
   })
 
   it('a reply without the lead says 系统错误', async () => {

@@ -14,6 +14,22 @@ const reach = async (app: App) => {
   await app.flush()
 }
 
+describe('agent customers: failures', () => {
+  it.each<[string, string, Script]>([
+    ['a page without its list', '操作失败，请稍后再试', { body: { z_nums: 7 } }],
+    ['a bare list', '网络不给力，请稍后再试~', { body: [] }],
+  ])('%s says "%s" and ends the list', async (_n, said, script) => {
+    const app = await openApp({ route: KEHU, storage: AGENT, service: { '/jingjiren/jingkehulist': script } })
+    expect(app.toastTitles()).toEqual([said])
+    expect(names(app)).toEqual([])
+  })
+
+  it('an empty page ends the list without a word', async () => {
+    const app = await openApp({ route: KEHU, storage: AGENT, service: { '/jingjiren/jingkehulist': { body: { kehulist: [] } } } })
+    expect(app.toastTitles()).toEqual([])
+  })
+})
+
 describe("agent's customers", () => {
   it('shows six of seven leads, then the seventh, then the end after the third request', async () => {
     const app = await openApp({ route: KEHU, storage: AGENT })

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
+import { failureShapes } from '@/testing/failures'
 
 const DESK = 'pagesB/jingjiren/jingji-index'
 const DETAIL = 'pagesB/jingjiren/jingji-housedetail'
@@ -62,6 +63,29 @@ describe('recommendation', () => {
     const app = await openApp({ route: TUIJIAN, storage: AGENT, device: { windowHeight: 700 } })
     expect(app.find('.tj')!.style.height).toBe('700px')
   })
+})
+
+describe('a lead that fails', () => {
+  const forms = [
+    ['recommendation', TUIJIAN, '/jingjiren/jingtuijian', '请填写客户姓名', '确认推荐'],
+    ['appointment', YUYUE, '/jingjiren/jingyuyue', '请填写姓名', '预约'],
+  ] as const
+  it.each(forms.flatMap(([form, ...rest]) => failureShapes({ res: 1006, msg: '该客户已被推荐过该楼盘' }).map(([shape, said, script]) => [form, shape, said, ...rest, script] as const)))(
+    '%s, %s: says "%s", keeps what was typed and may be sent again',
+    async (_form, _shape, said, route, path, nameField, button, script) => {
+      const app = await openApp({ route, storage: AGENT, service: { [path]: [script, { body: { res: '1001', msg: '提交成功' } }] } })
+      await fill(app, '李娜', '13800000000', nameField)
+      await app.type('备注...', '周末看房')
+      await app.tap(button)
+      expect(app.lastToast()).toBe(said)
+      await app.advance(3000)
+      expect(app.stack()).toEqual([route])
+      expect(app.findAll('input').map((e) => (e as HTMLInputElement).value)).toEqual(expect.arrayContaining(['李娜', '13800000000']))
+      expect((app.find('textarea') as HTMLTextAreaElement).value).toBe('周末看房')
+      await app.tap(button)
+      expect(app.calls(path)).toHaveLength(2)
+    },
+  )
 })
 
 describe('appointment', () => {

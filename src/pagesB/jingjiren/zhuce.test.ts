@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, failureShapes } from '@/testing/failures'
 
 const ZHUCE = 'pagesB/jingjiren/zhuce'
 const LOGIN = 'pagesB/user/login/login'
@@ -171,6 +172,27 @@ describe('agent registration: submit', () => {
     expect(app.lastToast()).toBe('验证码错误')
     expect(value(app, '短信验证码')!.value).toBe('12')
     expect(app.get('quanminjj')).toBeUndefined()
+  })
+
+  it.each(failureShapes({ res: 1002, msg: '验证码错误' }))('a registration answered with %s says "%s" and keeps every entry for another tap', async (_shape, said, script) => {
+    const app = await open({ user: user({ realname: '王晓洛', mobile: '13838000001' }), service: { '/jingjiren/zhuce': [script, { body: { res: 10001, msg: '注册成功' } }] } })
+    await pickRole(app, '经纪人')
+    await app.type('短信验证码', '123456')
+    await app.tap('确认注册')
+    expect(app.lastToast()).toBe(said)
+    expect([value(app, '请填写姓名')!.value, value(app, '短信验证码')!.value]).toEqual(['王晓洛', '123456'])
+    expect(app.get('quanminjj')).toBeUndefined()
+    await app.tap('确认注册')
+    expect(app.lastToast()).toBe('注册成功')
+  })
+
+  it.each(NO_ANSWER)('an account load answered with %s offers its retry in place, which fills the form', async (_shape, script) => {
+    const app = await open({ user: script })
+    expect(app.find('.zc')).toBeNull()
+    app.reply('/user/getInfo2', user({ realname: '王晓洛', mobile: '13838000001' }))
+    await app.tap('加载失败，点击重试')
+    expect(value(app, '请填写姓名')!.value).toBe('王晓洛')
+    expect(value(app, '请填写手机号')!.value).toBe('13838000001')
   })
 
   it('Back from the adviser desk shows the form, which reloads nothing', async () => {

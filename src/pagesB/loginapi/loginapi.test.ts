@@ -52,13 +52,15 @@ describe('partner sign-in link', () => {
     expect(app.text()).toContain('你好测试登陆页面')
   })
 
-  it.each<[string, Script]>([
-    ['a transport failure', { fail: true }],
-    ['a body that is not JSON', { text: '<html>502</html>' }],
-  ])('%s shows nothing', async (_n, answer) => {
+  it.each<[string, string, Script]>([
+    ['a transport failure', '网络不给力，请稍后再试~', { fail: true }],
+    ['a body that is not JSON', '网络不给力，请稍后再试~', { text: '<html>502</html>' }],
+    ['a refusal without msg', '操作失败，请稍后再试', { body: { status: 1002 } }],
+  ])('%s says "%s", stores nothing and stays', async (_n, said, answer) => {
     const app = await openApp({ route: PARTNER, query: link, service: { '/tessaro/register': answer } })
     expect(app.errors).toEqual([])
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual([said])
+    expect(app.get('user_id')).toBeUndefined()
     expect(app.route()).toBe(PARTNER)
   })
 

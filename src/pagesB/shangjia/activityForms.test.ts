@@ -59,6 +59,12 @@ describe('the coupon list', () => {
     expect(app.calls('/shangjia/add_kansale')).toEqual([])
   })
 
+  it.each(NO_ANSWER)('a coupon list answered with %s says the network text and keeps the empty entry', async (_shape, script) => {
+    const app = await openApp({ route: KAN, storage: MERCHANT, service: { '/shangjia/bushd_kan': script } })
+    expect(app.toastTitles()).toEqual(['网络不给力，请稍后再试~'])
+    expect(options(app)).toEqual([''])
+  })
+
   it('shows "暂无可用优惠券" for no coupons; choosing it leaves the price empty and the coupon unchosen', async () => {
     const app = await openApp({ route: 'pagesB/shangjia/add_choujiang?hdgou_id=9601&hdmod_id=306', storage: MERCHANT, service: { '/shangjia/bushd_chou': { body: { res: 1001, info: [] } } } })
     expect(shownCoupon(app)).toBe('暂无可用优惠券')
@@ -120,13 +126,20 @@ describe('creating an activity', () => {
     expect(value(app, 'nameValue')).toBe('一分钱抽招牌菜')
   })
 
-  it.each(NO_ANSWER)('says a create call that got %s instead of staying silent, and keeps the form', async (_n, lost) => {
-    const app = await openApp({ route: 'pagesB/shangjia/add_choujiang?hdgou_id=9601&hdmod_id=306', storage: MERCHANT, service: { '/shangjia/add_chousale': lost } })
+  it.each(NO_ANSWER)('says a create call answered with %s instead of staying silent, and keeps every entry', async (_shape, script) => {
+    const app = await openApp({ route: 'pagesB/shangjia/add_choujiang?hdgou_id=9601&hdmod_id=306', storage: MERCHANT, service: { '/shangjia/add_chousale': script } })
     await fillAll(app, LOTTERY_ENTRIES)
     await app.tap('确认')
     expect(app.lastToast()).toBe('网络不给力，请稍后再试~')
     expect(app.modal()).toBeUndefined()
     expect(value(app, 'nameValue')).toBe('一分钱抽招牌菜')
+  })
+
+  it('a create call refused without msg says "系统错误" in the modal', async () => {
+    const app = await openApp({ route: 'pagesB/shangjia/add_choujiang?hdgou_id=9601&hdmod_id=306', storage: MERCHANT, service: { '/shangjia/add_chousale': { body: { res: 1002 } } } })
+    await fillAll(app, LOTTERY_ENTRIES)
+    await app.tap('确认')
+    expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
   })
 
   it('counts the description by the cursor the box reports', async () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG, failureShapes } from '@/testing/failures'
 
 const ROUTE = 'pagesB/shangjia/fensi'
 const OWNER = { user_id: 10086, hasLogin: true }
@@ -103,6 +104,47 @@ describe('fans summary and chart', () => {
     expect(app.modal()).toMatchObject({ content: '暂无权限', showCancel: false })
     expect(tabs(app)).toHaveLength(3)
     expect(chartTitle(app)).toBe(false)
+  })
+})
+
+describe('fans failures', () => {
+  it.each(failureShapes({ code: '1', msg: '暂无权限' }))('a summary answered with %s says "%s" and draws no chart', async (shape, said, script) => {
+    const app = await open({ '/user/getFensi': script, '/user/get_my_first_team': page([]) })
+    if (shape === 'a record without msg' || shape === 'its own msg') expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    else expect(app.toastTitles()).toContain(said)
+    expect(chartTitle(app)).toBe(false)
+  })
+
+  it.each(failureShapes({ res: 1004, msg: '该用户已是掌柜或以上' }))('an upgrade answered with %s says "%s" and reloads nothing', async (_shape, said, script) => {
+    const app = await open({ '/user/getFensi': summary(), '/user/get_my_first_team': page([row(1)]), '/user/levelUp': script })
+    await app.tapEl(app.find('.fs-up'))
+    await app.answerModal(true)
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    await app.answerModal(true)
+    expect(app.calls('/user/getFensi')).toHaveLength(1)
+  })
+
+  it.each(NO_ANSWER)('a look-up or a binding answered with %s says the network text and keeps the dialog with its code', async (_shape, script) => {
+    const app = await open({ '/user/getFensi': summary({ shangji: [] }), '/user/get_my_first_team': page([]), '/user/selectYqcode': script, '/index/bindingRecommender': script }, { user_id: 10088, hasLogin: true })
+    await app.tap('绑定归属')
+    await app.type('请输入邀请码', 'LY8K2Q')
+    await app.tapEl(app.find('.fs-search'))
+    expect(app.toastTitles().at(-1)).toBe('网络不给力，请稍后再试~')
+    await app.tap('确认归属')
+    expect(app.toastTitles().at(-1)).toBe('网络不给力，请稍后再试~')
+    expect(app.find('.fs-overlay')?.style.display).not.toBe('none')
+    expect((app.find('.fs-input') as HTMLInputElement).value).toBe('LY8K2Q')
+  })
+
+  it('a refusal without msg of the look-up and of the binding says the service text', async () => {
+    const app = await open({ '/user/getFensi': [summary({ shangji: [] })], '/user/get_my_first_team': page([]), '/user/selectYqcode': NO_MSG, '/index/bindingRecommender': NO_MSG }, { user_id: 10088, hasLogin: true })
+    await app.tap('绑定归属')
+    await app.type('请输入邀请码', 'LY8K2Q')
+    await app.tapEl(app.find('.fs-search'))
+    expect(app.toastTitles().at(-1)).toBe('操作失败，请稍后再试')
+    await app.tap('绑定归属')
+    await app.tap('确认归属')
+    expect(app.toastTitles().filter((t) => t === '操作失败，请稍后再试')).toHaveLength(2)
   })
 })
 
@@ -218,5 +260,14 @@ describe('invitations', () => {
     expect(app.text()).toContain('升级时间：2026-11-02')
     await app.tapEl(app.find('.fa-phone'))
     expect(app.p.fake.vendor.at(-1)).toMatchObject({ api: 'phone.call', args: ['13937900002'] })
+  })
+
+  it.each<[string, string, Script]>([
+    ['a page without its rows', '操作失败，请稍后再试', { body: {} }],
+    ['a bare list', '网络不给力，请稍后再试~', { body: [] }],
+  ])('%s says "%s" and ends the list', async (_n, said, script) => {
+    const app = await open({ '/user/get_my_activity': script }, OWNER, 'pagesB/shangjia/fensi_activity?id=10086')
+    expect(app.toastTitles()).toEqual([said])
+    expect(app.find('.lmf')?.dataset.state).toBe('noMore')
   })
 })

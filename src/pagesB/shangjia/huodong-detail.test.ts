@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { current } from '@/app/nav'
+import { current, nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 
 const DETAIL = 'pagesB/shangjia/huodong-detail'
 const ZHANG = { user_id: 10086, hasLogin: 1, wanzhu: 2, roleid: 1 }
@@ -28,6 +29,26 @@ describe('template detail', () => {
     expect(app.lastToast()).toBe('模板已下架')
     expect(foot(app)).toBe('该功能暂不支持')
     expect((app.find('.hd-btn') as HTMLButtonElement).disabled).toBe(true)
+  })
+
+  it.each(NO_ANSWER)('a template answered with %s offers its retry in place, which shows it', async (_shape, script) => {
+    const app = await open({ '/shangjia/bushd_mod_detail': script })
+    await retriesInPlace(app, '/shangjia/bushd_mod_detail')
+    expect(foot(app)).toBeTruthy()
+  })
+
+  it('a template shown stays shown when a later show gets no answer, and says so', async () => {
+    const app = await open({ '/shangjia/bushd_mod_detail': [info(), { fail: true }] })
+    nav.navigateTo('/pagesB/shangjia/huodong')
+    await app.flush()
+    await app.back()
+    expect(app.toastTitles()).toContain('网络不给力，请稍后再试~')
+    expect(foot(app)).toBe('立即购买')
+  })
+
+  it('a template refused without msg says the service text', async () => {
+    const app = await open({ '/shangjia/bushd_mod_detail': NO_MSG })
+    expect(app.lastToast()).toBe('操作失败，请稍后再试')
   })
 
   it('buying while signed out: the toast, then the sign-in screen in place of the detail with it as return route', async () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { current, fire } from '@/app/nav'
+import { NO_ANSWER, retriesInPlace } from '@/testing/failures'
 
 const LIST = 'pagesB/shangjia/order'
 const DETAIL = 'pagesB/shangjia/order-detail'
@@ -40,21 +41,25 @@ describe('coupon orders', () => {
     expect(badges(app)).toEqual([])
   })
 
-  it('after one tab ended, another pages on; a refused or failed page ends without a word', async () => {
+  it('after one tab ended, another pages on; a refused page is said and ends, one without an answer offers the footer\'s retry', async () => {
     const app = await openApp({
       route: LIST, storage: MERCHANT,
-      service: { '/shangjia/bushd_order_list': [{ body: { res: 1002, msg: '无权查看' } }, page(order(7, 0, 0)), { fail: true }] },
+      service: { '/shangjia/bushd_order_list': [{ body: { res: 1002, msg: '无权查看' } }, page(order(7, 0, 0)), { fail: true }, page()] },
     })
     expect(app.find('.lmf')?.dataset.state).toBe('noMore')
+    expect(app.toastTitles()).toEqual(['无权查看'])
     await app.tap('待付款', { within: app.find('.so-tabs')! })
     expect(app.find('.lmf')?.dataset.state).toBe('more')
     fire(current(), 'reachBottom')
     await app.flush()
     expect(app.lastCall('/shangjia/bushd_order_list')?.fields).toMatchObject({ type: '1', page: '2' })
-    expect(app.find('.lmf')?.dataset.state).toBe('noMore')
+    expect(app.find('.lmf')?.textContent?.trim()).toBe('加载失败，点击重试')
     expect(app.findAll('.so-card')).toHaveLength(1)
-    expect(app.toastTitles()).toEqual([])
+    expect(app.toastTitles()).toEqual(['无权查看'])
     expect(app.modal()).toBeUndefined()
+    await app.tapEl(app.find('.lmf'))
+    expect(app.lastCall('/shangjia/bushd_order_list')?.fields).toMatchObject({ type: '1', page: '2' })
+    expect(app.find('.lmf')?.dataset.state).toBe('noMore')
   })
 
   it('sends a merchant without a complete account to the sign-in screen in its place, storing no return', async () => {
@@ -95,6 +100,17 @@ describe('coupon order detail', () => {
     expect(app.text()).toContain('数量 2')
     await app.tap('联系用户')
     expect(app.p.fake.vendor.filter((v) => v.api === 'phone.call').map((v) => v.args)).toEqual([['13838000001']])
+  })
+
+  it.each(NO_ANSWER)('a detail answered with %s offers its retry in place, which shows the order', async (_shape, script) => {
+    const app = await openApp({ route: DETAIL, query: { order_id: 2001 }, storage: MERCHANT, service: { '/shangjia/bushd_order_detail': script } })
+    await retriesInPlace(app, '/shangjia/bushd_order_detail')
+    expect(app.find('.od-buyer')?.textContent).toMatch(/\S/)
+  })
+
+  it('a detail refused without msg says the service text', async () => {
+    const app = await open({ res: 1002 })
+    expect(app.toastTitles()).toEqual(['操作失败，请稍后再试'])
   })
 
   it('a refused detail toasts its msg and has no number to call', async () => {

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { firstMissing, startingForm, type ProfileForm } from './components/profileForm'
+import { NO_ANSWER, failureShapes } from '@/testing/failures'
 
 const ROUTE = 'pagesB/shangjia/shangjia_profile'
 const OWNER = { user_id: 10086, hasLogin: true }
@@ -16,7 +17,7 @@ const field = (app: App, name: string) => app.find(`[data-field="${name}"]`) as 
 
 describe('merchant profile states', () => {
   it.each([
-    ['nothing loaded', { fail: true } as Script, '请完善资料', true, '审核中'],
+    ['nothing loaded yet', { gate: new Promise<void>(() => undefined), then: info({ status: 1 }) } as Script, '请完善资料', true, '审核中'],
     ['no profile yet', { body: { res: '1001', info: { status: '暂无', nickname: '李雪' } } } as Script, '请完善资料', false, '提交审核'],
     ['under review', info({ status: 0 }), '审核中(不可编辑)', true, '审核中'],
     ['approved', info({ status: '1' }), '已通过(可修改提交审核)', false, '提交审核'],
@@ -39,6 +40,25 @@ describe('merchant profile states', () => {
     const app = await open({ body: { res: 1002, msg: '请先登录' } })
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '请先登录', duration: 3000 })
     expect(field(app, 'realNameValue').readOnly).toBe(true)
+  })
+})
+
+describe('merchant profile failures', () => {
+  it.each(NO_ANSWER)('a load answered with %s offers its retry in place, which shows the record', async (_shape, script) => {
+    const app = await open([script, info({ status: 1 })])
+    expect(app.find('[data-field="realNameValue"]')).toBeNull()
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(field(app, 'realNameValue').value).toBe(RECORD.store_name)
+  })
+
+  it.each(failureShapes({ res: 1003, msg: '资料有误' }))('a submission answered with %s says "%s" and keeps the form open for another tap', async (_shape, said, script) => {
+    const app = await open(info({ status: 1 }), { '/shangjia/update_shangjia': [script, { body: { res: '1001', msg: '提交成功' } }] })
+    await app.tap('提交审核')
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })
+    expect(field(app, 'realNameValue').readOnly).toBe(false)
+    expect(app.find('.state-line')?.textContent).toBe('已通过(可修改提交审核)')
+    await app.tap('提交审核')
+    expect(app.calls('/shangjia/update_shangjia')).toHaveLength(2)
   })
 })
 
@@ -158,6 +178,16 @@ describe('merchant profile submission', () => {
 })
 
 describe('store rename', () => {
+  it.each(failureShapes({ res: 1002, msg: '名称已被使用' }))('a rename answered with %s says "%s" and stays with the name typed', async (_shape, said, script) => {
+    const app = await openApp({ route: 'pagesB/shangjia/setting-name', storage: OWNER, service: { '/shangjia/changeStoreName': script } })
+    await app.type('请输入商家名称', '真不同水席园')
+    await app.tap('确认修改')
+    expect(app.lastToast()).toBe(said)
+    await app.advance(1000)
+    expect(app.route()).toBe('pagesB/shangjia/setting-name')
+    expect((app.find('input') as HTMLInputElement).value).toBe('真不同水席园')
+  })
+
   it('opened without a name it refuses to send; a typed name is sent and the screen goes back', async () => {
     const app = await openApp({ route: 'pages/tabBar/user/user', storage: OWNER })
     const { nav } = await import('@/app/nav')

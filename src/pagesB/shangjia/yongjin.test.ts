@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER } from '@/testing/failures'
 
 const ROUTE = 'pagesB/shangjia/yongjin'
 const OWNER = { user_id: 10086, hasLogin: true }
@@ -32,6 +33,20 @@ describe('commission screen', () => {
     expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: '用户不存在', duration: 2000 })
     expect(app.findAll('.yj-label').map((e) => e.textContent)).toEqual(['总商家余额', '已返商家余额', '未返商家余额'])
     expect(app.find('.yj-total')?.textContent).toBe('')
+  })
+
+  it.each(NO_ANSWER)('a summary answered with %s offers its retry in place of the figures; the withdrawals still show', async (_shape, script) => {
+    const app = await openApp({ route: ROUTE, storage: OWNER, service: { '/user/yongjin': script, '/user/tixianRecod': rows(2) } })
+    expect(app.find('.yj-total')).toBeNull()
+    expect(app.findAll('.yj-row')).toHaveLength(2)
+    app.reply('/user/yongjin', summary(1))
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.yj-total')?.textContent).toBe('838.2')
+  })
+
+  it('a summary refused without msg says the service text', async () => {
+    const app = await openApp({ route: ROUTE, storage: OWNER, service: { '/user/yongjin': { body: { res: 1002 } } } })
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
   })
 
   it('without withdrawals it shows the heading and "noMore"; pages follow on reaching the bottom', async () => {

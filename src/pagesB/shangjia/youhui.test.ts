@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
+import { NO_ANSWER, failureShapes } from '@/testing/failures'
 
 const LIST = 'pagesB/shangjia/youhui'
 const FORM = 'pagesB/shangjia/add_youhui'
@@ -78,6 +79,15 @@ describe('the coupon list', () => {
     expect(names(app)).toEqual(before.slice(1))
   })
 
+  it.each(failureShapes({ res: 1002, msg: '优惠券不存在或已删除' }))('a deletion answered with %s says "%s", then lists page 1 again', async (_shape, said, script) => {
+    const app = await openApp({ route: LIST, storage: MERCHANT, service: { '/shangjia/delete_quan': script } })
+    await app.tapEl(app.find('.yh-del'))
+    await app.answerModal(true)
+    expect(app.modal()).toMatchObject({ content: said, showCancel: false })
+    await app.answerModal(true)
+    expect(app.calls('/shangjia/busmg_couponlist').map((c) => c.fields.page)).toEqual(['1', '1'])
+  })
+
   it('sends a signed-out merchant to the sign-in screen on top, back to the hub, without a call', async () => {
     const app = await openApp({ route: LIST, storage: { user_id: '' } })
     expect(app.stack()).toEqual([LIST, 'pagesB/user/login/login'])
@@ -131,6 +141,55 @@ describe('the coupon form', () => {
     expect(app.lastCall('/shangjia/busmg_addcoupon')?.fields).toMatchObject({ dateStart: '2026-12-15', dateEnd: '2027-01-15', is_youxiaotian: '1', bili: '20' })
     expect((app.find('input[placeholder="例:洗车券(最多10个字)"]') as HTMLInputElement).value).toBe('水席券')
     expect(app.stack()).toEqual([FORM + '?uid=10086'])
+  })
+
+  it('a refusal without msg says the service text and keeps the form', async () => {
+    const app = await open()
+    await fill(app, '水席券')
+    app.reply('/shangjia/busmg_addcoupon', { body: { res: 1002 } })
+    await app.tap('确认添加')
+    expect(app.modal()).toMatchObject({ content: '操作失败，请稍后再试', showCancel: false })
+    await app.answerModal(true)
+    expect((app.find('input[placeholder="例:洗车券(最多10个字)"]') as HTMLInputElement).value).toBe('水席券')
+  })
+
+  describe.each(NO_ANSWER)('a coupon sent and answered with %s', (_shape, script) => {
+    const sentAndLost = async (list: Parameters<App['reply']>[1]) => {
+      const app = await openApp({ route: LIST, storage: MERCHANT, now: new Date(2026, 11, 15, 10) })
+      await app.tap('添加优惠券')
+      await fill(app, '水席券')
+      app.reply('/shangjia/busmg_addcoupon', script)
+      app.reply('/shangjia/busmg_couponlist', list)
+      await app.tap('确认添加')
+      expect(app.toastTitles()).toContain('优惠券添加结果确认中，请稍后在列表中查看')
+      expect(app.toastTitles()).not.toContain('网络不给力，请稍后再试~')
+      return app
+    }
+
+    it('finds it among the newest coupons: "添加成功", then back to the list', async () => {
+      const app = await sentAndLost({ body: { res: 1001, info: [coupon(9, { name: '水席券', menkan: '满300可用', shichangmoney: '66.00' }), coupon(8)] } })
+      expect(app.modal()).toMatchObject({ content: '添加成功', showCancel: false })
+      await app.answerModal(true)
+      expect(app.route()).toBe(LIST)
+    })
+
+    it('does not find it: says so and keeps the form for another tap', async () => {
+      const app = await sentAndLost({ body: { res: 1001, info: [coupon(8, { name: '水席券', menkan: '满100可用' })] } })
+      expect(app.modal()).toMatchObject({ content: '未查到该优惠券，可再次提交', showCancel: false })
+      await app.answerModal(true)
+      expect(app.route()).toBe(FORM)
+      expect((app.find('input[placeholder="例:洗车券(最多10个字)"]') as HTMLInputElement).value).toBe('水席券')
+      app.reply('/shangjia/busmg_addcoupon', { body: { res: 1001, msg: '添加成功' } })
+      await app.tap('确认添加')
+      expect(app.calls('/shangjia/busmg_addcoupon')).toHaveLength(2)
+    })
+
+    it('cannot read the list either: stays with the form, no failure said', async () => {
+      const app = await sentAndLost(script)
+      expect(app.modal()).toBeUndefined()
+      expect(app.route()).toBe(FORM)
+      expect((app.find('textarea') as HTMLTextAreaElement).value).toBe('大厅堂食')
+    })
   })
 
   it('says the first failed check and sends nothing', async () => {

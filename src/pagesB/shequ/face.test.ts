@@ -51,15 +51,18 @@ describe('face photo', () => {
     expect(released(app)).toHaveLength(2)
   })
 
-  it.each<[string, Script]>([
-    ['a body that is not JSON', { text: '<html>502</html>' }],
-    ['a transfer failure', { fail: true }],
-  ])('%s: said, the photo let go, the screen stays', async (_, reply) => {
+  // a transfer failure is said by the gateway in the platform's words
+  it.each<[string, Script, string | undefined]>([
+    ['a body that is not JSON', { text: '<html>502</html>' }, '网络不给力，请稍后再试~'],
+    ['a transfer failure', { fail: true }, undefined],
+    ['a refusal without msg', { body: { code: 1 } }, '上传失败'],
+  ])('%s: said, the photo let go, the screen stays', async (_, reply, said) => {
     const app = await open(reply)
     await app.tap('拍照录入人脸', { exact: true })
     expect(app.errors).toEqual([])
     expect(app.lastToast()).not.toBe('上传成功')
     expect(app.lastToast()).toBeTruthy()
+    if (said) expect(app.lastToast()).toBe(said)
     expect(released(app)).toHaveLength(1)
     await app.advance(2000)
     expect(app.route()).toBe(FACE)

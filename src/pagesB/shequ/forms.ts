@@ -3,7 +3,9 @@ import { platform } from '@/platform'
 import { onLoad } from '@/app/page'
 import { nav } from '@/app/nav'
 import { api, toast, uploadFile, type FieldValue, type Fields } from '@/core/tui'
-import { code0, code0Strict, isRecord, msgOf, rec, text, type Reply } from '@/core/reply'
+import { code0, code0Strict, rec, text, type Reply } from '@/core/reply'
+import { noAnswer, sayFailure } from '@/core/failure'
+import { useLoadFrame } from '@/core/loadFrame'
 import { looseMobile } from '@/core/mobile'
 import { holdFor, useSubmitGuard } from '@/core/submitGuard'
 import { HOME } from './community'
@@ -56,34 +58,13 @@ export async function uploadPhoto(o: { count: number; extra: Record<string, Fiel
 }
 
 /**
- * The saved record an edit or detail screen shows: its `data`, or undefined after a refusal
- * (its `msg` said) or no answer ("系统错误"), when the form stays empty.
- */
-export async function loadRecord(path: string, id: string): Promise<Reply | undefined> {
-  const r = await api(path, { id })
-  if (r === undefined || !isRecord(r)) {
-    void platform().ui.modal({ content: '系统错误', showCancel: false })
-    return undefined
-  }
-  if (!code0(r)) {
-    toast(msgOf(r), 3000)
-    return undefined
-  }
-  return rec(r.data)
-}
-
-/**
  * Sends a save; only `code` equal to the number 0 is success: the toast, and 1500 ms later a
- * fresh community home in place of the form (the caller's guard stays busy until then). A refusal
- * says its `msg` and the form stays as typed.
+ * fresh community home in place of the form (the caller's guard stays busy until then). A refusal,
+ * or a reply the service never gave, is said and the form stays as typed.
  */
 export async function saveAndLand(path: string, fields: Fields, success: string): Promise<void> {
   const r = await api(path, fields)
-  if (!code0Strict(r)) {
-    // no answer, or one that is no record, would otherwise leave the tap unanswered
-    toast(isRecord(r) ? msgOf(r) : '系统错误', 3000)
-    return
-  }
+  if (!code0Strict(r)) return sayFailure(r, 3000)
   toast(success, 2000)
   await holdFor(1500)
   nav.redirectTo(HOME)
@@ -91,17 +72,23 @@ export async function saveAndLand(path: string, fields: Fields, success: string)
 
 /**
  * The frame of a form family's screen: which mode it is in, the id from the query (edit, detail),
- * the saved record loaded once into the form, and the guards of the save and of the photo.
+ * the saved record loaded once into the form (its retry in place when no readable answer came; a
+ * refusal says its `msg` and leaves the form empty), and the guards of the save and of the photo.
  */
 export function useRecordForm(mode: FormMode, load: { path: string; apply: (d: Reply) => void }) {
   const state = reactive({ id: '' })
-  onLoad(async (query) => {
+  const frame = useLoadFrame()
+  onLoad((query) => {
     if (mode === 'new') return
     state.id = text(query.id)
-    const d = await loadRecord(load.path, state.id)
-    if (d) load.apply(d)
+    void frame.load(async () => {
+      const r = await api(load.path, { id: state.id })
+      if (noAnswer(r)) return false
+      if (!code0(r)) return sayFailure(r, 3000)
+      load.apply(rec(r.data))
+    })
   })
-  return { state, isNew: mode === 'new', readOnly: mode === 'detail', guard: useSubmitGuard(), photoGuard: useSubmitGuard() }
+  return { state, frame, isNew: mode === 'new', readOnly: mode === 'detail', guard: useSubmitGuard(), photoGuard: useSubmitGuard() }
 }
 
 /**

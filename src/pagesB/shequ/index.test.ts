@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER } from '@/testing/failures'
 
 const HOME = 'pagesB/shequ/index'
 const SIGNED_IN = { user_id: 10086, hasLogin: 1, city: '洛阳市' }
@@ -118,14 +119,34 @@ describe('community home: the tiles', () => {
     expect(app.stack()).toEqual([HOME, route])
   })
 
-  it('a failed first load leaves the empty record: the face tile asks for real-name, the tiles for a company', async () => {
-    const app = await open(undefined, SIGNED_IN, { '/user/getInfo2': { fail: true }, '/shequ/getHomeBanners': { text: '<html>' } })
+  it.each(NO_ANSWER)('a first load answered with %s offers its retry in place of gates that would mislead; the retry opens the tiles', async (_shape, script) => {
+    const app = await open(undefined, SIGNED_IN, { '/user/getInfo2': script, '/shequ/getHomeBanners': { text: '<html>' } })
     expect(app.errors).toEqual([])
-    expect(head(app)).toBe('(待确认)物业待完善')
+    expect(app.find('.sq-head')).toBeNull()
+    app.reply('/user/getInfo2', user(READY))
+    await app.tapEl(app.find('.load-frame-retry'))
     await tile(app, '邀请访客')
-    expect(app.lastToast()).toBe('请先完善物业信息')
-    await tile(app, '人脸识别')
-    expect(app.modal()?.content).toBe('请先实名认证')
+    expect(app.route()).toBe('pagesB/shequ/fangke-record')
+  })
+
+  it('a reply without a user keeps the record shown and says so', async () => {
+    const app = await open(undefined, SIGNED_IN, { '/user/getInfo2': [user(READY), { body: { error: 1002 } }] })
+    nav.navigateTo('/pagesB/jifen/index')
+    await app.flush()
+    nav.navigateBack()
+    await app.flush()
+    expect(app.toastTitles()).toContain('操作失败，请稍后再试')
+    expect(head(app)).toContain('洛阳恒安物业服务有限公司')
+  })
+
+  it('a later show without an answer keeps the record shown and says so', async () => {
+    const app = await open(undefined, SIGNED_IN, { '/user/getInfo2': [user(READY), { fail: true }] })
+    nav.navigateTo('/pagesB/jifen/index')
+    await app.flush()
+    nav.navigateBack()
+    await app.flush()
+    expect(app.toastTitles()).toContain('网络不给力，请稍后再试~')
+    expect(head(app)).toContain('洛阳恒安物业服务有限公司')
   })
 
   it('a late reply of an earlier show never replaces the newer record', async () => {

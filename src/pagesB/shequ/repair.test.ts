@@ -3,6 +3,7 @@ import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { hourText } from '@/core/dateTime'
 import { presetHour, repairFault, visitWindow, type RepairForm } from './repair'
+import { NO_ANSWER, NO_MSG } from '@/testing/failures'
 
 const NEW = 'pagesB/shequ/baoxiu'
 const EDIT = 'pagesB/shequ/baoxiu-edit'
@@ -83,6 +84,17 @@ describe('repair save', () => {
     expect(app.stack()).toEqual([NEW])
   })
 
+  it.each([...NO_ANSWER, ['a refusal without msg', NO_MSG] as const])('%s: said for 3 s, the form stays as typed for another tap', async (shape, script) => {
+    const app = await open(NEW, { '/shequ/addBaoxiu': [script, { body: { code: 0 } }] })
+    await fill(app)
+    await app.tap('保存上传')
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: shape === 'a refusal without msg' ? '操作失败，请稍后再试' : '网络不给力，请稍后再试~', duration: 3000 })
+    await app.advance(3000)
+    expect(app.stack()).toEqual([NEW])
+    await app.tap('保存上传')
+    expect(app.lastToast()).toBe('添加成功')
+  })
+
   it('the picker offers year, month, day and hour, and a pick is sent in "yyyy-MM-dd HH"', async () => {
     const app = await open(NEW, { '/shequ/addBaoxiu': { body: { code: 0 } } }, new Date(2026, 11, 30, 7, 30))
     await fill(app)
@@ -121,6 +133,14 @@ describe('repair edit and detail', () => {
     expect(sent.callerOrder?.slice(0, 2)).toEqual(['id', 'realname'])
     expect(sent.fields).toMatchObject({ id: '7', shangmentime: '2026-12-31 14', guzhangdes: '卫生间下水堵塞', guzhangimg: '' })
     expect(app.lastToast()).toBe('修改成功')
+  })
+
+  it.each(NO_ANSWER)('a detail answered with %s offers its retry in place, which shows the request', async (_shape, script) => {
+    const app = await open(DETAIL, { '/shequ/getBaoxiu': script }, NOW, { id: 7 })
+    expect(app.text()).not.toContain(REQUEST.desc)
+    app.reply('/shequ/getBaoxiu', { body: { code: 0, data: REQUEST } })
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.findAll('input').map((i) => (i as HTMLInputElement).value)).toContain(REQUEST.dizhi)
   })
 
   it('the detail is read-only without a button, with the fee notice and the stored photo', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { nav } from '@/app/nav'
 import type { Script } from '@/testing/fakePlatform'
+import { NO_ANSWER, failureShapes } from '@/testing/failures'
 
 const SET = 'pagesB/shequ/user-set'
 const SIGNED_IN = { user_id: 10086, hasLogin: 1, city: '洛阳市', city_id: 1556 }
@@ -121,6 +122,23 @@ describe('resident binding: the form', () => {
     expect(app.find('.submit')).toBeNull()
     expect(values(app).slice(2)).toEqual(['洛阳市', '洛阳恒安物业服务有限公司', '洛龙区开元大道88号3栋2单元501'])
     expect(app.lastCall('/user/getInfo2')?.fields).toMatchObject({ user_id: '10086', is_ios: '0' })
+  })
+
+  it.each(failureShapes({ res: 1002, msg: '该物业暂不接受绑定' }))('a binding answered with %s says "%s" for 3 s, and the form and the address stay', async (_shape, said, script) => {
+    const app = await open(UNBOUND, { '/shequ/user_set': script })
+    await app.type('请输入详细住址', '洛龙区开元大道88号')
+    await app.tap('提交', { exact: true })
+    expect(app.p.fake.toasts.at(-1)).toMatchObject({ title: said, duration: 3000 })
+    expect(app.find('.submit')).not.toBeNull()
+    expect(values(app).at(-1)).toBe('洛龙区开元大道88号')
+  })
+
+  it.each(NO_ANSWER)('a record load answered with %s offers its retry in place, which opens the form', async (_shape, script) => {
+    const app = await open(null, { '/user/getInfo2': script })
+    expect(app.find('.submit')).toBeNull()
+    app.reply('/user/getInfo2', user(UNBOUND))
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect(app.find('.submit')).not.toBeNull()
   })
 
   it('refused: the service\'s words for 3 s, the form and the address stay', async () => {

@@ -4,6 +4,7 @@ import type { Script } from '@/testing/fakePlatform'
 import { current, fire } from '@/app/nav'
 import { minuteText } from '@/core/dateTime'
 import { passFault, passWindows, type PassForm } from './visitor'
+import { NO_ANSWER, NO_MSG } from '@/testing/failures'
 
 const NEW = 'pagesB/shequ/fangke'
 const EDIT = 'pagesB/shequ/fangke-edit'
@@ -119,7 +120,8 @@ describe('visitor pass save', () => {
   it.each<[string, Script, string]>([
     ['"0" as text fails a save', { body: { code: '0', msg: '邀请未保存' } }, '邀请未保存'],
     ['a refusal', { body: { code: 1, msg: '访客时间冲突' } }, '访客时间冲突'],
-    ['no answer', { fail: true }, '系统错误'],
+    ['a refusal without msg', NO_MSG, '操作失败，请稍后再试'],
+    ...NO_ANSWER.map(([shape, s]) => [shape, s, '网络不给力，请稍后再试~'] as [string, Script, string]),
   ])('%s: said for 3 s, the form stays as typed', async (_, reply, said) => {
     const app = await open(NEW, { ...uploaded, '/shequ/addFangke': reply })
     await fill(app)
@@ -147,18 +149,22 @@ describe('visitor pass edit and detail', () => {
     expect(app.lastToast()).toBe('修改成功')
   })
 
-  it.each<[string, Script, () => unknown]>([
-    ['a refusal says its msg', { body: { code: 1, msg: '邀请不存在' } }, () => '邀请不存在'],
-    ['no answer shows "系统错误"', { fail: true }, () => undefined],
-  ])('a failed load: %s, and the empty form answers "请输入姓名"', async (_, reply, said) => {
+  it.each<[string, Script, string]>([
+    ['a refusal says its msg', { body: { code: 1, msg: '邀请不存在' } }, '邀请不存在'],
+    ['a refusal without msg says the service text', NO_MSG, '操作失败，请稍后再试'],
+  ])('a refused load: %s, and the empty form answers "请输入姓名"', async (_, reply, said) => {
     const app = await openApp({ route: EDIT, query: { id: 31 }, storage: SIGNED_IN, service: { '/shequ/getFangke': reply } })
-    if (said()) expect(app.lastToast()).toBe(said())
-    else {
-      expect(app.modal()).toMatchObject({ content: '系统错误', showCancel: false })
-      await app.answerModal(true)
-    }
+    expect(app.lastToast()).toBe(said)
     await app.tap('保存上传')
     expect(app.lastToast()).toBe('请输入姓名')
+  })
+
+  it.each(NO_ANSWER)('a load answered with %s offers its retry in place of the form, which loads the pass', async (_shape, script) => {
+    const app = await openApp({ route: EDIT, query: { id: 31 }, storage: SIGNED_IN, service: { '/shequ/getFangke': script } })
+    expect(app.text()).not.toContain('保存上传')
+    app.reply('/shequ/getFangke', { body: { code: 0, data: PASS } })
+    await app.tapEl(app.find('.load-frame-retry'))
+    expect((app.find('input[placeholder="请输入姓名"]') as HTMLInputElement).value).toBe('李文静')
   })
 
   it('the detail shows the pass greyed and read-only, without a button, and its photo opens nothing', async () => {

@@ -1,6 +1,7 @@
 import { nav } from '@/app/nav'
 import { api, toast, type Fields } from '@/core/tui'
 import { status1001, text, type Reply } from '@/core/reply'
+import { noAnswer, sayFailure } from '@/core/failure'
 import { holdFor } from '@/core/submitGuard'
 import { siteUrl } from '@/core/settings'
 
@@ -41,12 +42,13 @@ export const layoutText = (picked: Array<{ text?: unknown } | undefined>): strin
 /**
  * Sends one lead of the quote or measurement form and leaves: "申请成功" on 1001, else
  * "请稍后再试" (never the service's own words), and back one screen 3000 ms after the reply
- * whatever it said. Call it inside the form's submit guard, which stays busy until the screen
- * has gone. No answer at all says nothing and stays, so the user can send again.
+ * whatever the service said. Call it inside the form's submit guard, which stays busy until the
+ * screen has gone. A reply the service never gave (no answer, an HTTP error page, a body that is
+ * not JSON) is said and the form stays as typed, so the user can send again.
  */
 export async function sendLead(path: string, fields: Fields): Promise<void> {
   const r = await api(path, fields)
-  if (r === undefined) return
+  if (noAnswer(r)) return sayFailure(r, 3000)
   if (status1001(r)) toast('申请成功', 3000, true)
   else toast('请稍后再试', 3000)
   await holdFor(3000)

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { api, toast, type FieldValue } from '@/core/tui'
 import { msgOf, res1001, text } from '@/core/reply'
+import { sayFailure } from '@/core/failure'
 import { getText } from '@/core/storage'
 import { looseMobile } from '@/core/mobile'
 import { holdFor, useSubmitGuard } from '@/core/submitGuard'
@@ -19,7 +20,8 @@ export interface LeadOptions {
 
 /**
  * A lead for a housing project, a recommended buyer or a booked visit: its checks in order, one
- * request per tap, the service's message and the landing on success; a refused one keeps the form.
+ * request per tap, the service's message and the landing on success; a refused or unanswered one
+ * says so and keeps the form.
  */
 export function useLeadForm(o: LeadOptions) {
   const form = reactive({ house_id: '', house_title: '', name: '', mobile: '', desc: '' })
@@ -39,8 +41,8 @@ export function useLeadForm(o: LeadOptions) {
     if (o.date) fields.value = o.date()
     fields.house_id = form.house_id
     const r = await api(o.path, fields)
-    if (r === undefined) return
-    if (!res1001(r)) return toast(msgOf(r), 3000)
+    // a refusal, and a reply the service never gave, keep the form as typed
+    if (!res1001(r)) return sayFailure(r, 3000)
     toast(msgOf(r), 1000)
     await holdFor(2000)
     o.after(form.house_id)
