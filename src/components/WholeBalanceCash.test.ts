@@ -30,7 +30,7 @@ describe('a whole-balance withdrawal that fails', () => {
   it.each(NO_ANSWER)('an application that got %s is never called failed: it is being confirmed and the balance is read again', async (_n, lost) => {
     const app = await open({ [CARD]: [card(), card('0.00')], [APPLY]: lost })
     await app.tap('确认提现')
-    expect(app.toastTitles()).toContain('提现结果确认中')
+    expect(app.toastTitles()).toContain('提现结果确认中，请在提现记录中查看')
     expect(app.toastTitles().some((t) => t.includes('失败'))).toBe(false)
     expect(app.calls(CARD)).toHaveLength(2)
     expect(shownBalance(app)).toBe('0.00')

@@ -14,6 +14,8 @@ import FailureCodeRead from './fixtures/FailureCodeRead.vue'
 import NextPageRead from './fixtures/NextPageRead.vue'
 import SilentFailure from './fixtures/SilentFailure.vue'
 import LeavesForm from './fixtures/LeavesForm.vue'
+import EmptyListAnswer from './fixtures/EmptyListAnswer.vue'
+import OwnDialog from './fixtures/OwnDialog.vue'
 
 vi.mock('@/core/reply', async (original) => (await import('./probe')).probeReplyTests(await original()))
 
@@ -66,6 +68,13 @@ describe('the suite names the case of a broken screen', () => {
     const cases = await casesOf(LeavesForm)
     expect(cases[caseName(route, 'a body that is not JSON')]).toEqual(['tapping "保存": left the screen for pages/tabBar/user/user after /user/add_address got no answer'])
     expect(cases[caseName(route, 'an empty record')]).toEqual([])
+  })
+
+  it.each([
+    ['a dialog the screen draws itself as said', OwnDialog],
+    ['an empty list as the answer of a call whose answer is a list', EmptyListAnswer],
+  ] as const)('takes %s', async (_, screen) => {
+    expect(failing(await casesOf(screen))).toEqual([])
   })
 
   it('points at the line of the screen that failed', async () => {

@@ -184,8 +184,11 @@ interface Mark {
   dialogs: Set<Element>
 }
 
+/** Dialogs a screen draws itself (a result card over the screen), named as dialogs for a screen reader. */
+const ownDialogs = (app: App) => [...app.screen().querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')].filter(shown)
+
 function markOf(app: App): Mark {
-  return { toasts: app.p.fake.toasts.length, modals: app.p.fake.modals.length, calls: app.p.fake.calls.length, dialogs: new Set(openOverlays()) }
+  return { toasts: app.p.fake.toasts.length, modals: app.p.fake.modals.length, calls: app.p.fake.calls.length, dialogs: new Set([...openOverlays(), ...ownDialogs(app)]) }
 }
 
 /**
@@ -198,6 +201,7 @@ function saidSince(app: App, m: Mark): boolean {
   if (f.toasts.slice(m.toasts).some((t) => t.icon !== 'loading' && !emptyToast(t))) return true
   if (f.modals.slice(m.modals).some((x) => !emptyModal(x))) return true
   if (openOverlays().some((o) => !m.dialogs.has(o) && o.matches('.van-dialog') && !blank(pageText(o)))) return true
+  if (ownDialogs(app).some((o) => !m.dialogs.has(o) && !blank(pageText(o)))) return true
   return pageText(app.screen()).includes(LOAD_FAILED)
 }
 
@@ -277,6 +281,8 @@ export async function runCase(route: string, shapeName: ShapeName, round = 0): P
   const codes = shape.codes ? codeRound(route, round) : null
   const query = await openQuery(route)
   const guarded = new WeakSet<RecordedCall>()
+  // a call whose own answer is a list is answered, not failed, by an empty one: nothing to say
+  const emptyAnswers = new WeakSet<RecordedCall>()
   // submissions up to this turn were not started by the tap being looked at (one may never end)
   let lastTurn = submissionTurns()
   const formCall = () => [...submissionsRunning()].some((t) => t > lastTurn)
@@ -310,6 +316,10 @@ export async function runCase(route: string, shapeName: ShapeName, round = 0): P
       if (codes) return sandboxAnswer(sandbox, call)
       if (payload) return successReply(call, payload, sandbox)
       const s = shape.script
+      if (shapeName === 'a bare list') {
+        const own = sandboxAnswer(sandbox, call)
+        if ('body' in own && Array.isArray(own.body)) emptyAnswers.add(call)
+      }
       return s && (typeof s === 'function' ? s(call) : s)
     }
     const everyCall: Script | undefined = scripted
@@ -339,7 +349,7 @@ export async function runCase(route: string, shapeName: ShapeName, round = 0): P
   const owes = (m: Mark, left: boolean) => {
     if (!shape.fails || !app) return
     // a call whose reply the app never looks at (a client id saved, a read counted) owes no word; an upload's always is
-    const sent = app.p.fake.calls.slice(m.calls).filter((x) => guarded.has(x) || x.bodyKind === 'multipart' || readsReply(x.path))
+    const sent = app.p.fake.calls.slice(m.calls).filter((x) => !emptyAnswers.has(x) && (guarded.has(x) || x.bodyKind === 'multipart' || readsReply(x.path)))
     if (!sent.length) return
     const form = sent.find((x) => guarded.has(x))
     if (left && form && shape.fails === 'unanswered') c.note(`${c.doing}: left the screen for ${current()?.route ?? 'nothing'} after ${form.path} got no answer`)
@@ -350,6 +360,7 @@ export async function runCase(route: string, shapeName: ShapeName, round = 0): P
     if (!app) return c.faults
     const opened = markOf(app)
     opened.toasts = opened.modals = opened.calls = 0
+    opened.dialogs = new Set()
     await step(async () => {
       for (const ms of [1000, 2000, 3000]) await app!.advance(ms)
     })
