@@ -131,7 +131,7 @@ describe('the app id and version in the committed projects', () => {
   })
 
   it.each([
-    ['the settings file', readFileSync('src/core/settings.ts', 'utf8'), expect.objectContaining({ versionName: expect.stringMatching(/^\d+\.\d+/) })],
+    ['the settings file', readFileSync('src/settings.ts', 'utf8'), expect.objectContaining({ versionName: expect.stringMatching(/^\d+\.\d+/) })],
     ['two fields', "  versionName: '2.0.3',\n  versionCode: 203,\n", { versionName: '2.0.3', versionCode: 203 }],
     ['a computed version', "  versionName: pkg.version,\n  versionCode: 203,\n", null],
   ])('reads the app version from %s', (_what, source, version) => {

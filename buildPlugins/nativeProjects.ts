@@ -1,7 +1,7 @@
 /**
  * What a sync writes into the committed Android and iOS projects beside the web bundle: the
  * app's id and version, which the wrapper's own sync leaves as they were when the projects were
- * made. The version is the one the app reports to the update check (src/core/settings.ts).
+ * made. The version is the one the app reports to the update check (src/settings.ts).
  */
 export interface AppStamp {
   appId: string

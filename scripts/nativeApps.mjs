@@ -21,8 +21,8 @@ async function load(module) {
 
 async function appVersion() {
   const { readAppVersion } = await load('buildPlugins/nativeProjects.ts')
-  const version = readAppVersion(readFileSync(at('src/core/settings.ts'), 'utf8'))
-  if (!version) throw new Error('src/core/settings.ts no longer names versionName and versionCode as this script reads them')
+  const version = readAppVersion(readFileSync(at('src/settings.ts'), 'utf8'))
+  if (!version) throw new Error('src/settings.ts no longer names versionName and versionCode as this script reads them')
   return version
 }
 

@@ -10,7 +10,9 @@ import './app/startup'
 const inWrapper = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
 
 if (inWrapper) {
+  // storage is read whole before the shell starts, so the first screen sees what was stored
   import('./platform/native')
-    .then((m) => m.startNative('#app'))
+    .then((m) => m.nativePlatform())
+    .then((p) => startShell(p, '#app'))
     .catch((e) => console.error('velmora: the phone layer could not start', e))
 } else startShell(webPlatform(), '#app')

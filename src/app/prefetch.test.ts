@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { prefetchGroup, resetPrefetch } from './prefetch'
 import { loadsWithoutMap, overrideScreen, screenFiles } from './screens'
-import { appConfig } from './config'
+import { appConfig } from '@/core/appConfig'
 import { defineComponent } from 'vue'
 
 /** A stand-in tab screen that names the pictures its first screen shows. */

@@ -1,7 +1,7 @@
 import { screenFiles, screenLoader } from './screens'
-import { appConfig } from './config'
+import { appConfig } from '@/core/appConfig'
 import { warmTab, warmsAtFirstTap } from './warmStart'
-import { prebuildTab } from './nav'
+import { prebuildTab } from '@/core/nav'
 import { fetchPicture } from '@/core/pictureAhead'
 
 /**

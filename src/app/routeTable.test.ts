@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
-import { routeTable } from './routeTable'
-import { appConfig, needAuthRoutes, routeEntry } from './config'
+import { routeTable } from '@/core/routeTable'
+import { appConfig, needAuthRoutes, routeEntry } from '@/core/appConfig'
 import { screenFiles, screenLoader } from './screens'
 
 const SRC = resolve(__dirname, '..')

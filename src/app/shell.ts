@@ -1,8 +1,8 @@
 import { createApp, watch, type App as VueApp } from 'vue'
 import { setPlatform, type Platform } from '@/platform'
 import App from './App.vue'
-import { nav, navState, resetNav, whenTabCreated } from './nav'
-import { appConfig, routeEntry } from './config'
+import { nav, navState, resetNav, whenTabCreated } from '@/core/nav'
+import { appConfig, routeEntry } from '@/core/appConfig'
 import { runLaunchHooks } from './launch'
 import { prefetchGroup, prefetchGroups } from './prefetch'
 import { warmStart, warmTab } from './warmStart'
@@ -75,11 +75,22 @@ export function startShell(p: Platform, el: Element | string, o: { launch?: bool
   // a tab tapped later for the first time sends its calls ahead too, while it is being built
   whenTabCreated(o.warm !== false ? warmTab : () => undefined)
   const unwatchPictures = typeof document === 'undefined' ? () => undefined : watchPictures(document)
+  // a platform that draws its own status bar (the phone apps) follows the screen on top; the web
+  // build has none, and its first screen carries none of the rules
+  let stopBar = () => undefined as void
+  let stopped = false
+  if (p.statusBar) {
+    void import('./statusBar').then((m) => {
+      if (!stopped) stopBar = m.followTopScreen(p)
+    })
+  }
   app.mount(el)
   if (o.launch !== false) runLaunchHooks(p)
   return {
     app,
     unmount() {
+      stopped = true
+      stopBar()
       stopWatch()
       stopPrefetch()
       unwatchPictures()

@@ -1,23 +1,28 @@
-import { warmUpHome } from '@/pages/tabBar/home/components/homeCalls'
-import { warmUpMe } from '@/pages/tabBar/user/components/meCalls'
-
 /**
  * Screens whose calls go out before the screen is built: the screen's own calls (with
- * `warm: true`) then take those replies. A screen listed here sends the same calls as its own
- * steps, from one list both use.
+ * `warm: true`) then take those replies. A screen declares them in a `firstCalls.ts` beside it
+ * (`export const firstCalls: FirstCalls = { route, atStart | atFirstTap }`), sending the same
+ * calls as its own steps from one list both use; the shell reads the declarations and names no
+ * screen itself.
  */
-
-/** The route the app opens on: its calls leave while the app starts. */
-const atStart: Record<string, () => void> = {
-  'pages/tabBar/home/home': warmUpHome,
+export interface FirstCalls {
+  route: string
+  /** the app opens on the route: its calls leave while the app starts */
+  atStart?: () => void
+  /**
+   * a tab before its first visit: its calls leave while the phone is idle after start (`ahead`),
+   * or at the latest while the tapped tab is being built, so it shows with its data at once
+   */
+  atFirstTap?: (ahead: boolean) => void
 }
 
-/**
- * A tab before its first visit: its calls leave while the phone is idle after start (`ahead`), or
- * at the latest while the tapped tab is being built, so it shows with its data at once.
- */
-const atFirstTap: Record<string, (ahead: boolean) => void> = {
-  'pages/tabBar/user/user': warmUpMe,
+const declared = Object.values(import.meta.glob<FirstCalls>(['../pages/**/firstCalls.ts', '../pagesA/**/firstCalls.ts', '../pagesB/**/firstCalls.ts'], { eager: true, import: 'firstCalls' }))
+
+const atStart: Record<string, () => void> = {}
+const atFirstTap: Record<string, (ahead: boolean) => void> = {}
+for (const d of declared) {
+  if (d.atStart) atStart[d.route] = d.atStart
+  if (d.atFirstTap) atFirstTap[d.route] = d.atFirstTap
 }
 
 export function warmStart(route: string): void {

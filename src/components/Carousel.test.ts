@@ -2,8 +2,8 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick, shallowReactive } from 'vue'
 import Carousel, { REST_AFTER_MS } from './Carousel.vue'
-import { PAGE } from '@/app/page'
-import { navState, resetNav, type PageInstance } from '@/app/nav'
+import { PAGE } from '@/core/page'
+import { navState, resetNav, type PageInstance } from '@/core/nav'
 
 // happy-dom lays nothing out: the row's size is what a test says it is
 let width = 375

@@ -3,8 +3,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { sanitizeHtml, plainText } from '@/core/richText'
-import { nav } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { nav } from '@/core/nav'
+import { settings } from '@/settings'
 import RichText from './RichText.vue'
 
 const hostile =

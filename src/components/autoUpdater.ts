@@ -1,6 +1,6 @@
 import { createApp, reactive, type App } from 'vue'
 import { platform } from '@/platform'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { toast } from '@/core/tui'
 import { loose } from '@/core/reply'
 import { isSecureAddress, isWebAddress } from '@/core/address'

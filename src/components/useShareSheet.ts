@@ -1,6 +1,6 @@
 import { shallowReactive, markRaw, reactive } from 'vue'
-import { onBackPress, onNavigationBarButtonTap } from '@/app/page'
-import { nav } from '@/app/nav'
+import { onBackPress, onNavigationBarButtonTap } from '@/core/page'
+import { nav } from '@/core/nav'
 import { HOME_TAB } from '@/core/loginGate'
 import { fetchPoster, type PosterOptions } from '@/core/poster'
 import type { Fields } from '@/core/tui'

@@ -1,4 +1,4 @@
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { countOf } from '@/core/figures'
 import { platform } from '@/platform'
 import { api } from './tui'
@@ -7,7 +7,7 @@ import { failText, noAnswer } from './failure'
 import { moneyAfter } from './money'
 import { timestampToDate } from './utils'
 import { getText } from './storage'
-import { settings } from './settings'
+import { settings } from '@/settings'
 
 /**
  * The affiliate goods of every list and of the home tab: where each list takes its values, the

@@ -1,4 +1,4 @@
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { getText, setStorage } from './storage'
 import { num, text } from './reply'
 

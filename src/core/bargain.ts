@@ -1,4 +1,4 @@
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { api } from './tui'
 import { records, res1001, text } from './reply'
 import { sayFailure } from './failure'

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { fieldText, type FieldValue } from './tui'
 
 /**

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onReachBottom, onShow } from '@/app/page'
+import { onReachBottom, onShow } from '@/core/page'
 import { usePagedList } from './pagedList'
 import { records, status1001, type Reply } from './reply'
 import { btnCloseDrop, makeDropList, type AppliedFilter, type FilterTable } from './dropFilter'

@@ -1,4 +1,4 @@
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { getStorage } from './storage'
 import { list, num, rec, text } from './reply'
 import { amountOf, moneyAfter } from './money'

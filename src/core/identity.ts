@@ -1,4 +1,4 @@
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { getStorage, getText, setStorage, removeStorage, clearAll, keys, type IdentityKey, type StorageKey } from './storage'
 import { loose, num, text, type Reply } from './reply'
 import { failText } from './failure'

@@ -1,4 +1,4 @@
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { text, type Reply } from './reply'
 
 /** One live room of the decoration channel, as the list keeps it. */

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type App } from '@/testing/harness'
 import { overrideScreen } from '@/app/screens'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { gate, land, returnRoute, checkAccount, storeRecommender, syncRecommender, type GateOptions, type LandingRoad } from './loginGate'
 
 const blank = (name: string) => defineComponent({ setup: () => () => h('p', name) })

@@ -1,5 +1,5 @@
-import { nav, type Query } from '@/app/nav'
-import { isTabRoute } from '@/app/config'
+import { nav, type Query } from '@/core/nav'
+import { isTabRoute } from '@/core/appConfig'
 import { getStorage, getText, setStorage } from './storage'
 import { toast } from './tui'
 import { SIGN_IN_ROUTE } from './identity'

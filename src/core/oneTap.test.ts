@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type Script } from '@/testing/fakePlatform'
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { oneTapNumber, oneTapReady, prepareOneTap, verifyLoginToken } from './oneTap'
 
 const HOST = 'https://onetap-relay.example.test'

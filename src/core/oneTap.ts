@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { PlatformName } from '@/platform'
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { rec, text } from './reply'
 import { sayFailure } from './failure'
 

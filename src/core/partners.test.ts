@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import { partnerLink } from './partners'
-import { settings } from './settings'
+import { settings } from '@/settings'
 
 const base = { fuel: 'https://fuel.example', fuelToken: 'ab/cd/ef', ticket: 'https://fly.example', ticketRefid: '123', car: 'https://car.example' }
 

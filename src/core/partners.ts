@@ -1,6 +1,6 @@
 import { api } from './tui'
 import { getText } from './storage'
-import { settings } from './settings'
+import { settings } from '@/settings'
 
 export type Partner = 'oil' | 'piao' | 'weizhang' | 'store'
 

@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type Scripted } from '@/testing/fakePlatform'
 import { fetchPoster, posterAddress, savePoster } from './poster'
 import { NETWORK_FAIL, SERVICE_FAIL } from './failure'
-import { settings } from './settings'
+import { settings } from '@/settings'
 
 let p: FakePlatform
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { api, toast, type Fields } from './tui'
 import { code0, text } from './reply'
 import { sayFailure } from './failure'
-import { settings } from './settings'
+import { settings } from '@/settings'
 
 /**
  * Share posters that the service draws: the service answers the path of a picture on its

@@ -1,4 +1,4 @@
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { isRecord, list, loose, rec, text } from './reply'
 import { failText } from './failure'
 import { yuan } from './money'

@@ -1,4 +1,4 @@
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { platform } from '@/platform'
 
 /** A scanned code names a route after its first "com" (the app's own web address). */

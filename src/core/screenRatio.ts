@@ -1,4 +1,4 @@
-import { siteUrl } from './settings'
+import { siteUrl } from '@/settings'
 
 /**
  * The intro slides and the start-up advert come in four picture sets, one per common

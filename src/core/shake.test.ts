@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { createShakeDetector, stopWatch, type ShakeDetector } from './shake'
-import { settings } from './settings'
+import { settings } from '@/settings'
 
 let p: FakePlatform
 let draws: number

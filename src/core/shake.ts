@@ -1,7 +1,7 @@
 import { platform, type AudioPlayer, type MotionSample } from '@/platform'
-import { onUnload } from '@/app/page'
+import { onUnload } from '@/core/page'
 import { getText, setStorage } from './storage'
-import { siteUrl } from './settings'
+import { siteUrl } from '@/settings'
 
 /**
  * The shake machinery of the collect-words screens: the accelerometer watch, the rule that

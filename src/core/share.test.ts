@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { sheetLayout, sheetHit, shareQuery, shareLink, shareSheet, APPshare, buttonShare, SHARE_SUMMARY, type ShareRecord } from './share'
 
 let p: FakePlatform

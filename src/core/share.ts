@@ -1,5 +1,5 @@
 import { platform, type WechatScene } from '@/platform'
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { getText } from './storage'
 import { toast } from './tui'
 import { queryString } from './utils'

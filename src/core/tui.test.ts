@@ -4,9 +4,9 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { request, uploadFile, objKeySort, showmodel, toast, api, NETWORK_FAIL, type Fields } from './tui'
 import { md5Hex } from './md5'
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { subTitle, aixin_label, setData } from './helper'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 
 const nodeMd5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 

@@ -1,10 +1,10 @@
 import { platform } from '@/platform'
 import type { FailRecord, HttpResponse } from '@/platform'
-import { settings } from './settings'
+import { settings } from '@/settings'
 import { getText, setStorage } from './storage'
 import { md5Hex } from './md5'
 import { fetchPicture } from './pictureAhead'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 
 export type FieldValue = string | number | boolean | null | undefined | ReadonlyArray<string | number> | Record<string, unknown>
 /** Fields in the caller's order. Records list integer-like keys first, so callers with such keys pass pairs. */

@@ -342,6 +342,19 @@ export interface CanvasApi {
   toTempFile(o: CanvasRect): Promise<string>
 }
 
+/** The strip above the screen: its colour and whether its text and icons are light (over a dark strip). */
+export interface BarLook {
+  /** the strip's colour, as #rrggbb */
+  color: string
+  text: 'light' | 'dark'
+}
+
+/** The phone's status bar, where the platform draws one of its own (inside the wrapper). */
+export interface StatusBarApi {
+  /** sets the strip; the shell tells it the look of the screen on top */
+  show(look: BarLook): void
+}
+
 export interface Platform {
   storage: StorageApi
   events: EventsApi
@@ -364,4 +377,6 @@ export interface Platform {
   miniProgram: MiniProgramApi
   affiliate: AffiliateApi
   history: HistoryApi
+  /** absent where the system draws the strip itself (a browser) */
+  statusBar?: StatusBarApi
 }

@@ -1,5 +1,5 @@
 import type { Platform, PushMessage } from '@/platform'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { isRecord, loose, text } from '@/core/reply'
 import { isWebAddress } from '@/core/address'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type OpenOptions } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import type { PlatformName } from '@/platform'
 import { UPDATE_CHECK_AFTER_MS } from './index'
 

@@ -1,7 +1,7 @@
 import type { FailRecord, HttpResponse, Platform } from '@/platform'
 import { request } from '@/core/tui'
 import { rec, text } from '@/core/reply'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { isSecureAddress } from '@/core/address'
 
 function alert(p: Platform, content: string) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { onLoad } from '@/app/page'
-import { nav } from '@/app/nav'
+import { onLoad } from '@/core/page'
+import { nav } from '@/core/nav'
 import { platform } from '@/platform'
 import { api, toast, type Fields } from '@/core/tui'
 import { msgOf, res1001 } from '@/core/reply'

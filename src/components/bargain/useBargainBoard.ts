@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onReachBottom, onShow } from '@/app/page'
+import { onReachBottom, onShow } from '@/core/page'
 import { api } from '@/core/tui'
 import { list, rec, res1001, type Reply } from '@/core/reply'
 import { sayFailure } from '@/core/failure'

@@ -1,6 +1,6 @@
 import { reactive, computed } from 'vue'
-import { onBackPress } from '@/app/page'
-import { nav } from '@/app/nav'
+import { onBackPress } from '@/core/page'
+import { nav } from '@/core/nav'
 import { api } from '@/core/tui'
 import { list, num, rec, res1001, text, type Reply } from '@/core/reply'
 import { noAnswer, sayFailure } from '@/core/failure'

@@ -2,7 +2,7 @@ import { rec, res1001, text, type Reply } from '@/core/reply'
 import { ledgerPage } from '@/core/ledgerPage'
 import type { PageResult } from '@/core/pagedList'
 import type { Fields } from '@/core/tui'
-import { imgUrl, settings, siteUrl } from '@/core/settings'
+import { imgUrl, settings, siteUrl } from '@/settings'
 
 /** A coupon's picture; none: the service's own card artwork, which lives on the site, not the image host. */
 export const couponPicture = (path: unknown): string => (text(path) === '' ? siteUrl('/public/static/coupon_kabao.png') : imgUrl(path))

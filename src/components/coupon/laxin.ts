@@ -1,4 +1,4 @@
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { api, toast } from '@/core/tui'
 import { res1001, text } from '@/core/reply'
 import { sayFailure } from '@/core/failure'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onUnload } from '@/app/page'
+import { onUnload } from '@/core/page'
 import { secondsLeft } from '@/core/utils'
 
 /** A group-buy countdown as shown: days, hours, minutes and seconds, each at least two digits. */

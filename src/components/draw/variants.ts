@@ -1,4 +1,4 @@
-import { imgUrl, siteUrl } from '@/core/settings'
+import { imgUrl, siteUrl } from '@/settings'
 import { text, type Reply } from '@/core/reply'
 
 /**

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 
 const ZHANG = { user_id: 10086, hasLogin: 1 }
@@ -24,7 +24,7 @@ const tags = (app: App) => app.findAll('.ms-tag').map((e) => e.textContent)
 describe.each(looks)('the %s search', (_look, search, results, key) => {
   const open = (history?: string[]) => openApp({ route: 'pagesB/anli/anli', storage: { ...ZHANG, ...(history ? { [key]: history } : {}) } }).then(async (app) => {
     app.set(key, history ?? '')
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/' + search)
     await app.flush()
     return app

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import Nnnav from './Nnnav.vue'
 
 afterEach(() => vi.restoreAllMocks())

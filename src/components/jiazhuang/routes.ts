@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 
 /** The decoration event's screens and the links its screens share. */
 export const EVENT_HOME = '/pagesA/huodong/jiazhuang/jiazhuang'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { couponChip, couponTitles, merchantPicture, readMerchants, starShare, storeTypeRating } from './merchant'
 
 describe('merchant rows', () => {

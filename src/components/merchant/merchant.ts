@@ -1,7 +1,7 @@
 import { list, num, records, text } from '@/core/reply'
 import { money } from '@/core/money'
 import { count } from '@/core/figures'
-import { imgUrl } from '@/core/settings'
+import { imgUrl } from '@/settings'
 
 /** One merchant of a directory list (`buslist`). */
 export interface MerchantSummary {

@@ -1,4 +1,4 @@
-import { siteUrl } from '@/core/settings'
+import { siteUrl } from '@/settings'
 
 /** The artwork of one merchant wheel screen; the three screens differ in nothing else. */
 export interface MerchantTheme {

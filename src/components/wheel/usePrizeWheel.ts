@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { onShow, onUnload, usePage } from '@/app/page'
-import { current, nav, type Query } from '@/app/nav'
+import { onShow, onUnload, usePage } from '@/core/page'
+import { current, nav, type Query } from '@/core/nav'
 import { platform } from '@/platform'
 import { api, toast } from '@/core/tui'
 import { num } from '@/core/reply'

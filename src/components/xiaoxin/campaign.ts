@@ -1,6 +1,6 @@
 import { platform, type WechatScene } from '@/platform'
 import { buttonShare, hideShareMenu, shareQuery, type ShareRecord } from '@/core/share'
-import { settings, siteUrl } from '@/core/settings'
+import { settings, siteUrl } from '@/settings'
 import { getText } from '@/core/storage'
 import { rec, records, text } from '@/core/reply'
 

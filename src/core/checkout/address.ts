@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { onLoad, onShow } from '@/app/page'
-import { nav } from '@/app/nav'
+import { onLoad, onShow } from '@/core/page'
+import { nav } from '@/core/nav'
 import { platform } from '@/platform'
 import { api } from '@/core/tui'
 import { res1001, rec, text, num } from '@/core/reply'

@@ -1,5 +1,5 @@
 import { rec, text, num } from '@/core/reply'
-import { imgUrl } from '@/core/settings'
+import { imgUrl } from '@/settings'
 import type { CartLine } from './types'
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))

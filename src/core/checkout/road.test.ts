@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { openApp, type App } from '@/testing/harness'
 import { overrideScreen } from '@/app/screens'
 import { api } from '@/core/tui'
-import { nav, OPEN_SETTLE_MS } from '@/app/nav'
+import { nav, OPEN_SETTLE_MS } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { couponCheckout, createCheckoutRoad, reportForms, paySuccLanding, ORDER_LIST, PAY_PENDING, type RoadOptions, type LandingContext } from '.'
 

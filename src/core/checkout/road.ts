@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { api, toast, NETWORK_FAIL } from '@/core/tui'
 import { error0, loose, status1001, msgOf, text, isRecord, type Reply } from '@/core/reply'
 import { failText, sayFailure } from '@/core/failure'

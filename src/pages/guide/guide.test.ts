@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { introSlides, ratioSet, screenRatio } from '@/core/screenRatio'
 
 const INTRO = 'pages/guide/index'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 
 const art = (name: string) => settings.websiteUrl + '/public/static/' + name + '.png'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { legacyEscape } from '@/core/utils'
 
 const ROUTE = 'pages/web/web'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 
 const ROUTE = 'pagesA/imgPreview/imgPreview'
 const five = ['门头', '大堂', '包间', '招牌菜', '菜单'].map((n) => ({ de_imgs: `pic/750x750/${n}.svg` }))

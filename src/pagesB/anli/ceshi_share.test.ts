@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { SHARE_SUMMARY } from '@/core/share'
 
 const ROUTE = 'pagesB/anli/ceshi_share'
@@ -61,7 +61,7 @@ describe('test share screen: the share sheet', () => {
 
   it('Back with the sheet open closes it and stays; the next Back leaves', async () => {
     const app = await openApp({ route: 'pages/guide/index', device: { windowWidth: 360 } })
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/' + ROUTE)
     await app.flush()
     await shareButton(app)

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { fire, current, nav } from '@/app/nav'
+import { fire, current, nav } from '@/core/nav'
 import type { RecordedCall, Scripted } from '@/testing/fakePlatform'
 import { NO_ANSWER } from '@/testing/failures'
 

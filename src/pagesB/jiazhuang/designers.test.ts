@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 
 const designer = (i: number) => ({ id: 3100 + i, head_pic: `pic/200/200/设计师${i}.svg`, name: '设计师' + i, chenghao: '主案设计师', good_type: '现代简约', phone: '1393790000' + i })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { loadRegions } from '@/data'
 import { budgetCells, budgetValue } from './components/decorationHome'

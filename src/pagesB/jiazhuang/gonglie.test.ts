@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { current, fire, nav } from '@/app/nav'
+import { current, fire, nav } from '@/core/nav'
 import type { Script, RecordedCall } from '@/testing/fakePlatform'
 import { NO_ANSWER, NO_MSG, retriesInPlace } from '@/testing/failures'
 

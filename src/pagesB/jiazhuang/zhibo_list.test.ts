@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { current, fire, nav } from '@/app/nav'
+import { current, fire, nav } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { NO_ANSWER } from '@/testing/failures'
 
 const cats = { body: { status: 1001, data: [{ id: 21, cate_name: '工地实景' }] } }

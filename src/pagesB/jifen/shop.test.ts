@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav, current, fire } from '@/app/nav'
+import { nav, current, fire } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { NO_ANSWER, NO_MSG, failureShapes } from '@/testing/failures'
 

@@ -167,7 +167,7 @@ describe('the prize wheel', () => {
 
   it('sends four coupon slots with the defaults, then the market replaces the form', async () => {
     const app = await openApp({ route: DETAIL, storage: MERCHANT, service: { '/shangjia/bushd_kan': { body: { res: 1001, info: ROWS } }, '/shangjia/add_zhuanpan': { body: { res: 1001, msg: '转盘活动创建成功' } } } })
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/' + WHEEL)
     await app.flush()
     await fillAll(app, WHEEL_ENTRIES)

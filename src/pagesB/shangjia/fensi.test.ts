@@ -82,7 +82,7 @@ describe('fans summary and chart', () => {
       '/user/getFensi': [summary(), { gate: late, then: summary({ all_number: 3, menu_list: TABS.slice(0, 1) }) }],
       '/user/get_my_first_team': [page(Array.from({ length: 10 }, (_, i) => row(i))), page([row(20)]), page([row(30)])],
     })
-    const { fire, current } = await import('@/app/nav')
+    const { fire, current } = await import('@/core/nav')
     fire(current(), 'reachBottom')
     await app.flush()
     expect(app.findAll('.fs-row')).toHaveLength(11)

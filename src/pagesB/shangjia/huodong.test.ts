@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 
 const ZHANG = { user_id: 10086, hasLogin: 1, wanzhu: 2, roleid: 1 }

@@ -190,7 +190,7 @@ describe('store rename', () => {
 
   it('opened without a name it refuses to send; a typed name is sent and the screen goes back', async () => {
     const app = await openApp({ route: 'pages/tabBar/user/user', storage: OWNER })
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/pagesB/shangjia/setting-name')
     await app.flush()
     await app.tap('确认修改')

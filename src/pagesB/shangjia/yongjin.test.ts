@@ -56,7 +56,7 @@ describe('commission screen', () => {
     empty.close()
     const app = await openApp({ route: ROUTE, storage: OWNER, service: { '/user/tixianRecod': [rows(20), rows(3, 20), { body: { res: 1002, msg: '请稍后再试' } }] } })
     expect(app.lastCall('/user/tixianRecod')?.callerOrder?.slice(0, 2)).toEqual(['user_id', 'page'])
-    const { fire, current } = await import('@/app/nav')
+    const { fire, current } = await import('@/core/nav')
     fire(current(), 'reachBottom')
     await app.flush()
     expect(app.lastCall('/user/tixianRecod')?.fields.page).toBe('2')

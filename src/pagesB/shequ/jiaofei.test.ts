@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 
 const SIGNED_IN = { user_id: 10086, hasLogin: 1 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { NO_ANSWER, failureShapes } from '@/testing/failures'
 

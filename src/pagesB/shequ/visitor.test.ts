@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import { minuteText } from '@/core/dateTime'
 import { passFault, passWindows, type PassForm } from './visitor'
 import { NO_ANSWER, NO_MSG } from '@/testing/failures'

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
 import type { HistoryApi } from '../types'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 
 /**
  * The route and query an address names: a share link of the web build (`wapsiteUrl/route?…`),

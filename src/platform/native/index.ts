@@ -4,14 +4,12 @@ import { Clipboard } from '@capacitor/clipboard'
 import { Geolocation } from '@capacitor/geolocation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { Browser } from '@capacitor/browser'
-import { watch } from 'vue'
 import type { Platform, PlatformName } from '../types'
-import type { Shell } from '@/app/shell'
 import { eventChannel } from '../events'
 import { webUi } from '../web/ui'
 import { webAudio } from '../web/sound'
 import { webCanvas } from '../web/canvas'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { loadNativeStorage } from './storage'
 import { nativeHttp } from './http'
 import { nativeMedia } from './media'
@@ -23,6 +21,7 @@ import { nativePhone, nativeRuntime } from './runtime'
 import { nativeVendors, notInstalled } from './vendors'
 import { wgs84ToGcj02 } from './coords'
 import { call } from './fail'
+import { showBar } from './statusBar'
 
 /** What the phone tells once at start, read before the shell needs it synchronously. */
 interface Launch {
@@ -78,6 +77,7 @@ export async function nativePlatform(): Promise<Platform> {
     http,
     ui,
     history: nativeHistory(facts.launchUrl),
+    statusBar: { show: showBar },
     media: nativeMedia(ui),
     device: {
       info: () => ({
@@ -134,36 +134,6 @@ export async function nativePlatform(): Promise<Platform> {
         if (!/^https?:\/\//.test(url)) throw { errMsg: 'taobaoAuthorize:fail invalid url' }
         await call('taobaoAuthorize', () => Browser.open({ url }))
       },
-    },
-  }
-}
-
-/** Starts the app inside the wrapper: storage first, then the shell, then the status bar following the top screen. */
-export async function startNative(el: Element | string): Promise<Shell> {
-  const [p, { startShell }, { navState }, bar] = await Promise.all([
-    nativePlatform(),
-    import('@/app/shell'),
-    import('@/app/nav'),
-    import('./statusBar'),
-  ])
-  const shell = startShell(p, el)
-  const stop = watch(
-    () => {
-      const top = navState.stack[navState.stack.length - 1]
-      return top?.ready ? top : undefined
-    },
-    (top) => {
-      if (!top) return
-      // a screen that draws its own top area has painted it by the next frame
-      requestAnimationFrame(() => bar.showBar(bar.barLook(top.entry, top.entry.nativeBar === false ? bar.paintedTop(top.route) : null)))
-    },
-    { immediate: true },
-  )
-  return {
-    app: shell.app,
-    unmount() {
-      stop()
-      shell.unmount()
     },
   }
 }

@@ -1,11 +1,11 @@
 import '@/testing/mockNative'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fire, plugins, resetPlugins } from '@/testing/nativePlugins'
-import { navState } from '@/app/nav'
-import { settings } from '@/core/settings'
-import type { Shell } from '@/app/shell'
+import { navState } from '@/core/nav'
+import { settings } from '@/settings'
+import { startShell, type Shell } from '@/app/shell'
 import '@/app/startup'
-import { startNative } from './index'
+import { nativePlatform } from './index'
 import { resetBar } from './statusBar'
 
 const WEBVIEW = 'pages/guide/webview'
@@ -19,7 +19,8 @@ async function launch(url: string) {
   plugins.App.getLaunchUrl.mockResolvedValue({ url })
   const el = document.createElement('div')
   document.body.appendChild(el)
-  shell = await startNative(el)
+  // as the app's entry does inside the wrapper: the phone's layer first, then the shell on it
+  shell = startShell(await nativePlatform(), el)
   await topReady()
 }
 

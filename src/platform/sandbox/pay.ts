@@ -1,6 +1,6 @@
 import type { PaymentApi } from '../types'
 import { ask } from './ask'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 
 /**
  * The phone's WeChat and Alipay apps are not in a browser: the sheet shows the provider and

@@ -8,7 +8,7 @@ import { webVendors } from './vendors'
 import { webMotion } from './motion'
 import { webAudio } from './sound'
 import { eventChannel } from '../events'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 
 function platformName(): PlatformName {
   const q = new URLSearchParams(location.search).get('platform')

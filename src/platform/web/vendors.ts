@@ -1,6 +1,6 @@
 import type { Platform, PushMessage } from '../types'
 import type { VendorStandIns } from '../sandbox/vendors'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { webUi } from './ui'
 
 type Vendors = Pick<Platform, 'scan' | 'payment' | 'auth' | 'push' | 'miniProgram'> & {

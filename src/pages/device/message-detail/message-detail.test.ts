@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import type { Script } from '@/testing/fakePlatform'
 import { SERVICE_FAIL } from '@/core/failure'
 import { LOAD_FAILED } from '@/core/loadFrame'

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { nav, fire, current } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { nav, fire, current } from '@/core/nav'
+import { settings } from '@/settings'
 import { requestObservers } from '@/core/tui'
 import { bannerPictures } from './components/homeCalls'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 
 const ROUTE = 'pages/tabBar/shop/shop'
 const cats: Script = { body: { res: 1001, info: [{ id: 1001, name: '洛阳特产' }, { id: 1002, name: '文创礼品' }, { id: 1004, name: '服饰鞋包' }] } }

@@ -1,6 +1,6 @@
 import { num, text, type Reply } from '@/core/reply'
 import { aixin_label } from '@/core/helper'
-import { settings, siteUrl } from '@/core/settings'
+import { settings, siteUrl } from '@/settings'
 import { money } from '@/core/money'
 import { SIGN_IN_ROUTE } from '@/core/identity'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { loadCityIndex } from '@/data'
 
 const ROUTE = 'pagesA/business/city/city'

@@ -13,7 +13,7 @@ const detail = (cash_coupon: unknown = 5000, zhuan_coupon: unknown = '50.00'): S
 
 function open(service: Record<string, Script | Script[]> = {}, storage: Record<string, unknown> = USER): Promise<App> {
   return openApp({ route: HOME, storage, service: { '/user/get_shang_detail': detail(), '/user/red_money': { body: { status: 1001, msg: '支付成功' } }, ...service } }).then(async (app) => {
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/' + ROUTE)
     await app.flush()
     return app

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { SERVICE_FAIL } from '@/core/failure'
 import { failureForms, NO_ANSWER } from '@/testing/failures'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { fire, current } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { fire, current } from '@/core/nav'
+import { settings } from '@/settings'
 import { platform } from '@/platform'
 import type { FakePlatform, Script } from '@/testing/fakePlatform'
 

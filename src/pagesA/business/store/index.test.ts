@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav, fire, current } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { nav, fire, current } from '@/core/nav'
+import { settings } from '@/settings'
 import type { Script } from '@/testing/fakePlatform'
 
 const ROUTE = 'pagesA/business/store/index'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { SERVICE_FAIL } from '@/core/failure'
 import { openApp, type App } from '@/testing/harness'
-import { fire, current } from '@/app/nav'
+import { fire, current } from '@/core/nav'
 import type { RecordedCall, Script } from '@/testing/fakePlatform'
 
 const CITY = { city: '洛阳市', city_id: 1556 }

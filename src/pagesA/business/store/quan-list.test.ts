@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { fire, current } from '@/app/nav'
+import { fire, current } from '@/core/nav'
 
 const ROUTE = 'pagesA/business/store/quan-list'
 const LIST = '/user/ka_detail'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { siteUrl } from '@/core/settings'
+import { siteUrl } from '@/settings'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { SERVICE_FAIL } from '@/core/failure'
 import { NO_ANSWER } from '@/testing/failures'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { fire, current } from '@/app/nav'
+import { fire, current } from '@/core/nav'
 
 const LIST = 'pagesA/huodong/huodong-list/huodong-list'
 const row = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { createSandbox } from '@sandbox/service'
 import { SERVICE_FAIL } from '@/core/failure'
 import { LOAD_FAILED } from '@/core/loadFrame'

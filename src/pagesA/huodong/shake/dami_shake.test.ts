@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { fire, current } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { fire, current } from '@/core/nav'
+import { settings } from '@/settings'
 
 const COURSE = 'pagesA/huodong/shake/dami_shake'
 const SIGNED_IN = { user_id: 10087, hasLogin: 1 }

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { nav } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { nav } from '@/core/nav'
+import { settings } from '@/settings'
 import { POSITION_WAIT_MS } from '@/core/position'
 import { NO_ANSWER } from '@/testing/failures'
 

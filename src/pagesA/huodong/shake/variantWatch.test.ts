@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 
 /** The watch rules the three variant screens share with the main game, and where they differ from it. */
 const SCREENS = [

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { NO_ANSWER, failureForms } from '@/testing/failures'
 
 const GAME = 'pagesA/huodong/shake/yinyue_shake'

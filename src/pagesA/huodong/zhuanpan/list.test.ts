@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav, current, fire } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { nav, current, fire } from '@/core/nav'
+import { settings } from '@/settings'
 import type { Script } from '@/testing/fakePlatform'
 import { failureForms } from '@/testing/failures'
 

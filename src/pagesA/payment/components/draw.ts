@@ -1,7 +1,7 @@
 import { text } from '@/core/reply'
 import { returnRoute } from '@/core/loginGate'
 import { ORDER_LIST, type LandingContext } from '@/core/checkout'
-import type { Query } from '@/app/nav'
+import type { Query } from '@/core/nav'
 
 /** A friend's help link: both keys come together, taken only when the owner's id is there. */
 export function helpKeys(query: Query): { share_id: string; share_jilu_id: string } {

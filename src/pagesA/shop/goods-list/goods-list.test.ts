@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import { SERVICE_FAIL } from '@/core/failure'
 import { failureForms, NO_ANSWER } from '@/testing/failures'
 

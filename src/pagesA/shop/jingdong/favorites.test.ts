@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
-import { fire, current } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { fire, current } from '@/core/nav'
+import { settings } from '@/settings'
 
 const ROUTE = 'pagesA/shop/jingdong/favorites'
 const CATS = [

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
-import { fire, current } from '@/app/nav'
+import { fire, current } from '@/core/nav'
 
 const ROUTE = 'pagesA/shop/jingdong/list'
 const jd = (name: string, price: unknown, coupons: unknown[] = []) => ({

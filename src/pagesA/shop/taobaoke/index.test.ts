@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { nav, fire, current } from '@/app/nav'
+import { nav, fire, current } from '@/core/nav'
 import { timestampToDate } from '@/core/utils'
 
 const ROUTE = 'pagesA/shop/taobaoke/index'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 
 const ROUTE = 'pagesA/shop/taobaoke/search'
 const BENEATH = 'pagesA/shop/taobaoke/favorites'

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import { SERVICE_FAIL } from '@/core/failure'
 import type { Script } from '@/testing/fakePlatform'
-import { nav, fire, current } from '@/app/nav'
+import { nav, fire, current } from '@/core/nav'
 
 const ROUTE = 'pagesA/shop/taobaoke/zhuti-list'
 const goods = (id: string, over: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { api, toast, type Fields } from '@/core/tui'
 import { status1001, text, type Reply } from '@/core/reply'
 import { noAnswer, sayFailure } from '@/core/failure'
 import { holdFor } from '@/core/submitGuard'
-import { siteUrl } from '@/core/settings'
+import { siteUrl } from '@/settings'
 
 /** A guide row as the decoration home keeps it: four fields of what the service sends. */
 export interface GuideSummary {

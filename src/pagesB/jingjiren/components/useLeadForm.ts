@@ -6,7 +6,7 @@ import { sayFailure } from '@/core/failure'
 import { getText } from '@/core/storage'
 import { looseMobile } from '@/core/mobile'
 import { holdFor, useSubmitGuard } from '@/core/submitGuard'
-import type { Query } from '@/app/nav'
+import type { Query } from '@/core/nav'
 
 export interface LeadOptions {
   path: '/jingjiren/jingtuijian' | '/jingjiren/jingyuyue'

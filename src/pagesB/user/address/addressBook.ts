@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { onShow } from '@/app/page'
+import { onShow } from '@/core/page'
 import { useLoadFrame } from '@/core/loadFrame'
 import { api } from '@/core/tui'
 import { list, rec, res1001, text } from '@/core/reply'

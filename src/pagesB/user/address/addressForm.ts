@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { platform } from '@/platform'
 import { api, type Fields } from '@/core/tui'
 import { list, rec, res1001, text, num } from '@/core/reply'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { fire, current, nav } from '@/app/nav'
+import { fire, current, nav } from '@/core/nav'
 
 const ROUTE = 'pagesB/user/coupon/coupon'
 const LIST = '/user/coupon'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { SERVICE_FAIL } from '@/core/failure'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { NO_ANSWER, failureForms } from '@/testing/failures'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import { NETWORK_FAIL } from '@/core/failure'
 
 const offer = { isUpdate: true, note: '修复支付后页面不跳转的问题', url: 'https://dl.velmora.example/velmora-2.1.0.apk' }

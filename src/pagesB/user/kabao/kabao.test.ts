@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { fire, current } from '@/app/nav'
+import { fire, current } from '@/core/nav'
 import { packColour } from '@/components/coupon/coupon'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { NO_ANSWER } from '@/testing/failures'

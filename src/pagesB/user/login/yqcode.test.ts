@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type App, type OpenOptions } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { overrideScreen } from '@/app/screens'
 import type { Script } from '@/testing/fakePlatform'
 

@@ -7,7 +7,7 @@ const ROUTE = 'pagesB/user/order/tkbang'
 
 function open(service: Record<string, Script> = {}, storage: Record<string, unknown> = { user_id: 10086, hasLogin: 1 }): Promise<App> {
   return openApp({ route: 'pagesB/user/order/tkorder', storage, service }).then(async (app) => {
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/' + ROUTE)
     await app.flush()
     return app

@@ -13,7 +13,7 @@ function open(service: Record<string, Script | Script[]> = {}, storage: Record<s
 }
 const cards = (app: App) => app.findAll('.tko-card').map((c) => [c.querySelector('.tko-no')?.textContent, c.querySelector('.tko-state')?.textContent, c.querySelector('.tko-price')?.textContent])
 const reach = async (app: App) => {
-  const { fire, current } = await import('@/app/nav')
+  const { fire, current } = await import('@/core/nav')
   fire(current(), 'reachBottom')
   await app.flush()
 }

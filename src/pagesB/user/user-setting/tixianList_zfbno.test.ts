@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp } from '@/testing/harness'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { NETWORK_FAIL } from '@/core/failure'
 import { NO_ANSWER, failureForms } from '@/testing/failures'

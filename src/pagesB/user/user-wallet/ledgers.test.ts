@@ -46,7 +46,7 @@ describe('whole-balance withdrawal', () => {
     ['pagesB/user/team/cash', '/user/userBank', '/user/cashaddUser'],
   ])('%s shows the card in groups of four and sends the whole balance once, without the blanks', async (route, cardPath, applyPath) => {
     const app = await openApp({ route: 'pages/tabBar/user/user', storage: USER, service: { ...card(cardPath), [applyPath]: { body: { status: '1', msg: '提现申请已提交' }, delay: 200 } } })
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/' + route)
     await app.flush()
     expect(app.text()).toContain('6222 0217 0500 1234 567')

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onReachBottom } from '@/app/page'
+import { onLoad, onReachBottom } from '@/core/page'
 import { code0, text } from '@/core/reply'
 import { getText } from '@/core/storage'
 import { usePagedList } from '@/core/pagedList'

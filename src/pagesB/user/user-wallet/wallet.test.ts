@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
-import { fire, current } from '@/app/nav'
+import { fire, current } from '@/core/nav'
 import { SERVICE_FAIL } from '@/core/failure'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { NO_ANSWER } from '@/testing/failures'

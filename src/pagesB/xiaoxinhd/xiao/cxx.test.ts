@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll, type App } from '@/testing/harness'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import type { Script } from '@/testing/fakePlatform'
 import { SERVICE_FAIL, NETWORK_FAIL } from '@/core/failure'
 import { NO_ANSWER } from '@/testing/failures'

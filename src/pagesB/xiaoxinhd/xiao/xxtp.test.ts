@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, closeAll, type App } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import type { Script } from '@/testing/fakePlatform'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { SERVICE_FAIL } from '@/core/failure'

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { openApp, closeAll } from '@/testing/harness'
-import { current, fire } from '@/app/nav'
+import { current, fire } from '@/core/nav'
 import type { LocationApi, Position } from '@/platform/types'
 import { heldPosition, POSITION_WAIT } from './components/festival'
 import { NETWORK_FAIL, SERVICE_FAIL } from '@/core/failure'

@@ -2,7 +2,7 @@ import { warmUp, type CallOptions, type Fields } from '@/core/tui'
 import { getStorage } from '@/core/storage'
 import { isIosFlag } from '@/core/device'
 import { rec } from '@/core/reply'
-import { imgUrl } from '@/core/settings'
+import { imgUrl } from '@/settings'
 import { readAds } from './homeData'
 
 export const NINE_ZONE = '主题九块九专区'

@@ -3,7 +3,7 @@ import { getText } from '@/core/storage'
 import { isIosFlag } from '@/core/device'
 import { signedIn } from '@/core/identity'
 import { isRecord, rec, text, type Reply } from '@/core/reply'
-import { imgUrl } from '@/core/settings'
+import { imgUrl } from '@/settings'
 
 type Call = [path: string, fields: Fields, o: CallOptions]
 

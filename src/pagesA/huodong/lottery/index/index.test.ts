@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { nav } from '@/app/nav'
-import { settings } from '@/core/settings'
+import { nav } from '@/core/nav'
+import { settings } from '@/settings'
 import type { Script } from '@/testing/fakePlatform'
 import { SERVICE_FAIL } from '@/core/failure'
 import { LOAD_FAILED } from '@/core/loadFrame'
@@ -151,7 +151,7 @@ describe('lottery list: the coupon variant', () => {
     expect([first.method, first.callerOrder, first.fields.page, first.fields.city]).toEqual(['POST', ['page', 'city', 'timestamp'], '1', '1556'])
     expect(names(app)).toEqual(['券1', '券2'])
     expect(app.findAll('.dc-img').map((i) => i.getAttribute('src'))).toEqual([settings.imgsiteUrl + '/c1.svg', settings.websiteUrl + '/public/static/coupon_mb.jpg'])
-    const { fire, current } = await import('@/app/nav')
+    const { fire, current } = await import('@/core/nav')
     fire(current(), 'reachBottom')
     await app.flush()
     fire(current(), 'reachBottom')

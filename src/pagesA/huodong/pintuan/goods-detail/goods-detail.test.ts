@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openApp, type App } from '@/testing/harness'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 import type { Script } from '@/testing/fakePlatform'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { NO_ANSWER } from '@/testing/failures'
@@ -204,7 +204,7 @@ describe('group-buy detail: sharing', () => {
 
   it('Back leaves the screen, also with the sheet open', async () => {
     const app = await openApp({ route: 'pages/tabBar/home/home', storage: { user_id: 10087 }, service: { '/huodong/pinDetail': detail() } })
-    const { nav } = await import('@/app/nav')
+    const { nav } = await import('@/core/nav')
     nav.navigateTo('/' + ROUTE + '?id=9201')
     await app.flush()
     await app.tap('分享赚')

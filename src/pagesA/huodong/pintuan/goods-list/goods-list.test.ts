@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { nav } from '@/app/nav'
+import { nav } from '@/core/nav'
 import { openApp, type App } from '@/testing/harness'
 import type { Script } from '@/testing/fakePlatform'
 import { SERVICE_FAIL } from '@/core/failure'

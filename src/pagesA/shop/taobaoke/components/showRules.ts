@@ -1,6 +1,6 @@
 import { list, rec, text } from '@/core/reply'
 import { amountOf, money } from '@/core/money'
-import { settings } from '@/core/settings'
+import { settings } from '@/settings'
 
 /**
  * The rules of the affiliate detail: which link a snapshot shares and buys with, the two forms

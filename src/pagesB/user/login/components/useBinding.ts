@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { onLoad } from '@/app/page'
-import { nav } from '@/app/nav'
+import { onLoad } from '@/core/page'
+import { nav } from '@/core/nav'
 import { api, toast } from '@/core/tui'
 import { code0Strict, error200, isRecord, loose, msgOf, num, rec, res1001, strict, text } from '@/core/reply'
 import { sayFailure } from '@/core/failure'

@@ -1,4 +1,4 @@
-import { imgUrl, settings } from '@/core/settings'
+import { imgUrl, settings } from '@/settings'
 import { text, type Reply } from '@/core/reply'
 
 /**

@@ -1,4 +1,4 @@
-import { siteUrl } from '@/core/settings'
+import { siteUrl } from '@/settings'
 import { count } from '@/core/figures'
 
 /** The wish screens' artwork, kept by the service under one folder. */

@@ -1,6 +1,6 @@
 import { reactive, shallowReactive, markRaw } from 'vue'
 import { platform } from '@/platform'
-import { appConfig, routeEntry } from './config'
+import { appConfig, routeEntry } from './appConfig'
 import type { RouteEntry } from './routeTable'
 import { WEB_VIEW_ROUTE, webViewAddress } from './webAddress'
 

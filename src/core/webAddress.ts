@@ -1,4 +1,4 @@
-import { legacyUnescape } from '@/core/utils'
+import { legacyUnescape } from './utils'
 
 export const WEB_VIEW_ROUTE = 'pages/web/web'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { openApp } from '@/testing/harness'
-import { overrideScreen, screenInHand, screenLoader } from './screens'
+import { overrideScreen, screenInHand, screenLoader } from '@/app/screens'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap, onReachBottom } from './page'
 import { nav, prebuildTab, whenTabCreated, OPEN_SETTLE_MS } from './nav'
 

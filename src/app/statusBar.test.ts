@@ -1,8 +1,5 @@
-import '@/testing/mockNative'
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/core/settings'
 import { barLook, paintedTop, plainColour } from './statusBar'
-import { routeOf } from './history'
 
 describe('the status bar over each screen', () => {
   it.each<[string, Parameters<typeof barLook>[0], string | null, { color: string; text: 'light' | 'dark' }]>([
@@ -31,17 +28,5 @@ describe('the status bar over each screen', () => {
     document.elementFromPoint = () => document.getElementById('t')
     expect(paintedTop('a/b')).toBe('#ff7a00')
     expect(paintedTop('c/d')).toBeNull()
-  })
-})
-
-describe('addresses that open a screen', () => {
-  it.each<[string, string, string]>([
-    ['the app’s scheme', 'velmora://pagesB/loginapi/loginapi?is_tessaro=1&phone=13838000001', 'pagesB/loginapi/loginapi?is_tessaro=1&phone=13838000001'],
-    ['a share link of the web build', settings.wapsiteUrl + '/pagesA/huodong/kanjia/kanjia?id=7&recommender=10086', 'pagesA/huodong/kanjia/kanjia?id=7&recommender=10086'],
-    ['an address with the route in its fragment', 'https://m.velmora.cn/h5/#/pages/vip/vipclass?id=2', 'pages/vip/vipclass?id=2'],
-    ['another web site', 'https://example.com/pages/vip/vipclass', ''],
-    ['text that is no address', 'pages/vip/vipclass', ''],
-  ])('%s', (_n, url, route) => {
-    expect(routeOf(url)).toBe(route)
   })
 })

@@ -3,9 +3,9 @@ import type { Component } from 'vue'
 import { openApp, type App } from '@/testing/harness'
 import type { RecordedCall, Script, Scripted } from '@/testing/fakePlatform'
 import { createSandbox, type Sandbox } from '@sandbox/service'
-import { routeTable } from '../routeTable'
-import { screenFiles, screenLoader } from '../screens'
-import { current, fire, nav, navState, type PageInstance } from '../nav'
+import { routeTable } from '@/core/routeTable'
+import { screenFiles, screenLoader } from '@/app/screens'
+import { current, fire, nav, navState, type PageInstance } from '@/core/nav'
 import { submissionsRunning, submissionTurns } from '@/core/submitGuard'
 import { LOAD_FAILED } from '@/core/loadFrame'
 import { emptyModal, emptyToast } from '@/platform/emptyOverlay'
@@ -216,7 +216,7 @@ export function describeError(e: unknown): string {
     .split('\n')
     .filter((l) => !l.includes('node_modules'))
     .map((l) => /\/(src\/[^?:)]+)[^:]*:(\d+)/.exec(l))
-    .find((m) => m && !/^src\/(testing|app\/robustness\/[a-z]+\.ts)/.test(m[1]))
+    .find((m) => m && !/^src\/testing\/(?!robustness\/fixtures\/)/.test(m[1]))
   return at ? `${text} (${at[1]}:${at[2]})` : text
 }
 

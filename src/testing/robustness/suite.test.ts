@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import type { Component } from 'vue'
-import { overrideScreen } from '../screens'
-import { routeTable } from '../routeTable'
+import { overrideScreen } from '@/app/screens'
+import { routeTable } from '@/core/routeTable'
 import { builtRoutes, groupRoutes, screenFaults, caseName, GROUPS, shapes, type ShapeName } from './suite'
 import TemplateField from './fixtures/TemplateField.vue'
 import CodeZeroRead from './fixtures/CodeZeroRead.vue'
@@ -79,7 +79,7 @@ describe('the suite names the case of a broken screen', () => {
 
   it('points at the line of the screen that failed', async () => {
     const cases = await casesOf(CodeZeroRead)
-    expect(cases[caseName(route, 'success with every payload null')][0]).toMatch(/\(src\/app\/robustness\/fixtures\/CodeZeroRead\.vue:\d+\)$/)
+    expect(cases[caseName(route, 'success with every payload null')][0]).toMatch(/\(src\/testing\/robustness\/fixtures\/CodeZeroRead\.vue:\d+\)$/)
   })
 
   it('passes a screen that reads the same replies with the readers, and a fault stays with its own case', async () => {
