@@ -4,6 +4,7 @@ import { status1001, text, type Reply } from '@/core/reply'
 import { noAnswer, sayFailure } from '@/core/failure'
 import { holdFor } from '@/core/submitGuard'
 import { siteUrl } from '@/settings'
+import { cssUrl } from '@/core/cssUrl'
 
 /** A guide row as the decoration home keeps it: four fields of what the service sends. */
 export interface GuideSummary {
@@ -32,7 +33,7 @@ export function budgetCells(n: number): Array<number | null> {
 /** One cell of the figure: its digit cut from the strip of the ten digits 0–9 (each 30 × 45 on screen). */
 export function digitStyle(d: number | null): Record<string, string> {
   if (d === null) return {}
-  return { backgroundImage: `url(${siteUrl('/public/images/zhanting/num.png')})`, backgroundSize: '300px 45px', backgroundPosition: `${-d * 30}px 0` }
+  return { backgroundImage: cssUrl(siteUrl('/public/images/zhanting/num.png')), backgroundSize: '300px 45px', backgroundPosition: `${-d * 30}px 0` }
 }
 
 /** The four independent columns of the layout picker: rooms, halls, kitchens, bathrooms. */
