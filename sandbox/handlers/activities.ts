@@ -1,8 +1,8 @@
 import { slot, type HandlerTable } from '../registry.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { liveCoupon, storeCoupons, storeOf, surplusDays, type StoreCoupon } from './merchantCoupons.ts'
 import { paidPurchase } from './orders.ts'
-import { templates } from './hubData.ts'
+import { templates } from '../store/hub.ts'
 import { merchantById } from './merchants.ts'
 
 /**

@@ -1,5 +1,5 @@
 import { type HandlerTable } from '../registry.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { agentBook, LEAD_STATUS, projectById, statusTitle, type CustomerLead } from './agents.ts'
 
 /**

@@ -1,5 +1,5 @@
 import { raw, slot, type HandlerTable } from '../registry.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { backdrop } from '../artwork.ts'
 
 /**

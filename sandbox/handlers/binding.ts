@@ -1,6 +1,6 @@
 import { raw, type HandlerTable, type SandboxFields, type SandboxRequest } from '../registry.ts'
 import { RELAY_PATH, SANDBOX_VENDOR, VENDOR_PATH, relayHeaders } from '../oneTapRelay.ts'
-import { accountBook, byCode, byMobile, digest, findUser, newCode, person, policyOf, type Account } from './account.ts'
+import { accountBook, byCode, byMobile, digest, findUser, newCode, person, policyOf, type Account } from '../store/accounts.ts'
 
 /**
  * Binding a mobile number and an inviter to the sandbox users of account.ts, the one-tap

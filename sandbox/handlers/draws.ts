@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { catalogue, findOrder } from './shop.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { created, createdById } from './activities.ts'
 import { merchantById } from './merchants.ts'
 import { couponDrawOf, couponDraws, drawEntries, goodsDraws, groupBuys, offers, type CouponDraw, type DrawEntry } from './offers.ts'

@@ -1,5 +1,5 @@
 import { type HandlerTable, type SandboxFields } from '../registry.ts'
-import { findUser, byCode } from './account.ts'
+import { findUser, byCode } from '../store/accounts.ts'
 import { directOf, teamBook, type Member } from './withdraw.ts'
 
 type State = Record<string, unknown>

@@ -1,10 +1,10 @@
 import { raw, slot, type HandlerTable } from '../registry.ts'
 import { coupons, couponRecord, packOf } from './offers.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { merchantById, merchants } from './merchants.ts'
 import { companyContact } from './decoration.ts'
 import { heldValue, liveCoupon } from './merchantCoupons.ts'
-import { issueCode, markRedeemed, redeemable } from './heldCodes.ts'
+import { issueCode, markRedeemed, redeemable } from '../store/heldCodes.ts'
 
 /**
  * What each user holds: single coupons (bought at the merchant-coupon checkout, won on a wheel or in

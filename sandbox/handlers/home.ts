@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { help } from './help.ts'
-import { snapshotBook } from './snapshots.ts'
+import { snapshotBook } from '../store/snapshots.ts'
 
 /**
  * The home tab of a 洛阳 user: banners, platform notices, the service grid, the merchants'

@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { grantPack, grantPrize } from './holdings.ts'
 import { merchantById } from './merchants.ts'
 import { catalogue } from './shop.ts'

@@ -2,8 +2,8 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { catalogue, addOrder, shipTo } from './shop.ts'
 import './mall.ts'
-import { balance, spend } from '../wallet.ts'
-import { findUser } from './account.ts'
+import { balance, spend } from '../store/wallet.ts'
+import { findUser } from '../store/accounts.ts'
 
 /**
  * The points mall: goods of the 洛阳 shops priced in voucher points (免单券), the monthly property

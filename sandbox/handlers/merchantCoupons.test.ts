@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { issueCode } from './heldCodes.ts'
+import { issueCode } from '../store/heldCodes.ts'
 import { storeCoupons } from './merchantCoupons.ts'
 
 type R = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any

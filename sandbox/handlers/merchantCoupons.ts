@@ -1,6 +1,6 @@
 import { slot, type HandlerTable } from '../registry.ts'
 import { coupons, type Coupon } from './offers.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { orderStore } from './shop.ts'
 import { decorationGifts } from './decoration.ts'
 

@@ -1,7 +1,7 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { addOrder, catalogue, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
-import { findUser } from './account.ts'
-import { allow } from '../wallet.ts'
+import { findUser } from '../store/accounts.ts'
+import { allow } from '../store/wallet.ts'
 // read at request time only: the directory's merchants carry the offers' coupons in turn
 import { merchantById } from './merchants.ts'
 import { detailTerms, heldValue, liveCoupon } from './merchantCoupons.ts'

@@ -1,10 +1,10 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { addOrder, findOrder, orderStore, paymentFor, shipTo, type OrderLine, type SandboxOrder } from './shop.ts'
 import { packages } from './vip.ts'
-import { findUser } from './account.ts'
-import { allow } from '../wallet.ts'
+import { findUser } from '../store/accounts.ts'
+import { allow } from '../store/wallet.ts'
 import { daysAgo } from '../clock.ts'
-import { templates as hubTemplates, articles as hubArticles } from './hubData.ts'
+import { templates as hubTemplates, articles as hubArticles } from '../store/hub.ts'
 
 /**
  * My orders: every kind the app sells (goods, merchant coupons, success-case articles, activity

@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { fill } from '../artwork.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 import { merchantById } from './merchants.ts'
 import {
   shake as mainGame, campaignOf, cardPic, cards, draw, hostPic, left, pic, playOf, refused, same, who, TRIES_A_DAY,

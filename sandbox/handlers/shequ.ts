@@ -1,8 +1,8 @@
 import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { communityRecords, pendingResidents, residenceOf, servedResident } from '../community.ts'
-import { entries, pageOfRows } from '../wallet.ts'
-import { findUser } from './account.ts'
+import { communityRecords, pendingResidents, residenceOf, servedResident } from '../store/community.ts'
+import { entries, pageOfRows } from '../store/wallet.ts'
+import { findUser } from '../store/accounts.ts'
 import { propertyCompany } from './jifen.ts'
 
 /**

@@ -1,6 +1,6 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { address, type ShipTo } from './address.ts'
-import { allow, balance, spend } from '../wallet.ts'
+import { allow, balance, spend } from '../store/wallet.ts'
 import { settledOrder } from './holdings.ts'
 import { stamp } from '../clock.ts'
 

@@ -1,7 +1,7 @@
 import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { button, gradient, svg } from '../artwork.ts'
-import { balance, credit, entries, money, pageOfRows, spend } from '../wallet.ts'
-import { findUser } from './account.ts'
+import { balance, credit, entries, money, pageOfRows, spend } from '../store/wallet.ts'
+import { findUser } from '../store/accounts.ts'
 import { merchantById } from './merchants.ts'
 
 /**

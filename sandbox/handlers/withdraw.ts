@@ -1,16 +1,15 @@
 import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { findUser, accountBook, type Account } from './account.ts'
-import { zfbOf } from './accountSettings.ts'
-import { balance, entries, money, spend } from '../wallet.ts'
-import { cardOf, keepCard } from '../cards.ts'
+import { findUser, accountBook, type Account } from '../store/accounts.ts'
+import { balance, entries, money, spend } from '../store/wallet.ts'
+import { cardOf, keepCard, zfbOf } from '../store/cards.ts'
 import { stamp } from '../clock.ts'
 
 /**
  * Withdrawals and income of the sandbox users of account.ts: the cash-out flow (channel offer,
  * channel check, account, application), the commission wallet over the one wallet of
- * sandbox/wallet.ts (a withdrawal lowers the 佣金 the me tab shows), its ledgers, pending
- * credits and records, the bank card (sandbox/cards.ts), a merchant balance, and team income
+ * store/wallet.ts (a withdrawal lowers the 佣金 the me tab shows), its ledgers, pending
+ * credits and records, the bank card (store/cards.ts), a merchant balance, and team income
  * with a team of 洛阳 members and the ranking. Amounts are written as the service writes them.
  */
 type State = Record<string, unknown>

@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { findUser } from './account.ts'
+import { findUser } from '../store/accounts.ts'
 
 /**
  * The video contest of campaign 3: twelve entries of 洛阳 families, sign-ups (one per user), the

@@ -1,4 +1,4 @@
-import { slot } from './registry.ts'
+import { slot } from '../registry.ts'
 
 /**
  * The community binding of each user, shared by every community screen of the sandbox: what
