@@ -1,9 +1,9 @@
 import { slot, type HandlerTable } from '../registry.ts'
 import { findUser } from '../store/accounts.ts'
-import { liveCoupon, storeCoupons, storeOf, surplusDays, type StoreCoupon } from './merchantCoupons.ts'
+import { liveCoupon, storeCoupons, surplusDays, type StoreCoupon } from '../store/coupons.ts'
+import { storeOf, merchantById } from '../store/merchants.ts'
 import { paidPurchase } from './orders.ts'
 import { templates } from '../store/hub.ts'
-import { merchantById } from './merchants.ts'
 
 /**
  * The activities merchants create from their bought templates: the coupons the forms offer, and

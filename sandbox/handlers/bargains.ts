@@ -2,7 +2,7 @@ import { raw, slot, type HandlerTable } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { catalogue, findOrder } from './shop.ts'
 import { findUser } from '../store/accounts.ts'
-import { merchantById } from './merchants.ts'
+import { merchantById } from '../store/merchants.ts'
 import { backdrop, button, panel } from '../artwork.ts'
 import { created, createdById } from './activities.ts'
 

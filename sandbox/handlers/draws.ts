@@ -3,7 +3,7 @@ import { sampleSvg } from '../images.ts'
 import { catalogue, findOrder } from './shop.ts'
 import { findUser } from '../store/accounts.ts'
 import { created, createdById } from './activities.ts'
-import { merchantById } from './merchants.ts'
+import { merchantById } from '../store/merchants.ts'
 import { couponDrawOf, couponDraws, drawEntries, goodsDraws, groupBuys, offers, type CouponDraw, type DrawEntry } from './offers.ts'
 
 /**

@@ -1,9 +1,8 @@
 import { raw, slot, type HandlerTable } from '../registry.ts'
-import { coupons, couponRecord, packOf } from './offers.ts'
+import { coupons, couponRecord, packOf, heldValue, liveCoupon } from '../store/coupons.ts'
 import { findUser } from '../store/accounts.ts'
-import { merchantById, merchants } from './merchants.ts'
-import { companyContact } from './decoration.ts'
-import { heldValue, liveCoupon } from './merchantCoupons.ts'
+import { merchantById, merchants } from '../store/merchants.ts'
+import { companyContact } from '../store/decoration.ts'
 import { issueCode, markRedeemed, redeemable } from '../store/heldCodes.ts'
 
 /**

@@ -2,7 +2,7 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { findUser } from '../store/accounts.ts'
 import { grantPack, grantPrize } from './holdings.ts'
-import { merchantById } from './merchants.ts'
+import { merchantById } from '../store/merchants.ts'
 import { catalogue } from './shop.ts'
 import { backdrop, button, panel } from '../artwork.ts'
 import { hostPic, pic, same } from './shake.ts'

@@ -3,7 +3,8 @@ import { daysAgo, stamp } from '../clock.ts'
 import { addOrder, orderStore, type SandboxOrder } from './shop.ts'
 import { findUser } from '../store/accounts.ts'
 import { creditMerchant, merchantOf } from './withdraw.ts'
-import { countUse, liveCoupon, storeOf, surplusDays, surplusLabel, zhekou } from './merchantCoupons.ts'
+import { countUse, liveCoupon, surplusDays, surplusLabel, zhekou } from '../store/coupons.ts'
+import { storeOf } from '../store/merchants.ts'
 import { redeemable, markRedeemed } from '../store/heldCodes.ts'
 
 /**

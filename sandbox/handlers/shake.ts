@@ -2,7 +2,7 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { findUser } from '../store/accounts.ts'
 import { credit } from '../store/wallet.ts'
-import { merchantById } from './merchants.ts'
+import { merchantById } from '../store/merchants.ts'
 import { grantPrize } from './holdings.ts'
 import { catalogue } from './shop.ts'
 import './mall.ts'

@@ -2,7 +2,7 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { fill } from '../artwork.ts'
 import { findUser } from '../store/accounts.ts'
-import { merchantById } from './merchants.ts'
+import { merchantById } from '../store/merchants.ts'
 import {
   shake as mainGame, campaignOf, cardPic, cards, draw, hostPic, left, pic, playOf, refused, same, who, TRIES_A_DAY,
   type Campaign, type Play, type Row, type State, type Who,

@@ -2,7 +2,7 @@ import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { button, gradient, svg } from '../artwork.ts'
 import { balance, credit, entries, money, pageOfRows, spend } from '../store/wallet.ts'
 import { findUser } from '../store/accounts.ts'
-import { merchantById } from './merchants.ts'
+import { merchantById } from '../store/merchants.ts'
 
 /**
  * Voucher points and red envelopes beyond the checkouts: paying a scanned merchant with points

@@ -2,7 +2,7 @@ import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.t
 import { sampleSvg } from '../images.ts'
 import { catalogue } from './shop.ts'
 import { sellThroughDetail } from './mall.ts'
-import { merchants } from './merchants.ts'
+import { merchants } from '../store/merchants.ts'
 import { CAMPAIGN_ID, campaignGoods } from './xiaoxin.ts'
 
 /**

@@ -1,5 +1,5 @@
 import type { HandlerTable, SandboxFields } from '../registry.ts'
-import { caseDetail, caseRow, decorationCases, type DecorationCase } from './decoration.ts'
+import { caseDetail, caseRow, decorationCases, type DecorationCase } from '../store/decoration.ts'
 
 /**
  * The decoration channel's reading and watching: design renderings (three pictures each),
