@@ -2,7 +2,7 @@ import { raw, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { balance, money } from '../store/wallet.ts'
 import { userBankOf } from '../store/cards.ts'
-import { packCount, unusedCount } from './holdings.ts'
+import { packCount, unusedCount } from '../store/holdings.ts'
 import { residenceOf } from '../store/community.ts'
 import { accountBook, byCode, byMobile, digest, findUser, newCode, person, policyOf, setPassword, signInCheck, type Account, type Policy } from '../store/accounts.ts'
 

@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { findUser } from '../store/accounts.ts'
-import { grantPack, grantPrize } from './holdings.ts'
+import { grantPack, grantPrize } from '../store/holdings.ts'
 import { merchantById } from '../store/merchants.ts'
 import { catalogue } from './shop.ts'
 import { backdrop, button, panel } from '../artwork.ts'

@@ -1,7 +1,7 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { address, type ShipTo } from './address.ts'
 import { allow, balance, spend } from '../store/wallet.ts'
-import { settledOrder } from './holdings.ts'
+import { settledOrder } from '../store/holdings.ts'
 import { stamp } from '../clock.ts'
 
 /**

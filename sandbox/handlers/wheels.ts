@@ -1,7 +1,7 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { catalogue } from './shop.ts'
 import { coupons, couponMerchants } from '../store/coupons.ts'
-import { grantCoupon, grantPrize } from './holdings.ts'
+import { grantCoupon, grantPrize } from '../store/holdings.ts'
 import { backdrop, button, gradient, panel, svg } from '../artwork.ts'
 import { created, type CreatedWheel } from './activities.ts'
 
