@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { help } from './help.ts'
+import { helpCategories } from '../store/help.ts'
 import { snapshotBook } from '../store/snapshots.ts'
 
 /**
@@ -29,8 +29,7 @@ const notices = [
 ]
 
 function articleIds(): Map<string, number> {
-  const r = help['/user/getHelp']?.({ path: '/user/getHelp', method: 'POST', fields: {}, state: {}, files: [] }) as { article_cat?: Array<{ article: Array<{ article_id: number; title: string }> }> } | undefined
-  return new Map((r?.article_cat ?? []).flatMap((c) => c.article.map((a) => [a.title, a.article_id] as const)))
+  return new Map(helpCategories.flatMap((c) => c.article.map((a) => [a.title, a.article_id] as const)))
 }
 
 const icon = (label: string) => '/sandbox-img/' + pic(96, 96, label)

@@ -3,10 +3,9 @@ import { sampleSvg } from '../images.ts'
 import { findUser } from '../store/accounts.ts'
 import { grantPack, grantPrize } from '../store/holdings.ts'
 import { merchantById } from '../store/merchants.ts'
-import { catalogue } from './shop.ts'
+import { catalogue } from '../store/goods.ts'
 import { backdrop, button, panel } from '../artwork.ts'
 import { hostPic, pic, same } from './shake.ts'
-import './mall.ts'
 
 /**
  * The home-decoration event (campaign 78) run with the Dovrin showroom: six cards are shuffled

@@ -1,5 +1,6 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { addOrder, catalogue, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
+import { addOrder, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
+import { catalogue } from '../store/goods.ts'
 import { findUser } from '../store/accounts.ts'
 import { allow } from '../store/wallet.ts'
 import { merchantById } from '../store/merchants.ts'

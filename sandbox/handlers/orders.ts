@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { addOrder, findOrder, orderStore, paymentFor, shipTo, type OrderLine, type SandboxOrder } from './shop.ts'
-import { packages } from './vip.ts'
+import { packages } from '../store/memberships.ts'
 import { findUser } from '../store/accounts.ts'
 import { allow } from '../store/wallet.ts'
 import { daysAgo } from '../clock.ts'

@@ -4,8 +4,7 @@ import { findUser } from '../store/accounts.ts'
 import { credit } from '../store/wallet.ts'
 import { merchantById } from '../store/merchants.ts'
 import { grantPrize } from '../store/holdings.ts'
-import { catalogue } from './shop.ts'
-import './mall.ts'
+import { catalogue } from '../store/goods.ts'
 import { created, type CreatedWords } from './activities.ts'
 
 /**
@@ -174,7 +173,6 @@ const listRow = (c: Campaign): Row => ({ id: c.id, title: c.title, canyu_num: c.
 
 /** Goods under the game: the catalogue's goods with a member price a little below the shop price. */
 export function platformGoods(): Row[] {
-  // the mall adds its shelf to the one catalogue when it loads
   const all = catalogue.filter((g) => g.goods_id !== COURSE_GOODS && g.price > 0)
   return all.slice(0, 8).map((g, i) => ({
     goods_id: g.goods_id, original_img: '/sandbox-img/' + pic(400, 400, encodeURIComponent(g.goods_name.split(' ')[0])), goods_name: g.goods_name,

@@ -1,4 +1,5 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
+import { catalogue, stores, type Goods } from '../store/goods.ts'
 import { address, type ShipTo } from './address.ts'
 import { allow, balance, spend } from '../store/wallet.ts'
 import { settledOrder } from '../store/holdings.ts'
@@ -17,36 +18,7 @@ import { stamp } from '../clock.ts'
 
 type State = Record<string, unknown>
 
-export interface Goods {
-  goods_id: number
-  goods_name: string
-  store: number
-  price: number
-  /** red envelopes the shop accepts per piece */
-  red: number
-  /** per-item limit in the cart, 0 = none */
-  is_limit: number
-  stock: number
-  post: number
-  specs: Array<{ item_id: number; key_name: string; price: number }>
-}
-
-export const stores: Record<number, { store_name: string }> = {
-  12: { store_name: '老城十字街洛阳特产店' },
-  27: { store_name: '牡丹瓷文创生活馆' },
-  35: { store_name: '孟津农家鲜果铺' },
-}
-
 const img = (name: string) => `pic/400x400/${name}.svg`
-
-export const catalogue: Goods[] = [
-  { goods_id: 5101, goods_name: '洛阳水席礼盒 八道经典菜真空装', store: 12, price: 128, red: 5, is_limit: 0, stock: 60, post: 0, specs: [{ item_id: 51011, key_name: '规格:标准装 2.4kg', price: 128 }, { item_id: 51012, key_name: '规格:豪华装 3.6kg', price: 198 }] },
-  { goods_id: 5102, goods_name: '不翻汤调料包 老字号秘制 10袋', store: 12, price: 39.9, red: 2, is_limit: 5, stock: 200, post: 0, specs: [] },
-  { goods_id: 5103, goods_name: '牡丹饼 传统糕点 12枚礼盒', store: 12, price: 45.8, red: 2, is_limit: 0, stock: 80, post: 6, specs: [] },
-  { goods_id: 5201, goods_name: '牡丹瓷盖碗茶具套装 一壶四杯', store: 27, price: 268, red: 10, is_limit: 2, stock: 12, post: 0, specs: [{ item_id: 52011, key_name: '花色:洛阳红', price: 268 }, { item_id: 52012, key_name: '花色:姚黄', price: 288 }] },
-  { goods_id: 5202, goods_name: '唐三彩骆驼摆件 复刻馆藏 小号', store: 27, price: 89, red: 3, is_limit: 0, stock: 30, post: 8, specs: [] },
-  { goods_id: 5301, goods_name: '孟津葡萄 巨峰 现摘 5斤装', store: 35, price: 59.9, red: 2, is_limit: 0, stock: 100, post: 0, specs: [] },
-]
 
 /** Points a goods costs in an exchange: ten for every yuan of its price. */
 const pointsCost = (rows: Array<{ goods_id: number; item_id: number; goods_num: number }>) =>

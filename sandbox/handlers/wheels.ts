@@ -1,5 +1,5 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { catalogue } from './shop.ts'
+import { mallGoods } from '../store/goods.ts'
 import { coupons, couponMerchants } from '../store/coupons.ts'
 import { grantCoupon, grantPrize } from '../store/holdings.ts'
 import { backdrop, button, gradient, panel, svg } from '../artwork.ts'
@@ -261,7 +261,7 @@ function cityRow(state: State, w: MerchantWheel): Row {
   return { id: w.id, coupon_img: w.coupon_img, title: w.title, end_time: w.end_time, sales_sum: w.joined + (book(state).extra[w.id] ?? 0) }
 }
 
-const goodsRows = catalogue.map((g, i) => ({
+const goodsRows = mallGoods.map((g, i) => ({
   goods_id: g.goods_id,
   goods_name: g.goods_name,
   original_img: hostPic(400, 400, g.goods_name.split(' ')[0]),
