@@ -2,7 +2,7 @@ import { slot, type HandlerTable } from '../registry.ts'
 import { findUser } from '../store/accounts.ts'
 import { liveCoupon, storeCoupons, surplusDays, type StoreCoupon } from '../store/coupons.ts'
 import { storeOf, merchantById } from '../store/merchants.ts'
-import { paidPurchase } from './orders.ts'
+import { paidPurchase } from '../store/orders.ts'
 import { templates } from '../store/hub.ts'
 
 /**

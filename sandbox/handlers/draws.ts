@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { catalogue } from '../store/goods.ts'
-import { findOrder } from './shop.ts'
+import { findOrder } from '../store/orders.ts'
 import { findUser } from '../store/accounts.ts'
 import { created, createdById } from './activities.ts'
 import { merchantById } from '../store/merchants.ts'

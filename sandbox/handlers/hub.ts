@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { paidPurchase } from './orders.ts'
+import { paidPurchase } from '../store/orders.ts'
 import { articles, caseCategories, templateCategories, templates } from '../store/hub.ts'
 
 /**

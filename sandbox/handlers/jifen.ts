@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { catalogue } from '../store/goods.ts'
-import { addOrder, shipTo } from './shop.ts'
+import { addOrder, shipTo } from '../store/orders.ts'
 import { balance, spend } from '../store/wallet.ts'
 import { findUser } from '../store/accounts.ts'
 

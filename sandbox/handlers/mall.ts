@@ -1,6 +1,6 @@
 import type { HandlerTable, SandboxRequest } from '../registry.ts'
 import { catalogue, stores, type Goods } from '../store/goods.ts'
-import { orderStore } from './shop.ts'
+import { orderStore } from '../store/orders.ts'
 import { gifts, membershipPoster } from '../store/memberships.ts'
 import { campaignGoods, giftGoods } from '../store/campaign.ts'
 import { artwork } from '../artwork.ts'

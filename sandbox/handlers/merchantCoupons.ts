@@ -1,6 +1,6 @@
 import { type HandlerTable } from '../registry.ts'
 import { findUser } from '../store/accounts.ts'
-import { orderStore } from './shop.ts'
+import { orderStore } from '../store/orders.ts'
 import { baseTerms, couponBook, day, liveCoupon, shifted, storeCoupons, surplusDays, surplusLabel, usedCounts, type StoreCoupon } from '../store/coupons.ts'
 import { storeOf } from '../store/merchants.ts'
 

@@ -1,6 +1,6 @@
 import { slot, type HandlerTable } from '../registry.ts'
 import { daysAgo, stamp } from '../clock.ts'
-import { addOrder, orderStore, type SandboxOrder } from './shop.ts'
+import { addOrder, orderStore, type SandboxOrder } from '../store/orders.ts'
 import { findUser } from '../store/accounts.ts'
 import { creditMerchant, merchantOf } from './withdraw.ts'
 import { countUse, liveCoupon, surplusDays, surplusLabel, zhekou } from '../store/coupons.ts'

@@ -1,5 +1,6 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { addOrder, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
+import { addOrder, paymentFor, type OrderLine, type SandboxOrder } from '../store/orders.ts'
+import { addressFor } from '../store/addresses.ts'
 import { catalogue } from '../store/goods.ts'
 import { findUser } from '../store/accounts.ts'
 import { allow } from '../store/wallet.ts'
@@ -12,9 +13,9 @@ import { createdById } from './activities.ts'
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
  * draws of goods and of coupons (with friends buying entries for each other), goods bargains,
- * group-buy prices and bargained coupons. Every order goes into the shop's one order store, so the
- * order screens and the paid report (`/cart/updateOrderPayed`) see it; the service prices every
- * order itself and never trusts a total the app sends.
+ * group-buy prices and bargained coupons. Every order goes into the one order store of
+ * store/orders.ts, so the order screens and the paid report (`/cart/updateOrderPayed`) see it; the
+ * service prices every order itself and never trusts a total the app sends.
  */
 
 type State = Record<string, unknown>
@@ -150,8 +151,8 @@ function placeOrder(state: State, base: Partial<SandboxOrder> & { user_id: strin
 /** The address an order ships to, as the checkout's address step resolved it. */
 function shippingAddress(req: SandboxRequest, userId: string): string | null {
   if (!req.fields.address_id || req.fields.address_id === '0') return null
-  const r = shop['/goods/payment']({ ...req, fields: { id: userId, address_id: req.fields.address_id } }) as { res: number; info?: { address_id: unknown } }
-  return r.res === 1001 && String(r.info?.address_id) === req.fields.address_id ? req.fields.address_id : null
+  const a = addressFor(req.state, userId, req.fields.address_id)
+  return a && String(a.address_id) === req.fields.address_id ? req.fields.address_id : null
 }
 
 const SIGN_IN = '请先登录'

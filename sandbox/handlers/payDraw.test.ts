@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { findOrder } from './shop.ts'
+import { findOrder } from '../store/orders.ts'
 import { balance } from '../store/wallet.ts'
 import { payCells } from './payDraw.ts'
 

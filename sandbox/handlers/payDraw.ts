@@ -1,5 +1,5 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { findOrder } from './shop.ts'
+import { findOrder } from '../store/orders.ts'
 import { credit } from '../store/wallet.ts'
 import { backdrop, button } from '../artwork.ts'
 
