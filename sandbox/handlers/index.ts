@@ -12,6 +12,7 @@ import { qiandao } from './qiandao.ts'
 import { vip } from './vip.ts'
 import { home } from './home.ts'
 import { binding } from './binding.ts'
+import { bargains } from './bargains.ts'
 import { offers } from './offers.ts'
 import { orders } from './orders.ts'
 import { draws } from './draws.ts'
@@ -65,6 +66,7 @@ export const tables: HandlerTable[] = [
   vip,
   home,
   binding,
+  bargains,
   offers,
   orders,
   draws,

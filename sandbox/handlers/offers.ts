@@ -1,4 +1,4 @@
-import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
+import { type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { addOrder, paymentFor, type OrderLine, type SandboxOrder } from '../store/orders.ts'
 import { addressFor } from '../store/addresses.ts'
 import { catalogue } from '../store/goods.ts'
@@ -6,9 +6,9 @@ import { findUser } from '../store/accounts.ts'
 import { allow } from '../store/wallet.ts'
 import { merchantById } from '../store/merchants.ts'
 import { couponMerchants, couponRecord, coupons, heldValue, liveCoupon, packs, type Coupon } from '../store/coupons.ts'
-import { bargains, couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from './bargains.ts'
+import { couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from '../store/bargains.ts'
 import { companyContact } from '../store/decoration.ts'
-import { createdById } from './activities.ts'
+import { byId, couponDrawCheckout, couponDrawOf, drawEntries, goodsDrawCheckout, goodsDraws, groupBuys, type DrawEntry } from '../store/draws.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
@@ -43,41 +43,10 @@ function couponPrice(state: State, c: Coupon, f: Fields) {
   return { n, price, red, points, isRed, isCash, cashMoney, left: round2(left) }
 }
 
-/** Goods lottery offers: the entry price and what the order charges. */
-export const goodsDraws = [
-  { chousale_id: 6101, goods_id: 5301, chou_price: '0.01' },
-  { chousale_id: 6102, goods_id: 5201, chou_price: '1.00' },
-  { chousale_id: 6103, goods_id: 5103, chou_price: '0.00' },
-]
-
-export interface CouponDraw { chou_id: number; shangjiaid: number; name: string; chou_price: string; coupon_img: string }
-
-/** Coupon draw offers. */
-export const couponDraws: CouponDraw[] = [
-  { chou_id: 6201, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', chou_price: '0.01', coupon_img: pic(300, 300, '火锅套餐') },
-  { chou_id: 6202, shangjiaid: 58, name: '一点点奶茶 任选两杯', chou_price: '0.10', coupon_img: '' },
-  { chou_id: 6203, shangjiaid: 31, name: '浆面条双人套餐 开业免费抽', chou_price: '0.00', coupon_img: pic(300, 300, '浆面条') },
-]
-
-/** A coupon draw on offer: a sample one, or a lottery a merchant created in the back-office (activities.ts). */
-export function couponDrawOf(state: State, id: unknown): CouponDraw | undefined {
-  const d = byId(couponDraws, 'chou_id', id)
-  if (d) return d
-  const c = createdById(state, 'chou', id)
-  return c && { chou_id: c.id, shangjiaid: c.store, name: c.coupon.name, chou_price: yuan(c.chou_price), coupon_img: c.coupon.coupon_img }
-}
-
 /** Goods bargains already cut by friends: the price reached, the postage rule. */
 /** What the balance may pay on a bargain, whatever the price reached (the screen caps it at the amount). */
 const BARGAIN_POINTS = 20
 
-/** Group-buy offers: the group price and the purchase limit (0: none). */
-export const groupBuys = [
-  { pinsale_id: 9201, goods_id: 5301, pin_price: 39.9, xg_number: 3, post_type: 0, shipping: 0 },
-  { pinsale_id: 9202, goods_id: 5103, pin_price: 32.8, xg_number: 0, post_type: 1, shipping: 6 },
-]
-
-const byId = <T, K extends keyof T>(rows: T[], key: K, id: unknown) => rows.find((r) => String(r[key]) === String(id ?? ''))
 const goodsOf = (id: number) => catalogue.find((g) => g.goods_id === id)!
 const goodsPic = (name: string) => pic(400, 400, name.split(' ')[0])
 /** Pictures these answers carry are used as they come: a full path on the sandbox host. */
@@ -87,19 +56,6 @@ function goodsLine(goods_id: number, price: number, goods_num: number): OrderLin
   const g = goodsOf(goods_id)
   return { goods_id, goods_name: g.goods_name, original_img: goodsPic(g.goods_name), goods_price: yuan(price), goods_num, spec_key_name: '' }
 }
-
-/** A draw entry: its owner, the orders that bought codes for it, and the friends' entries that helped it. */
-export interface DrawEntry {
-  id: number
-  kind: 'goods' | 'coupon'
-  offer: number
-  user_id: string
-  order_sns: string[]
-  helped_by: number[]
-  /** the friends' orders that bought codes for this entry */
-  help_orders?: string[]
-}
-export const drawEntries = (state: State) => slot(state, 'draws', () => ({ next: 31001, list: [] as DrawEntry[] }))
 
 /** The buyer's entry into the offer (one per user and offer); a help purchase also counts for the friend's entry. */
 function enter(state: State, kind: DrawEntry['kind'], offer: number, user_id: string, order_sn: string, helped?: DrawEntry) {
@@ -162,8 +118,6 @@ const PACK_PAGE = 10
 const packContents = (state: State, contents: number[]) => contents.map((id) => liveCoupon(state, id)).filter((k) => k !== undefined)
 
 export const offers: HandlerTable = {
-  // the bargain offers and their records, which the two bargain checkouts below order
-  ...bargains,
   '/huodong/kabao_detail': ({ fields, state }) => {
     const c = byId(coupons, 'id', fields.coupon_id)
     const pack = c && packs[c.id]
@@ -252,12 +206,7 @@ export const offers: HandlerTable = {
     return created(state, order, fields.pay_code)
   },
 
-  '/huodong/chouDetail': ({ fields }) => {
-    const d = byId(goodsDraws, 'chousale_id', fields.chousale_id)
-    if (!d) return { res: 1002, msg: '抽奖活动不存在或已结束' }
-    const g = goodsOf(d.goods_id)
-    return { res: 1001, msg: '获取成功', info: { chousale_id: d.chousale_id, original_img: hostPic(g.goods_name), goods_name: g.goods_name, chou_price: d.chou_price, total_fee: d.chou_price } }
-  },
+  '/huodong/chouDetail': ({ fields }) => goodsDrawCheckout(fields),
 
   '/huodong/chouOrder': (req) => {
     const f = req.fields
@@ -278,11 +227,7 @@ export const offers: HandlerTable = {
     return created(req.state, order, f.pay_code, { choujilu_id: entry.id })
   },
 
-  '/shanghuo/chouDetail': ({ fields, state }) => {
-    const d = couponDrawOf(state, fields.chou_id)
-    if (!d) return { res: 1002, msg: '抽奖活动不存在或已结束' }
-    return { res: 1001, msg: '获取成功', info: { id: d.chou_id, coupon_img: d.coupon_img, name: d.name, chou_price: d.chou_price, store_name: merchantById(d.shangjiaid)?.store_name ?? '' } }
-  },
+  '/shanghuo/chouDetail': ({ fields, state }) => couponDrawCheckout(state, fields),
 
   '/shanghuo/chouOrder': ({ fields, state }) => {
     if (!fields.user_id) return { error: 1, msg: SIGN_IN }

@@ -5,7 +5,7 @@ import { credit } from '../store/wallet.ts'
 import { merchantById } from '../store/merchants.ts'
 import { grantPrize } from '../store/holdings.ts'
 import { catalogue } from '../store/goods.ts'
-import { created, type CreatedWords } from './activities.ts'
+import { created, type CreatedWords } from '../store/activities.ts'
 
 /**
  * The collect-words shake games of 洛阳: the campaign list, the 牡丹花会 game (74) and the

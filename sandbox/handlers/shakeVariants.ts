@@ -7,7 +7,7 @@ import {
   shake as mainGame, campaignOf, cardPic, cards, draw, hostPic, left, pic, playOf, refused, same, who, TRIES_A_DAY,
   type Campaign, type Play, type Row, type State, type Who,
 } from './shake.ts'
-import { createdById, type CreatedWords } from './activities.ts'
+import { createdById, type CreatedWords } from '../store/activities.ts'
 
 /**
  * The other collect-words games of 洛阳 on the same plays as shake.ts: the platform's 云赏牡丹 game

@@ -3,7 +3,7 @@ import { mallGoods } from '../store/goods.ts'
 import { coupons, couponMerchants } from '../store/coupons.ts'
 import { grantCoupon, grantPrize } from '../store/holdings.ts'
 import { backdrop, button, gradient, panel, svg } from '../artwork.ts'
-import { created, type CreatedWheel } from './activities.ts'
+import { created, type CreatedWheel } from '../store/activities.ts'
 
 /**
  * The prize wheels of 洛阳: seven merchant wheels (three tries a day each, coupon prizes and
