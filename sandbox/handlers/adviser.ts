@@ -1,6 +1,6 @@
 import { type HandlerTable } from '../registry.ts'
 import { findUser } from '../store/accounts.ts'
-import { agentBook, LEAD_STATUS, projectById, statusTitle, type CustomerLead } from './agents.ts'
+import { agentBook, LEAD_STATUS, projectById, statusTitle, type CustomerLead } from '../store/agents.ts'
 
 /**
  * The sales adviser's desk over agents.ts's one store of leads: the buyers agents recommended and

@@ -1,5 +1,5 @@
 import { type HandlerTable } from '../registry.ts'
-import { agentBook, agentLeads, leadPlace, statusTitle } from './agents.ts'
+import { agentBook, agentLeads, leadPlace, statusTitle } from '../store/agents.ts'
 
 /**
  * "我的客户", the agent's own view of the buyers they recommended: the leads of agents.ts's one

@@ -1,9 +1,8 @@
 import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { communityRecords, pendingResidents, residenceOf, servedResident } from '../store/community.ts'
+import { communityRecords, pendingResidents, residenceOf, servedResident, propertyCompany } from '../store/community.ts'
 import { entries, pageOfRows } from '../store/wallet.ts'
 import { findUser } from '../store/accounts.ts'
-import { propertyCompany } from './jifen.ts'
 
 /**
  * The community services: banners, the binding to a property company (the companies are the
