@@ -23,7 +23,8 @@ import { withdraw } from './withdraw.ts'
 import { merchantsTable } from './merchants.ts'
 import { hub } from './hub.ts'
 import { jifen } from './jifen.ts'
-import { shake } from './shakeVariants.ts'
+import { shake } from './shake.ts'
+import { shakeVariants } from './shakeVariants.ts'
 import { taobao } from './taobao.ts'
 import { payDraw } from './payDraw.ts'
 import { tbkDetail } from './tbkDetail.ts'
@@ -78,6 +79,7 @@ export const tables: HandlerTable[] = [
   hub,
   jifen,
   shake,
+  shakeVariants,
   taobao,
   payDraw,
   tbkDetail,

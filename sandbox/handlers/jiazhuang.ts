@@ -5,7 +5,7 @@ import { grantPack, grantPrize } from '../store/holdings.ts'
 import { merchantById } from '../store/merchants.ts'
 import { catalogue } from '../store/goods.ts'
 import { backdrop, button, panel } from '../artwork.ts'
-import { hostPic, pic, same } from './shake.ts'
+import { hostPic, pic, same } from '../store/shakeGames.ts'
 
 /**
  * The home-decoration event (campaign 78) run with the Dovrin showroom: six cards are shuffled
