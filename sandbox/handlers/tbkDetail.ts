@@ -1,6 +1,5 @@
 import { raw, slot, type HandlerTable } from '../registry.ts'
-import { feedGoods } from './home.ts'
-import { taobaoProduct } from './taobao.ts'
+import { feedGoods, taobaoProduct } from '../store/affiliate.ts'
 import { snapshotBook } from '../store/snapshots.ts'
 
 /**

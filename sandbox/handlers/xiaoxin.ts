@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { CAMPAIGN_ID, campaignGoods } from '../store/campaign.ts'
-import { contestRows } from './xiaoxinContest.ts'
+import { contestRows } from '../store/contest.ts'
 
 /**
  * The filial-piety campaign 3 "孝行天下·洛阳站": four days of video lessons (a new user has day
