@@ -4,7 +4,7 @@ import { zfbOf } from '../store/cards.ts'
 
 /**
  * Withdrawal accounts, account deletion and real-name review for the sandbox users of
- * account.ts. A real-name submission puts the user under review (`is_auth` 1), as the
+ * store/accounts.ts. A real-name submission puts the user under review (`is_auth` 1), as the
  * service does until a person has looked at the pictures; deleting an account removes
  * it, so its mobile can register again.
  */

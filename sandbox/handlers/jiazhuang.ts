@@ -24,7 +24,7 @@ export const CHARACTERS = ['全', '屋', '免', '单', '家', '装'] as const
 const TRIES_A_DAY = 3
 /** the showroom's partner merchant, whose prizes the coupons name */
 const PARTNER_MERCHANT = 12
-/** the free gift pack of the partners' coupons (offers.ts), the app's `decoration.packId` */
+/** the free gift pack of the partners' coupons (store/coupons.ts), the app's `decoration.packId` */
 export const GIFT_PACK = 512
 
 interface Play {

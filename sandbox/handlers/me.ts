@@ -4,7 +4,7 @@ import { findUser, accountBook, setPassword, signInCheck, type Account } from '.
 import { credit } from '../store/wallet.ts'
 
 /**
- * The me tab and the profile and security settings of the sandbox users of account.ts:
+ * The me tab and the profile and security settings of the sandbox users of store/accounts.ts:
  * the service menu, the invite poster (five templates, drawn with the user's name and
  * invite code), the artwork of the tab, and the profile, mobile, password, avatar and
  * WeChat changes. The first time a user picks a sex the service pays a small red envelope

@@ -10,7 +10,7 @@ import { templates as hubTemplates, articles as hubArticles } from './hub.ts'
  * The one order store of the sandbox: every checkout adds to it (goods, merchant coupons, draws,
  * bargains, group buys, success-case articles, activity templates, membership packages, points
  * exchanges) and the order screens read it. A user's first look at the orders finds one of every
- * kind and state. Paid is the provider's word (shop.ts): the deductions an order used leave the
+ * kind and state. Paid is the provider's word (handlers/shop.ts): the deductions an order used leave the
  * buyer's wallet then, and a merchant-coupon order hands over what it bought (holdings.ts).
  */
 
@@ -165,7 +165,7 @@ interface Refund {
   photos: string[]
 }
 
-/** What this area keeps on an order besides the shop's fields. */
+/** What the order screens keep on an order besides the fields every checkout sets. */
 export interface Extra {
   the_nums?: number
   store_id?: number
