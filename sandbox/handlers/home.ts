@@ -48,8 +48,6 @@ const grid = [
   { app_type: 2, page_id: 1, title: '小程序专享', src: icon('专享'), page_url: '/pagesA/huodong/kabao/huodong-list' },
 ]
 
-
-
 function goodsPage(list: FeedGoods[]) {
   return { code: 1001, msg: '获取成功', result_list: { map_data: list } }
 }

@@ -51,7 +51,6 @@ export const categories: DirectoryCategory[] = [
   { id: 44, parent: 4, name: '养生', page_url: '', has_url: 0 },
 ]
 
-
 const distanceText = (metres: number | null) => (metres === null ? '' : metres < 1000 ? metres + 'm' : (metres / 1000).toFixed(1) + 'km')
 const subName = (id: number) => categories.find((k) => k.id === id)?.name ?? ''
 

@@ -98,7 +98,6 @@ function detailRecord(o: Order) {
 const PAGE = 6
 const userOf = (f: Record<string, string>) => f.user_id || f.id || ''
 
-
 function mine(state: State, f: Record<string, string>, id: string | undefined): Order | undefined {
   const user_id = userOf(f)
   return user_id ? ordersOf(state, user_id).find((o) => String(o.order_id) === String(id ?? '')) : undefined

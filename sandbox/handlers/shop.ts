@@ -60,8 +60,6 @@ function cartOf(state: State, userId: string): CartRow[] {
   return all.byUser[userId]
 }
 
-
-
 /**
  * The provider's notices: how many reached the service per order, and the switch that makes the
  * next one late (it arrives just after the app's first paid report, which then answers "not yet").
@@ -94,7 +92,6 @@ function tokenOf(orderInfo: string): string {
     return ''
   }
 }
-
 
 function lineOut(row: CartRow) {
   const g = goodsById(row.goods_id)!

@@ -155,7 +155,6 @@ function jdItem(g: JdProduct, sku: number) {
   }
 }
 
-
 const jdAll = () => Object.entries(jdGoods).flatMap(([cid, list]) => list.map((g, i) => ({ g, sku: 100012000000 + Number(cid) * 1000 + i })))
 
 export const taobao: HandlerTable = {

@@ -44,7 +44,6 @@ function accountFor(state: State, a: Account, payWay: string): { name: string; n
   return c ? { name: c.bankname, number: c.banknumber, show: masked(c.banknumber) } : undefined
 }
 
-
 const PENDING: Record<string, Array<{ id: number; note: string; create_time: string; money: string }>> = {
   10086: [
     { id: 9301, note: '好友王晓洛购买 牡丹燕菜双人套餐 佣金', create_time: pastDay(1, 19), money: '12.80' },

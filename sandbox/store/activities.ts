@@ -10,7 +10,7 @@ import type { StoreCoupon } from './coupons.ts'
 
 type State = Record<string, unknown>
 
-export interface Base {
+interface Base {
   id: number
   user_id: string
   store: number
@@ -71,7 +71,7 @@ export interface CreatedWords extends Base {
 
 export type Created = CreatedBargain | CreatedLottery | CreatedWheel | CreatedWords
 
-export interface Book {
+interface Book {
   next: Record<Created['kind'], number>
   list: Created[]
 }

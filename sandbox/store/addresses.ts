@@ -5,6 +5,7 @@ import { slot } from '../registry.ts'
  * every signed-in user starts with the same three addresses in 洛阳 and 郑州, so a checkout has
  * something to pick on a clean server.
  */
+
 /** An address as an order keeps it. */
 export interface ShipTo {
   consignee: string
@@ -19,7 +20,7 @@ export interface Address extends ShipTo {
   address_id: number
 }
 
-export interface Book {
+interface Book {
   lists: Address[]
   default_address_id: number
 }
@@ -34,7 +35,6 @@ const seed: Array<Omit<Address, 'address_id'>> = [
   { consignee: '王建国', mobile: '15937956621', name1: '河南省', name2: '洛阳市', name3: '涧西区', address: '南昌路与联盟路交叉口建业联盟新城5号楼2单元 南门保安亭' },
   { consignee: '李晓雯', mobile: '18638851207', name1: '河南省', name2: '郑州市', name3: '金水区', address: '花园路39号国贸中心A座2203' },
 ]
-
 
 export function books(state: Record<string, unknown>): Books {
   return slot(state, 'addressBooks', () => ({ next: 3101, byUser: {} }))

@@ -62,7 +62,7 @@ export const couponOffers: CouponOffer[] = [
   { id: 308, shangjiaid: 12, coupon_name: '真不同饭店 洛阳水席四人桌', show_price: 388, kan_price: 88, mod_url: '/pagesA/huodong/shangquan/kanjia_show', sales_sum: 156, buy_now: 1, title: '', title2: '' },
 ]
 
-export interface Cut {
+interface Cut {
   user_id: string
   kanprice: number
 }

@@ -52,7 +52,7 @@ export const contestEntries: ContestEntry[] = seed.map(([user_id, nickname, titl
   bo_nums: 1320 - i * 95,
 }))
 
-export interface ContestState {
+interface ContestState {
   /** entries signed up on this server, after the seeded ones */
   signups: ContestEntry[]
   /** votes cast on this server, by entrant */

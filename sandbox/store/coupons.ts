@@ -23,7 +23,6 @@ interface Merchant {
   bus_renjun: string
 }
 
-
 export const couponMerchants: Record<number, Merchant> = {
   12: { store_name: '真不同饭店(老城店)', bus_rate: '4.8', yue_sale: 1268, bus_renjun: '68' },
   31: { store_name: '老城十字街浆面条馆', bus_rate: '4.6', yue_sale: 2034, bus_renjun: '22' },

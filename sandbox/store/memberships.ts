@@ -3,7 +3,7 @@
  * and the mall read, and the poster of a package.
  */
 
-export interface Package {
+interface Package {
   id: number
   title: string
   share_title: string

@@ -10,8 +10,8 @@ import { templates as hubTemplates, articles as hubArticles } from './hub.ts'
  * The one order store of the sandbox: every checkout adds to it (goods, merchant coupons, draws,
  * bargains, group buys, success-case articles, activity templates, membership packages, points
  * exchanges) and the order screens read it. A user's first look at the orders finds one of every
- * kind and state. Paid is the provider's word (handlers/shop.ts): the deductions an order used leave the
- * buyer's wallet then, and a merchant-coupon order hands over what it bought (holdings.ts).
+ * kind and state. Paid is the provider's word (handlers/shop.ts): the deductions an order used leave
+ * the buyer's wallet then, and a merchant-coupon order hands over what it bought (holdings.ts).
  */
 
 type State = Record<string, unknown>

@@ -14,6 +14,7 @@ export const PERSONAL_MILLE = 100
 
 const avatar = (name: string) => '/sandbox-img/pic/200x200/' + encodeURIComponent(name) + '.svg'
 
+/** `n` days before the sample records' day (2026-12-28) at `hour`, as the records of the withdrawal screens are dated. */
 export const pastDay = (n: number, hour = 10) => stamp(new Date(2026, 11, 28 - n, hour, 17 + (n % 40), 5))
 
 /** Fee in fen with a half rounding up, as the service takes it. */
