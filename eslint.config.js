@@ -47,6 +47,32 @@ export default defineConfig(
     ['src/pagesB/**', [], ''],
     ['src/data/**', ['platform', 'core', 'app', 'components', 'screens'], 'the region tables stand alone'],
   ]),
+  // the sandbox's layers: a handler stands on the store (sandbox/store) and the plain shared modules,
+  // never on another handler; the store and the shared modules stand beneath every handler
+  {
+    files: ['sandbox/handlers/**/*.ts'],
+    ignores: ['sandbox/handlers/index.ts', 'sandbox/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['./*', '../handlers/*', '@sandbox/handlers/*'],
+          message: 'a handler imports no other handler: what two handlers share goes into sandbox/store',
+        }],
+      }],
+    },
+  },
+  {
+    files: ['sandbox/**/*.ts'],
+    ignores: ['sandbox/handlers/**', 'sandbox/service.ts', 'sandbox/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['./handlers', './handlers/*', '../handlers', '../handlers/*', '@sandbox/handlers', '@sandbox/handlers/*'],
+          message: 'the store and the shared sandbox modules import no handler: only handlers/index.ts and service.ts assemble them',
+        }],
+      }],
+    },
+  },
 )
 
 /**

@@ -1,4 +1,5 @@
 import { raw } from './registry.ts'
+import { sampleSvg } from './images.ts'
 
 /** Drawn artwork of the service's own pictures: plain SVG backdrops, panels and buttons. */
 export const svg = (w: number, h: number, body: string) => () => raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`, 'image/svg+xml')
@@ -14,3 +15,6 @@ export const button = (w: number, h: number, from: string, to: string, label: st
 /** A plain gradient for a block's background, stretched to the block's size (no corners or stroke to distort). */
 export const fill = (w: number, h: number, from: string, to: string) => () =>
   raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${gradient(from, to)}<rect width="${w}" height="${h}" fill="url(#g)"/></svg>`, 'image/svg+xml')
+
+/** A picture of the service's own artwork ("/public/static/…"), drawn with a caption. */
+export const artwork = (w: number, h: number, label: string) => () => raw(200, sampleSvg(`${w}x${h}/${label}`), 'image/svg+xml')

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs'
 import { createSandbox } from './service.ts'
 import { rasterPicture, sampleSvg } from './images.ts'
 import { RELAY_PATH, relayToVendor } from './oneTapRelay.ts'
-import { silence } from './handlers/shake.ts'
+import { silence } from './audio.ts'
 
 const API = '/api/vmr210'
 

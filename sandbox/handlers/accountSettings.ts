@@ -1,15 +1,14 @@
 import { slot, type HandlerTable } from '../registry.ts'
-import { account, accountBook, findUser } from './account.ts'
+import { accountBook, findUser, signInCheck } from '../store/accounts.ts'
+import { zfbOf } from '../store/cards.ts'
 
 /**
  * Withdrawal accounts, account deletion and real-name review for the sandbox users of
- * account.ts. A real-name submission puts the user under review (`is_auth` 1), as the
+ * store/accounts.ts. A real-name submission puts the user under review (`is_auth` 1), as the
  * service does until a person has looked at the pictures; deleting an account removes
  * it, so its mobile can register again.
  */
 const refuse = (msg: string) => ({ res: 1002, msg })
-export const zfbOf = (state: Record<string, unknown>) =>
-  slot<Record<string, string>>(state, 'withdraw.zfb', () => ({ 10086: 'zhangjianguo@163.com', 10087: '13838000001' }))
 
 const IDCARD = /^(\d{15}|\d{17}[\dXx])$/
 const CODE = /^\d{4,6}$/
@@ -31,15 +30,13 @@ export const accountSettings: HandlerTable = {
     return { res: 1001, msg: '修改成功' }
   },
 
-  '/user/zhuxiao_user': (req) => {
-    const { state, fields } = req
+  '/user/zhuxiao_user': ({ state, fields }) => {
     const a = findUser(state, fields.user_id)
     if (!a) return refuse('用户不存在')
     if (fields.mobile !== a.mobile) return refuse('手机号与绑定手机号不一致')
     if (!CODE.test(fields.smscode ?? '')) return refuse('验证码错误')
     // the password is checked the way the sign-in checks it
-    const signIn = account['/index/login']({ ...req, fields: { mobile: fields.mobile, password: fields.password ?? '' } }) as { res?: unknown }
-    if (String(signIn.res) !== '1001') return refuse('密码错误')
+    if (typeof signInCheck(state, fields.mobile, fields.password ?? '') === 'string') return refuse('密码错误')
     const book = accountBook(state)
     book.accounts = book.accounts.filter((x) => x !== a)
     delete zfbOf(state)[a.user_id]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { findOrder } from './shop.ts'
+import { findOrder } from '../store/orders.ts'
 
 type R = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const ZHANG = '10086'

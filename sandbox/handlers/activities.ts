@@ -1,96 +1,19 @@
-import { slot, type HandlerTable } from '../registry.ts'
-import { findUser } from './account.ts'
-import { liveCoupon, storeCoupons, storeOf, surplusDays, type StoreCoupon } from './merchantCoupons.ts'
-import { paidPurchase } from './orders.ts'
-import { templates } from './hubData.ts'
-import { merchantById } from './merchants.ts'
+import { type HandlerTable } from '../registry.ts'
+import { findUser } from '../store/accounts.ts'
+import { liveCoupon, storeCoupons, surplusDays, type StoreCoupon } from '../store/coupons.ts'
+import { storeOf, merchantById } from '../store/merchants.ts'
+import { paidPurchase } from '../store/orders.ts'
+import { templates } from '../store/hub.ts'
+import { activityBook, type Created, type WheelPrize } from '../store/activities.ts'
 
 /**
  * The activities merchants create from their bought templates: the coupons the forms offer, and
  * the four create calls, which check the fields as the service does and keep each activity in
- * one store per server. The places users play read it there: a coupon bargain in the coupon
- * bargain list, a coupon lottery in the coupon draw list, a wheel in the city's wheel list and a
- * collect-words campaign in the campaign list.
+ * the store of store/activities.ts, where the places users play read it.
  */
 
 type State = Record<string, unknown>
 type Fields = Record<string, string>
-
-interface Base {
-  id: number
-  user_id: string
-  store: number
-  store_name: string
-  hdgou_id: string
-  hdmod_id: string
-  title: string
-  dateStart: string
-  dateEnd: string
-  logcontent: string
-}
-
-export interface CreatedBargain extends Base {
-  kind: 'kan'
-  subtitle: string
-  coupon: StoreCoupon
-  show_price: number
-  kan_price: number
-  stock: number
-  limit: number
-  buy_now: 0 | 1
-  days: number
-  people: number
-}
-
-export interface CreatedLottery extends Base {
-  kind: 'chou'
-  coupon: StoreCoupon
-  show_price: number
-  chou_price: number
-  stock: number
-  days: number
-}
-
-export interface WheelPrize {
-  coupon_id: number
-  coupon_name: string
-  coupon_money: string
-  nums: number
-  dnums: number
-  chance: number
-}
-
-export interface CreatedWheel extends Base {
-  kind: 'zhuan'
-  subtitle: string
-  prizes: WheelPrize[]
-  daynum: number
-  sharenum: number
-}
-
-export interface CreatedWords extends Base {
-  kind: 'jizi'
-  characters: string[]
-  base: number
-  tiers: Array<{ jiang: string; content: string }>
-}
-
-export type Created = CreatedBargain | CreatedLottery | CreatedWheel | CreatedWords
-
-interface Book {
-  next: Record<Created['kind'], number>
-  list: Created[]
-}
-
-// ids apart from the sample offers, wheels and campaigns
-const book = (state: State) => slot<Book>(state, 'activities', () => ({ next: { kan: 3901, chou: 6901, zhuan: 5901, jizi: 7901 }, list: [] }))
-
-/** The activities of one kind, newest first. */
-export function created<K extends Created['kind']>(state: State, kind: K): Array<Extract<Created, { kind: K }>> {
-  return book(state).list.filter((a): a is Extract<Created, { kind: K }> => a.kind === kind).reverse()
-}
-
-export const createdById = <K extends Created['kind']>(state: State, kind: K, id: unknown) => created(state, kind).find((a) => String(a.id) === String(id ?? ''))
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/
@@ -135,7 +58,7 @@ function ownCoupon(state: State, store: number, id: unknown): StoreCoupon | unde
 }
 
 function base(state: State, who: { store: number; user_id: string }, kind: Created['kind'], f: Fields, title: string, d: Record<string, unknown>, text: unknown) {
-  const b = book(state)
+  const b = activityBook(state)
   return {
     id: b.next[kind]++, user_id: who.user_id, store: who.store, store_name: merchantById(who.store)?.store_name ?? '', hdgou_id: f.hdgou_id, hdmod_id: f.hdmod_id,
     title, dateStart: String(d.dateStart), dateEnd: String(d.dateEnd), logcontent: String(text ?? ''),
@@ -172,7 +95,7 @@ function addBargain(state: State, f: Fields) {
   const shares = [k.zikanValue, k.qiankanValue, k.zhongkanValue, k.houkanValue].map(fen)
   if (!shares.every((s) => s >= 0) || shares.reduce((a, b) => a + b, 0) !== 10000) return no('自砍比例与砍价比例总和应为100%')
   if (blank(k.logcontent)) return no('请填写活动介绍')
-  book(state).list.push({
+  activityBook(state).list.push({
     ...base(state, who, 'kan', f, String(k.nameValue).trim(), k, k.logcontent), kind: 'kan', subtitle: String(k.name2Value ?? ''), coupon,
     show_price: price / 100, kan_price: low / 100, stock, limit, buy_now: Number(k.is_suishi) === 0 ? 0 : 1, days, people,
   })
@@ -196,7 +119,7 @@ function addLottery(state: State, f: Fields) {
   const bad = dates(c)
   if (bad) return bad
   if (blank(c.logcontent)) return no('请填写活动介绍')
-  book(state).list.push({ ...base(state, who, 'chou', f, String(c.nameValue).trim(), c, c.logcontent), kind: 'chou', coupon, show_price: show / 100, chou_price: price / 100, stock, days })
+  activityBook(state).list.push({ ...base(state, who, 'chou', f, String(c.nameValue).trim(), c, c.logcontent), kind: 'chou', coupon, show_price: show / 100, chou_price: price / 100, stock, days })
   return { res: 1001, msg: '抽奖活动创建成功' }
 }
 
@@ -227,7 +150,7 @@ function addWheel(state: State, f: Fields) {
   const bad = dates(f)
   if (bad) return bad
   if (blank(f.descript)) return no('请填写活动说明')
-  book(state).list.push({ ...base(state, who, 'zhuan', f, f.titleValue.trim(), f, f.descript), kind: 'zhuan', subtitle: f.subtitleValue ?? '', prizes, daynum, sharenum })
+  activityBook(state).list.push({ ...base(state, who, 'zhuan', f, f.titleValue.trim(), f, f.descript), kind: 'zhuan', subtitle: f.subtitleValue ?? '', prizes, daynum, sharenum })
   return { res: 1001, msg: '转盘活动创建成功' }
 }
 
@@ -253,7 +176,7 @@ function addWords(state: State, f: Fields) {
   if (prizes.some((t) => !t || blank(t.jiang) || t.jiang === '点击选择')) return no('请选择奖项')
   if (prizes.some((t) => blank(t!.content))) return no('请输入奖项内容')
   if (blank(f.logcontent)) return no('请填写活动规则')
-  book(state).list.push({
+  activityBook(state).list.push({
     ...base(state, who, 'jizi', f, f.nameValue.trim(), f, f.logcontent), kind: 'jizi', characters, base: base_,
     tiers: prizes.map((t) => ({ jiang: String(t!.jiang), content: String(t!.content) })),
   })

@@ -1,9 +1,9 @@
 import { type HandlerTable } from '../registry.ts'
-import { findUser } from './account.ts'
-import { agentBook, LEAD_STATUS, projectById, statusTitle, type CustomerLead } from './agents.ts'
+import { findUser } from '../store/accounts.ts'
+import { agentBook, LEAD_STATUS, projectById, statusTitle, type CustomerLead } from '../store/agents.ts'
 
 /**
- * The sales adviser's desk over agents.ts's one store of leads: the buyers agents recommended and
+ * The sales adviser's desk over the one store of leads of store/agents.ts: the buyers agents recommended and
  * the visits booked on the 洛阳 projects, 25 to start with (seven of them 张建国's, which his
  * "我的客户" lists), newest first, and the follow-up notes written on them. A note may set the
  * lead's state, which the recommending agent then sees. The desk of whichever adviser signs in in

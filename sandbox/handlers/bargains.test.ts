@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { couponOffers } from './bargains.ts'
-import { merchantById } from './merchants.ts'
+import { couponOffers } from '../store/bargains.ts'
+import { merchantById } from '../store/merchants.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type R = Record<string, any>

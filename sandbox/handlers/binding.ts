@@ -1,9 +1,9 @@
 import { raw, type HandlerTable, type SandboxFields, type SandboxRequest } from '../registry.ts'
 import { RELAY_PATH, SANDBOX_VENDOR, VENDOR_PATH, relayHeaders } from '../oneTapRelay.ts'
-import { accountBook, byCode, byMobile, digest, findUser, newCode, person, policyOf, type Account } from './account.ts'
+import { accountBook, byCode, byMobile, digest, findUser, newCode, person, policyOf, type Account } from '../store/accounts.ts'
 
 /**
- * Binding a mobile number and an inviter to the sandbox users of account.ts, the one-tap
+ * Binding a mobile number and an inviter to the sandbox users of store/accounts.ts, the one-tap
  * vendor's token verification, and the partner sign-in link.
  *
  * - SMS binding takes any 4 to 6 digits as the code. A number that already belongs to

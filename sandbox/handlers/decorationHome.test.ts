@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
 import { leadsOf } from './decorationHome.ts'
-import { propertyCompanies } from './jifen.ts'
+import { propertyCompanies } from '../store/community.ts'
 
 type R = Record<string, unknown>
 const call = (s: ReturnType<typeof createSandbox>, path: string, fields: Record<string, string>) => s.call(path, fields) as R

@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { propertyCompanies } from './jifen.ts'
+import { propertyCompanies } from '../store/community.ts'
 
 /**
  * The decoration channel's home (banners and tiles; its guides are zhanting.ts's), the slides of the

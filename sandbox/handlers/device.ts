@@ -1,6 +1,6 @@
 import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
-import { artwork } from './help.ts'
-import { catalogue } from './shop.ts'
+import { artwork } from '../artwork.ts'
+import { catalogue } from '../store/goods.ts'
 
 /**
  * In-car LED displays: two displays, one bound to 张建国 (10086), the adverts of 洛阳 shops that

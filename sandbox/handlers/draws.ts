@@ -1,10 +1,11 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { catalogue, findOrder } from './shop.ts'
-import { findUser } from './account.ts'
-import { created, createdById } from './activities.ts'
-import { merchantById } from './merchants.ts'
-import { couponDrawOf, couponDraws, drawEntries, goodsDraws, groupBuys, offers, type CouponDraw, type DrawEntry } from './offers.ts'
+import { catalogue } from '../store/goods.ts'
+import { findOrder } from '../store/orders.ts'
+import { findUser } from '../store/accounts.ts'
+import { created, createdById } from '../store/activities.ts'
+import { merchantById } from '../store/merchants.ts'
+import { couponDrawCheckout, couponDrawOf, couponDraws, drawEntries, goodsDrawCheckout, goodsDraws, groupBuys, type CouponDraw, type DrawEntry } from '../store/draws.ts'
 
 /**
  * The pages of the group buys and one-cent draws that offers.ts sells: the group-buy list and
@@ -289,7 +290,7 @@ export const draws: HandlerTable = {
 
   // the checkout reads the price; the detail reads the whole page of the offer
   '/huodong/chouDetail': (req) => {
-    const base = offers['/huodong/chouDetail'](req) as Row
+    const base = goodsDrawCheckout(req.fields) as Row
     const d = goodsDraws.find((x) => same(x.chousale_id, req.fields.chousale_id))
     if (!d || !base || base.res !== 1001) return base
     const g = goodsOf(d.goods_id)
@@ -308,7 +309,7 @@ export const draws: HandlerTable = {
   },
 
   '/shanghuo/chouDetail': (req) => {
-    const base = offers['/shanghuo/chouDetail'](req) as Row
+    const base = couponDrawCheckout(req.state, req.fields) as Row
     const c = couponDrawOf(req.state, req.fields.chou_id)
     if (!c || !base || base.res !== 1001) return base
     const { base: _b, target: _t, ...page } = couponPage(req.state, c.chou_id)!

@@ -1,6 +1,6 @@
 import { type HandlerTable, type SandboxFields } from '../registry.ts'
-import { findUser, byCode } from './account.ts'
-import { directOf, teamBook, type Member } from './withdraw.ts'
+import { findUser, byCode } from '../store/accounts.ts'
+import { directOf, teamBook, type Member } from '../store/withdrawals.ts'
 
 type State = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { codeOf } from './holdings.ts'
+import { codeOf } from '../store/holdings.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type R = Record<string, any>

@@ -1,12 +1,13 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { help } from './help.ts'
-import { snapshotBook } from './snapshots.ts'
+import { helpCategories } from '../store/help.ts'
+import { snapshotBook } from '../store/snapshots.ts'
+import { feedPages, type FeedGoods } from '../store/affiliate.ts'
 
 /**
  * The home tab of a 洛阳 user: banners, platform notices, the service grid, the merchants'
- * coupon bargains of the city and the affiliate goods feed, three pages long (the 9.9 zone is
- * the first page of a theme of ./taobao.ts).
+ * coupon bargains of the city and the affiliate goods feed of store/affiliate.ts, three pages long
+ * (the 9.9 zone is the first page of a theme of ./taobao.ts).
  */
 
 const pic = (w: number, h: number, label: string) => `pic/${w}x${h}/${label}.svg`
@@ -29,8 +30,7 @@ const notices = [
 ]
 
 function articleIds(): Map<string, number> {
-  const r = help['/user/getHelp']?.({ path: '/user/getHelp', method: 'POST', fields: {}, state: {}, files: [] }) as { article_cat?: Array<{ article: Array<{ article_id: number; title: string }> }> } | undefined
-  return new Map((r?.article_cat ?? []).flatMap((c) => c.article.map((a) => [a.title, a.article_id] as const)))
+  return new Map(helpCategories.flatMap((c) => c.article.map((a) => [a.title, a.article_id] as const)))
 }
 
 const icon = (label: string) => '/sandbox-img/' + pic(96, 96, label)
@@ -48,81 +48,7 @@ const grid = [
   { app_type: 2, page_id: 1, title: '小程序专享', src: icon('专享'), page_url: '/pagesA/huodong/kabao/huodong-list' },
 ]
 
-
-interface Goods {
-  item_id: string
-  title: string
-  pict_url: string
-  zk_final_price: string
-  coupon_amount?: number
-  coupon_info?: string
-  commission_rate: string
-  nick: string
-  user_type: number
-  volume: number
-  coupon_end_time: string
-  coupon_click_url: string
-  url: string
-}
-
-let nextItem = 640100000001
-function goods(title: string, price: string, rate: string, nick: string, tmall: boolean, volume: number, coupon?: string | number): Goods {
-  const id = String(nextItem++)
-  return {
-    item_id: id,
-    title,
-    pict_url: pic(400, 400, title.split(' ')[0]),
-    zk_final_price: price,
-    ...(typeof coupon === 'number' ? { coupon_amount: coupon } : coupon ? { coupon_info: coupon } : {}),
-    commission_rate: rate,
-    nick,
-    user_type: tmall ? 1 : 0,
-    volume,
-    coupon_end_time: '2025-12-31',
-    coupon_click_url: coupon ? 'https://uland.taobao.com/coupon/edetail?itemId=' + id : '',
-    url: 'https://item.taobao.com/item.htm?id=' + id,
-  }
-}
-
-/** The feed's goods as the live Taobao data knows them. */
-export const feedGoods = (): Goods[] => feedPages.flat()
-
-const feedPages: Goods[][] = [
-  [
-    goods('牡丹饼 洛阳特产糕点 12枚礼盒', '25.8', '20', '老城十字街洛阳特产店', false, 3201, '满30元减5元'),
-    goods('每日坚果 混合果仁 30包 750g', '89.9', '15', '果仁小铺旗舰店', true, 25103, 20),
-    goods('洗衣凝珠 持久留香 52颗', '39.9', '25', '净护居家旗舰店', true, 17450, '满39元减10元'),
-    goods('保温杯 316不锈钢 500ml', '69', '30', '暖途杯具专营店', false, 6521, '满69元减20元'),
-    goods('牡丹花茶 洛阳牡丹 罐装 50g', '48', '35', '洛阳牡丹文创馆', false, 1208, '限时特惠 立享折扣'),
-    goods('不翻汤 调料包 老字号 10袋', '36.8', '22', '老城十字街洛阳特产店', false, 4410, '满36元减6元'),
-    goods('蓝牙耳机 降噪 长续航', '129', '18', '声动数码旗舰店', true, 9821, '满129元减40元'),
-    goods('孟津葡萄干 无核 500g', '29.9', '26', '孟津农家鲜果铺', false, 2890, '满29元减3元'),
-    goods('儿童绘本 睡前故事 全10册', '59', '40', '小书虫童书馆', false, 12034, '满59元减15元'),
-    goods('唐三彩 马 摆件 复刻小号', '168', '24', '牡丹瓷文创生活馆', false, 452, '满168元减30元'),
-  ],
-  [
-    goods('空气炸锅 家用 5L 大容量', '199', '16', '厨小白电器旗舰店', true, 15630, '满199元减50元'),
-    goods('运动袜 男女 纯棉 10双', '39.9', '30', '步行者服饰店', false, 30125, '满39元减10元'),
-    goods('洛阳水席 真空装 8道菜礼盒', '128', '20', '真不同水席食品店', false, 871, '满128元减20元'),
-    goods('瑜伽垫 加厚 防滑 185cm', '59.9', '28', '轻练运动专营店', true, 7562, '满59元减15元'),
-    goods('护手霜 礼盒 5支装', '45', '33', '花研美妆旗舰店', true, 21345, '满45元减10元'),
-    goods('猫砂 豆腐砂 6L 4袋', '79', '18', '喵星人宠物用品', false, 8034, '满79元减20元'),
-    goods('收纳箱 折叠 大号 3个装', '49.9', '30', '整理控家居', false, 11208, '满49元减10元'),
-    goods('洛阳烩面 手工 宽面 2斤', '19.8', '25', '河洛面食坊', false, 2674, '满19元减3元'),
-    goods('充电宝 20000毫安 快充', '99', '20', '极客数码配件店', false, 14520, 25),
-    goods('桌面台灯 护眼 LED 可调光', '89', '27', '亮见照明旗舰店', true, 6203, '满89元减20元'),
-  ],
-  [
-    goods('电动牙刷 声波 成人款', '159', '22', '齿悦口腔护理店', true, 9120, '满159元减50元'),
-    goods('帆布包 大容量 通勤托特', '35', '35', '布言手作店', false, 5211, '满35元减8元'),
-    goods('枸杞 宁夏 特级 500g', '39.9', '24', '塞上良品', false, 7630, '满39元减10元'),
-    goods('男士T恤 纯棉 短袖 3件装', '79', '30', '简衣男装旗舰店', true, 18540, '满79元减20元'),
-    goods('雨伞 全自动 晴雨两用', '45', '30', '晴天伞具', false, 9345, '满45元减12元'),
-    goods('洛阳牡丹瓷 茶杯 对杯礼盒', '98', '28', '牡丹瓷文创生活馆', false, 632, '满98元减20元'),
-  ],
-]
-
-function goodsPage(list: Goods[]) {
+function goodsPage(list: FeedGoods[]) {
   return { code: 1001, msg: '获取成功', result_list: { map_data: list } }
 }
 

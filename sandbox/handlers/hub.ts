@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { paidPurchase } from './orders.ts'
-import { articles, caseCategories, templateCategories, templates } from './hubData.ts'
+import { paidPurchase } from '../store/orders.ts'
+import { articles, caseCategories, templateCategories, templates } from '../store/hub.ts'
 
 /**
  * The merchant hub of 洛阳: 张建国 (10086) keeps a merchant profile, the others have none yet; the

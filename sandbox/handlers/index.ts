@@ -12,6 +12,7 @@ import { qiandao } from './qiandao.ts'
 import { vip } from './vip.ts'
 import { home } from './home.ts'
 import { binding } from './binding.ts'
+import { bargains } from './bargains.ts'
 import { offers } from './offers.ts'
 import { orders } from './orders.ts'
 import { draws } from './draws.ts'
@@ -22,7 +23,8 @@ import { withdraw } from './withdraw.ts'
 import { merchantsTable } from './merchants.ts'
 import { hub } from './hub.ts'
 import { jifen } from './jifen.ts'
-import { shake } from './shakeVariants.ts'
+import { shake } from './shake.ts'
+import { shakeVariants } from './shakeVariants.ts'
 import { taobao } from './taobao.ts'
 import { payDraw } from './payDraw.ts'
 import { tbkDetail } from './tbkDetail.ts'
@@ -65,6 +67,7 @@ export const tables: HandlerTable[] = [
   vip,
   home,
   binding,
+  bargains,
   offers,
   orders,
   draws,
@@ -76,6 +79,7 @@ export const tables: HandlerTable[] = [
   hub,
   jifen,
   shake,
+  shakeVariants,
   taobao,
   payDraw,
   tbkDetail,

@@ -1,12 +1,11 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { findUser } from './account.ts'
-import { grantPack, grantPrize } from './holdings.ts'
-import { merchantById } from './merchants.ts'
-import { catalogue } from './shop.ts'
+import { findUser } from '../store/accounts.ts'
+import { grantPack, grantPrize } from '../store/holdings.ts'
+import { merchantById } from '../store/merchants.ts'
+import { catalogue } from '../store/goods.ts'
 import { backdrop, button, panel } from '../artwork.ts'
-import { hostPic, pic, same } from './shake.ts'
-import './mall.ts'
+import { hostPic, pic, same } from '../store/shakeGames.ts'
 
 /**
  * The home-decoration event (campaign 78) run with the Dovrin showroom: six cards are shuffled
@@ -25,7 +24,7 @@ export const CHARACTERS = ['全', '屋', '免', '单', '家', '装'] as const
 const TRIES_A_DAY = 3
 /** the showroom's partner merchant, whose prizes the coupons name */
 const PARTNER_MERCHANT = 12
-/** the free gift pack of the partners' coupons (offers.ts), the app's `decoration.packId` */
+/** the free gift pack of the partners' coupons (store/coupons.ts), the app's `decoration.packId` */
 export const GIFT_PACK = 512
 
 interface Play {

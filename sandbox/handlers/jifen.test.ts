@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { balance } from '../wallet.ts'
+import { balance } from '../store/wallet.ts'
 
 type R = Record<string, unknown>
 const RICH = '10087'

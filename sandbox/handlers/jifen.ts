@@ -1,9 +1,10 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { catalogue, addOrder, shipTo } from './shop.ts'
-import './mall.ts'
-import { balance, spend } from '../wallet.ts'
-import { findUser } from './account.ts'
+import { catalogue } from '../store/goods.ts'
+import { addOrder, shipTo } from '../store/orders.ts'
+import { balance, spend } from '../store/wallet.ts'
+import { findUser } from '../store/accounts.ts'
+import { propertyCompanies } from '../store/community.ts'
 
 /**
  * The points mall: goods of the 洛阳 shops priced in voucher points (免单券), the monthly property
@@ -69,24 +70,6 @@ export function pointsOffers(): PointsOffer[] {
 }
 
 const listForm = (o: PointsOffer) => ({ id: o.id, item_id: o.item_id, goods_name: o.goods_name, original_img: o.original_img, goods_jifen: o.goods_jifen })
-
-/** Property companies by city: the community binding and the fee coupons list the same ones. */
-export const propertyCompanies: Record<string, Array<{ id: number; store_name: string }>> = {
-  洛阳市: [
-    { id: 7101, store_name: '洛阳恒安物业服务有限公司' },
-    { id: 7102, store_name: '洛龙区和美物业' },
-    { id: 7103, store_name: '西工区安居物业' },
-  ],
-}
-
-/** The company and its city, by id. */
-export function propertyCompany(id: unknown): { id: number; store_name: string; city: string } | undefined {
-  for (const [city, rows] of Object.entries(propertyCompanies)) {
-    const c = rows.find((x) => String(x.id) === String(id ?? ''))
-    if (c) return { ...c, city }
-  }
-  return undefined
-}
 
 const feeCoupons = [
   { id: 9101, shichangmoney: '20.00', need_jifen: 2000, youxiaotian: 30 },

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { balance } from '../wallet.ts'
+import { balance } from '../store/wallet.ts'
 
 type R = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const call = (s: ReturnType<typeof createSandbox>, path: string, f: Record<string, string>) => s.call(path, f) as R

@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { findUser } from './account.ts'
-import { balance, spend } from '../wallet.ts'
+import { findUser } from '../store/accounts.ts'
+import { balance, spend } from '../store/wallet.ts'
 
 /**
  * The points draw: one prize a period, an entry costs voucher points from the one wallet and

@@ -1,8 +1,7 @@
 import { raw, type HandlerTable } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { coupons } from './offers.ts'
-// read at request time only: the directory's merchants carry the offers' coupons in turn
-import { merchantById } from './merchants.ts'
+import { coupons } from '../store/coupons.ts'
+import { merchantById } from '../store/merchants.ts'
 
 /**
  * The card-pack activities of 洛阳: each sells the pack 7101 "洛阳老城美食卡包" (the offers'

@@ -1,10 +1,10 @@
 import { type HandlerTable } from '../registry.ts'
-import { agentBook, agentLeads, leadPlace, statusTitle } from './agents.ts'
+import { agentBook, agentLeads, leadPlace, statusTitle } from '../store/agents.ts'
 
 /**
- * "我的客户", the agent's own view of the buyers they recommended: the leads of agents.ts's one
- * store (the adviser desk works the same ones), with the state the adviser last set. 张建国
- * (10086) starts with seven in the three states the service counts (意向, 成交, 无意向); a buyer
+ * "我的客户", the agent's own view of the buyers they recommended: the leads of the one store of
+ * store/agents.ts (the adviser desk works the same ones), with the state the adviser last set.
+ * 张建国 (10086) starts with seven in the three states the service counts (意向, 成交, 无意向); a buyer
  * he recommends joins them at "待跟进". Paged by `page_no` and `page_size`; the four counters come
  * with every page.
  */

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { addOrder } from './shop.ts'
+import { addOrder } from '../store/orders.ts'
 
 type R = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 

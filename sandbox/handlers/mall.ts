@@ -1,48 +1,16 @@
-import { hotSaleAds } from './parking.ts'
 import type { HandlerTable, SandboxRequest } from '../registry.ts'
-import { catalogue, stores, orderStore, type Goods } from './shop.ts'
-import { vip, gifts } from './vip.ts'
-import { artwork } from './help.ts'
+import { catalogue, stores, type Goods } from '../store/goods.ts'
+import { orderStore } from '../store/orders.ts'
+import { gifts, membershipPoster } from '../store/memberships.ts'
+import { campaignGoods, giftGoods } from '../store/campaign.ts'
+import { artwork } from '../artwork.ts'
 
 /**
- * The mall's shop window over the one catalogue of shop.ts: categories of 洛阳 shops, banners,
+ * The mall's shop window over the one catalogue of store/goods.ts: categories of 洛阳 shops, banners,
  * the goods lists (pages of 10), the goods detail with its options, the purchase check and the
  * goods poster. The cart and the checkouts read the same catalogue, so what the detail shows is
  * what they price.
  */
-
-/** Goods the mall adds to the catalogue: the membership goods, a course, an exchange goods and more shelf. */
-const more: Goods[] = [
-  { goods_id: 5104, goods_name: '洛阳燕菜 手工制作 4盒装', store: 12, price: 68, red: 3, is_limit: 0, stock: 45, post: 0, specs: [] },
-  { goods_id: 5105, goods_name: '老城浆面条 速食装 6袋', store: 12, price: 29.9, red: 1, is_limit: 0, stock: 300, post: 0, specs: [] },
-  { goods_id: 5106, goods_name: '偃师银条 酱腌菜 礼盒', store: 12, price: 36, red: 0, is_limit: 0, stock: 90, post: 6, specs: [] },
-  { goods_id: 5107, goods_name: '栾川槲包 手工粽香 10个', store: 12, price: 49.9, red: 2, is_limit: 0, stock: 70, post: 0, specs: [] },
-  { goods_id: 5203, goods_name: '应天门文创冰箱贴 一套四枚', store: 27, price: 19.9, red: 3, is_limit: 0, stock: 500, post: 0, specs: [] },
-  { goods_id: 5204, goods_name: '牡丹花开 丝巾 真丝印花', store: 27, price: 158, red: 5, is_limit: 0, stock: 40, post: 0, specs: [{ item_id: 52041, key_name: '颜色:洛阳红', price: 158 }, { item_id: 52042, key_name: '颜色:豆绿', price: 158 }, { item_id: 52043, key_name: '颜色:魏紫', price: 168 }] },
-  { goods_id: 5283, goods_name: '牡丹瓷彩绘体验课 单人课时', store: 27, price: 99, red: 0, is_limit: 1, stock: 20, post: 0, specs: [] },
-  { goods_id: 5302, goods_name: '新安樱桃 大红灯 3斤装', store: 35, price: 79.9, red: 3, is_limit: 0, stock: 60, post: 0, specs: [] },
-  { goods_id: 5303, goods_name: '洛宁苹果 红富士 10斤', store: 35, price: 45.8, red: 2, is_limit: 0, stock: 150, post: 0, specs: [] },
-  { goods_id: 5304, goods_name: '孟津梨 酥梨 5斤装', store: 35, price: 32.9, red: 1, is_limit: 0, stock: 120, post: 0, specs: [] },
-  // the home-decoration event's prizes, furniture and building materials
-  { goods_id: 6455, goods_name: '全屋抗菌负氧离子漆 套装 一百平米', store: 60, price: 9800, red: 200, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6406, goods_name: '抗菌负氧离子漆 18L 墙面专用', store: 60, price: 1280, red: 50, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6457, goods_name: '定制衣柜 环保板材 每平米', store: 60, price: 699, red: 30, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6501, goods_name: '实木餐桌椅 一桌六椅 北美白橡', store: 60, price: 4280, red: 200, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6502, goods_name: '布艺沙发 三人位 科技布', store: 60, price: 3680, red: 150, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6503, goods_name: '乳胶床垫 1.8米 独立弹簧', store: 60, price: 2599, red: 100, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6504, goods_name: '儿童书桌 可升降 学习桌', store: 60, price: 1299, red: 60, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6601, goods_name: '瓷砖 800×800 通体大理石纹 每片', store: 60, price: 89, red: 5, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6602, goods_name: '实木复合地板 每平米 锁扣', store: 60, price: 239, red: 10, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6603, goods_name: '智能马桶 一体式 即热', store: 60, price: 2899, red: 100, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 6604, goods_name: '铝合金断桥窗 每平米', store: 60, price: 680, red: 30, is_limit: 0, stock: 80, post: 0, specs: [] },
-  { goods_id: 5401, goods_name: '牡丹花茶 兑换装 20包', store: 0, price: 39, red: 0, is_limit: 1, stock: 200, post: 0, specs: [] },
-  { goods_id: 5629, goods_name: '玩主会员礼包 洛阳文旅年卡', store: 0, price: 199, red: 0, is_limit: 1, stock: 999, post: 0, specs: [] },
-  { goods_id: 5630, goods_name: '铂金玩主续享礼包 文旅年卡加赠', store: 0, price: 159, red: 0, is_limit: 1, stock: 999, post: 0, specs: [] },
-]
-for (const g of more) if (!catalogue.some((c) => c.goods_id === g.goods_id)) catalogue.push(g)
-stores[0] ??= { store_name: 'Velmora自营' }
-// the decoration event's showroom sells its prizes, furniture and building materials as a store of the mall
-stores[60] ??= { store_name: 'Dovrin家居体验馆' }
 
 /** What the catalogue rows lack for a shop window: categories, pictures, badges and texts. */
 interface Shelf {
@@ -99,11 +67,14 @@ const shelf: Record<number, Shelf> = {
 
 // the member gift packs of the membership screens open this detail too: they are goods of the platform's own store
 gifts.forEach((p, i) => {
-  if (!catalogue.some((c) => c.goods_id === p.goods_id)) {
-    catalogue.push({ goods_id: p.goods_id, goods_name: p.goods_name, store: 0, price: Number(p.shop_price), red: 0, is_limit: 1, stock: 99, post: 0, specs: [] })
-  }
   shelf[p.goods_id] ??= { cid: 1361, cate1: 1036, sales: 40 + i * 13, content: p.goods_name + '，玩主会员专享礼包，下单后由Velmora自营仓发货。' }
 })
+
+/** the banners of the goods list reply: picture paths under the image host */
+const hotSaleAds = [
+  { ad_code: 'pic/750x300/' + encodeURIComponent('车位去库存 首付一成') + '.svg' },
+  { ad_code: 'pic/750x300/' + encodeURIComponent('买车位 送大礼包') + '.svg' },
+]
 
 const categories = [
   { id: 1001, name: '洛阳特产' },
@@ -140,9 +111,12 @@ const label = (g: Goods) => g.goods_name.split(' ')[0]
 const pic = (g: Goods, n = 0) => `/sandbox-img/pic/600x600/${label(g)}${n ? ' ' + n : ''}.svg`
 /** Goods that other areas sell through the mall's detail (the campaign's goods and gifts), kept out of the mall's lists. */
 const detailOnly: Record<number, Shelf> = {}
-export function sellThroughDetail(goodsId: number, content: string, sales = 0): void {
+function sellThroughDetail(goodsId: number, content: string, sales = 0): void {
   if (!shelf[goodsId]) detailOnly[goodsId] = { cid: 0, cate1: 0, sales, content }
 }
+for (const g of Object.values(giftGoods).flat()) sellThroughDetail(g.id, g.name + '，孝行天下·洛阳站心愿礼品，许愿后可直接下单送给家人。', 60 + (g.id % 97))
+// the campaign home and goods open these in the goods detail too
+for (const g of campaignGoods) sellThroughDetail(g.goods_id, g.goods_name + '，孝行天下·洛阳站免单好礼，平台自营仓发货。', g.sales_sum)
 const shelfOf = (g: Goods): Shelf => shelf[g.goods_id] ?? detailOnly[g.goods_id] ?? { cid: 0, cate1: 0, sales: 0, content: '' }
 const goodsOf = (id: unknown) => catalogue.find((g) => String(g.goods_id) === String(id ?? ''))
 
@@ -283,7 +257,7 @@ export const mall: HandlerTable = {
 
   /** The goods poster; every other poster of this call is the membership one's. */
   '/huodong/sharetheimage': (req) => {
-    if (!(req.fields.content ?? '').endsWith('/pagesA/shop/goods-detail/goods-detail')) return vip['/huodong/sharetheimage'](req)
+    if (!(req.fields.content ?? '').endsWith('/pagesA/shop/goods-detail/goods-detail')) return membershipPoster(req.fields)
     const g = goodsOf(req.fields.id)
     if (!g) return { code: 1, msg: '商品不存在，海报生成失败' }
     return { code: 0, msg: '生成成功', data: `/sandbox-img/pic/600x960/${label(g)} 好物分享.svg` }

@@ -1,10 +1,10 @@
 import { raw, slot, type HandlerTable } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { account, findUser, accountBook, type Account } from './account.ts'
-import { credit } from '../wallet.ts'
+import { findUser, accountBook, setPassword, signInCheck, type Account } from '../store/accounts.ts'
+import { credit } from '../store/wallet.ts'
 
 /**
- * The me tab and the profile and security settings of the sandbox users of account.ts:
+ * The me tab and the profile and security settings of the sandbox users of store/accounts.ts:
  * the service menu, the invite poster (five templates, drawn with the user's name and
  * invite code), the artwork of the tab, and the profile, mobile, password, avatar and
  * WeChat changes. The first time a user picks a sex the service pays a small red envelope
@@ -170,17 +170,16 @@ export const me: HandlerTable = {
     return { res: 1001, msg: '修改成功' }
   },
 
-  '/user/editPassword': (req) => {
-    const { state, fields } = req
+  '/user/editPassword': ({ state, fields }) => {
     const a = findUser(state, fields.id)
     if (!a) return { res: 1006, msg: '用户不存在' }
     if (!fields.oldPassword) return { res: 1002, msg: '请输入原密码' }
     if (!fields.newPassword) return { res: 1003, msg: '请输入新密码' }
     // the old password is checked, and the new one kept, the way sign-in and reset do it
-    const check = account['/index/login']({ ...req, fields: { mobile: a.mobile, password: fields.oldPassword } }) as { res?: unknown }
-    if (String(check.res) !== '1001') return { res: 1004, msg: '原密码错误' }
-    const set = account['/index/forget']({ ...req, fields: { mobile: a.mobile, code: '000000', password: fields.newPassword } }) as { res?: unknown; msg?: string }
-    if (String(set.res) !== '1001') return { res: 1005, msg: set.msg ?? '修改失败' }
+    const check = signInCheck(state, a.mobile, fields.oldPassword)
+    if (typeof check === 'string') return { res: 1004, msg: '原密码错误' }
+    const short = setPassword(check, fields.newPassword)
+    if (short) return { res: 1005, msg: short }
     return { res: 1001, msg: '密码修改成功' }
   },
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { issueCode } from './heldCodes.ts'
-import { storeCoupons } from './merchantCoupons.ts'
+import { issueCode } from '../store/heldCodes.ts'
+import { storeCoupons } from '../store/coupons.ts'
 
 type R = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const ZHANG = '10086'

@@ -1,10 +1,11 @@
 import { slot, type HandlerTable } from '../registry.ts'
 import { daysAgo, stamp } from '../clock.ts'
-import { addOrder, orderStore, type SandboxOrder } from './shop.ts'
-import { findUser } from './account.ts'
-import { creditMerchant, merchantOf } from './withdraw.ts'
-import { countUse, liveCoupon, storeOf, surplusDays, surplusLabel, zhekou } from './merchantCoupons.ts'
-import { redeemable, markRedeemed } from './heldCodes.ts'
+import { addOrder, orderStore, type SandboxOrder } from '../store/orders.ts'
+import { findUser } from '../store/accounts.ts'
+import { creditMerchant, merchantOf } from '../store/withdrawals.ts'
+import { countUse, liveCoupon, surplusDays, surplusLabel, zhekou } from '../store/coupons.ts'
+import { storeOf } from '../store/merchants.ts'
+import { redeemable, markRedeemed } from '../store/heldCodes.ts'
 
 /**
  * The merchant's side of coupon sales: the orders users placed for the store's coupons (from the

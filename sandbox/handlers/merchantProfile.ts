@@ -1,6 +1,6 @@
 import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
-import { findUser } from './account.ts'
-import { storeOf } from './merchantCoupons.ts'
+import { findUser } from '../store/accounts.ts'
+import { storeOf } from '../store/merchants.ts'
 
 /** A merchant's application record as the audit keeps it; `status` "暂无" until a first submission. */
 interface Profile {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { coupons } from './offers.ts'
-import { merchants, merchantById } from './merchants.ts'
+import { coupons } from '../store/coupons.ts'
+import { merchants, merchantById } from '../store/merchants.ts'
 
 type Page = { code: number; buslist: Array<Record<string, unknown>> }
 

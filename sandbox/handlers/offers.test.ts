@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { findOrder } from './shop.ts'
-import { drawEntries } from './offers.ts'
+import { findOrder } from '../store/orders.ts'
+import { drawEntries } from '../store/draws.ts'
 
 type R = Record<string, unknown>
 const U = '9001'

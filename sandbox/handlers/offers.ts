@@ -1,20 +1,21 @@
-import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { addOrder, catalogue, paymentFor, shop, type OrderLine, type SandboxOrder } from './shop.ts'
-import { findUser } from './account.ts'
-import { allow } from '../wallet.ts'
-// read at request time only: the directory's merchants carry the offers' coupons in turn
-import { merchantById } from './merchants.ts'
-import { detailTerms, heldValue, liveCoupon } from './merchantCoupons.ts'
-import { bargains, couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from './bargains.ts'
-import { companyContact } from './decoration.ts'
-import { createdById } from './activities.ts'
+import { type HandlerTable, type SandboxRequest } from '../registry.ts'
+import { addOrder, paymentFor, type OrderLine, type SandboxOrder } from '../store/orders.ts'
+import { addressFor } from '../store/addresses.ts'
+import { catalogue } from '../store/goods.ts'
+import { findUser } from '../store/accounts.ts'
+import { allow } from '../store/wallet.ts'
+import { merchantById } from '../store/merchants.ts'
+import { couponMerchants, couponRecord, coupons, heldValue, liveCoupon, packs, type Coupon } from '../store/coupons.ts'
+import { couponOfferOf, couponPicture, goodsOfferOf, orderable, priceOf, runById } from '../store/bargains.ts'
+import { companyContact } from '../store/decoration.ts'
+import { byId, couponDrawCheckout, couponDrawOf, drawEntries, goodsDrawCheckout, goodsDraws, groupBuys, type DrawEntry } from '../store/draws.ts'
 
 /**
  * The marketing offers of 洛阳 that end on a checkout: merchant coupons and card packs, one-cent
  * draws of goods and of coupons (with friends buying entries for each other), goods bargains,
- * group-buy prices and bargained coupons. Every order goes into the shop's one order store, so the
- * order screens and the paid report (`/cart/updateOrderPayed`) see it; the service prices every
- * order itself and never trusts a total the app sends.
+ * group-buy prices and bargained coupons. Every order goes into the one order store of
+ * store/orders.ts, so the order screens and the paid report (`/cart/updateOrderPayed`) see it; the
+ * service prices every order itself and never trusts a total the app sends.
  */
 
 type State = Record<string, unknown>
@@ -24,49 +25,6 @@ const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}
 const round2 = (n: number) => Math.round(n * 100) / 100
 const yuan = (n: number) => round2(n).toFixed(2)
 const on = (v: string | undefined) => v === '1' || v === 'true'
-
-interface Merchant {
-  store_name: string
-  /** the figures the coupon card shows: rating, monthly sales, spend per head */
-  bus_rate: string
-  yue_sale: number
-  bus_renjun: string
-}
-
-export const merchants: Record<number, Merchant> = {
-  12: { store_name: '真不同饭店(老城店)', bus_rate: '4.8', yue_sale: 1268, bus_renjun: '68' },
-  31: { store_name: '老城十字街浆面条馆', bus_rate: '4.6', yue_sale: 2034, bus_renjun: '22' },
-  47: { store_name: '德庄火锅(王城大道店)', bus_rate: '4.7', yue_sale: 986, bus_renjun: '95' },
-  58: { store_name: '一点点(洛邑古城店)', bus_rate: '4.5', yue_sale: 3120, bus_renjun: '16' },
-}
-
-export interface Coupon {
-  id: number
-  shangjiaid: number
-  name: string
-  content: string
-  price: number
-  coupon_img: string
-  /** red envelopes the merchant accepts on one */
-  red: number
-  /** voucher points accepted on one, and what they are worth */
-  cash: number
-  cashMoney: number
-  coupon_type: 1 | 3
-}
-
-export const coupons: Coupon[] = [
-  { id: 7021, shangjiaid: 12, name: '真不同水席 100元代金券', content: '周一至周日 10:00-21:00 可用，不与店内其他优惠同享', price: 88, coupon_img: pic(300, 300, '真不同水席'), red: 8, cash: 10, cashMoney: 5, coupon_type: 1 },
-  { id: 7022, shangjiaid: 31, name: '浆面条双人套餐', content: '含浆面条两碗、凉菜一份、小酥肉一份，堂食可用', price: 29.9, coupon_img: pic(300, 300, '浆面条'), red: 3, cash: 0, cashMoney: 0, coupon_type: 1 },
-  { id: 7023, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', content: '锅底任选，含毛肚、鸭肠、肥牛等十二道菜品', price: 198, coupon_img: pic(300, 300, '火锅四人餐'), red: 12, cash: 40, cashMoney: 20, coupon_type: 1 },
-  { id: 7024, shangjiaid: 58, name: '一点点奶茶 任选两杯', content: '全场饮品任选两杯，加料另计', price: 16, coupon_img: '', red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
-  { id: 7025, shangjiaid: 58, name: '新客专享 手冲咖啡体验券', content: '新客到店免费品尝手冲咖啡一杯', price: 0, coupon_img: pic(300, 300, '手冲咖啡'), red: 0, cash: 0, cashMoney: 0, coupon_type: 1 },
-  { id: 7101, shangjiaid: 12, name: '洛阳老城美食卡包 三店通用', content: '真不同水席券、浆面条套餐券、火锅四人套餐券各一张', price: 99, coupon_img: pic(300, 300, '老城美食卡包'), red: 10, cash: 20, cashMoney: 10, coupon_type: 3 },
-  { id: 7102, shangjiaid: 58, name: '洛邑古城休闲卡包', content: '奶茶两杯券、手冲咖啡体验券、浆面条套餐券各一张', price: 39.9, coupon_img: pic(300, 300, '古城休闲卡包'), red: 4, cash: 0, cashMoney: 0, coupon_type: 3 },
-  // the decoration event's free gift pack, which its exchange hands out (holdings.ts); filed under the
-  // event's partner 31, which has no back-office here, and kept off its detail (offerTerms of merchantCoupons.ts)
-  { id: 512, shangjiaid: 31, name: '家装节免费礼包 三店好礼', content: '牡丹燕菜兑换券、浆面条早餐双人兑换券、德庄火锅50元代金券各一张', price: 0, coupon_img: pic(300, 300, '家装节免费礼包'), red: 0, cash: 0, cashMoney: 0, coupon_type: 3 },
-]
 
 /** The commission balance an order may use: up to 30% of what is left, at most 36.50, never more than the wallet holds. */
 const allowance = (state: State, userId: string, left: number) => allow(state, userId, 'commission', round2(Math.min(36.5, Math.max(0, left) * 0.3)))
@@ -85,41 +43,10 @@ function couponPrice(state: State, c: Coupon, f: Fields) {
   return { n, price, red, points, isRed, isCash, cashMoney, left: round2(left) }
 }
 
-/** Goods lottery offers: the entry price and what the order charges. */
-export const goodsDraws = [
-  { chousale_id: 6101, goods_id: 5301, chou_price: '0.01' },
-  { chousale_id: 6102, goods_id: 5201, chou_price: '1.00' },
-  { chousale_id: 6103, goods_id: 5103, chou_price: '0.00' },
-]
-
-export interface CouponDraw { chou_id: number; shangjiaid: number; name: string; chou_price: string; coupon_img: string }
-
-/** Coupon draw offers. */
-export const couponDraws: CouponDraw[] = [
-  { chou_id: 6201, shangjiaid: 47, name: '重庆老火锅 四人套餐代金券', chou_price: '0.01', coupon_img: pic(300, 300, '火锅套餐') },
-  { chou_id: 6202, shangjiaid: 58, name: '一点点奶茶 任选两杯', chou_price: '0.10', coupon_img: '' },
-  { chou_id: 6203, shangjiaid: 31, name: '浆面条双人套餐 开业免费抽', chou_price: '0.00', coupon_img: pic(300, 300, '浆面条') },
-]
-
-/** A coupon draw on offer: a sample one, or a lottery a merchant created in the back-office (activities.ts). */
-export function couponDrawOf(state: State, id: unknown): CouponDraw | undefined {
-  const d = byId(couponDraws, 'chou_id', id)
-  if (d) return d
-  const c = createdById(state, 'chou', id)
-  return c && { chou_id: c.id, shangjiaid: c.store, name: c.coupon.name, chou_price: yuan(c.chou_price), coupon_img: c.coupon.coupon_img }
-}
-
 /** Goods bargains already cut by friends: the price reached, the postage rule. */
 /** What the balance may pay on a bargain, whatever the price reached (the screen caps it at the amount). */
 const BARGAIN_POINTS = 20
 
-/** Group-buy offers: the group price and the purchase limit (0: none). */
-export const groupBuys = [
-  { pinsale_id: 9201, goods_id: 5301, pin_price: 39.9, xg_number: 3, post_type: 0, shipping: 0 },
-  { pinsale_id: 9202, goods_id: 5103, pin_price: 32.8, xg_number: 0, post_type: 1, shipping: 6 },
-]
-
-const byId = <T, K extends keyof T>(rows: T[], key: K, id: unknown) => rows.find((r) => String(r[key]) === String(id ?? ''))
 const goodsOf = (id: number) => catalogue.find((g) => g.goods_id === id)!
 const goodsPic = (name: string) => pic(400, 400, name.split(' ')[0])
 /** Pictures these answers carry are used as they come: a full path on the sandbox host. */
@@ -129,19 +56,6 @@ function goodsLine(goods_id: number, price: number, goods_num: number): OrderLin
   const g = goodsOf(goods_id)
   return { goods_id, goods_name: g.goods_name, original_img: goodsPic(g.goods_name), goods_price: yuan(price), goods_num, spec_key_name: '' }
 }
-
-/** A draw entry: its owner, the orders that bought codes for it, and the friends' entries that helped it. */
-export interface DrawEntry {
-  id: number
-  kind: 'goods' | 'coupon'
-  offer: number
-  user_id: string
-  order_sns: string[]
-  helped_by: number[]
-  /** the friends' orders that bought codes for this entry */
-  help_orders?: string[]
-}
-export const drawEntries = (state: State) => slot(state, 'draws', () => ({ next: 31001, list: [] as DrawEntry[] }))
 
 /** The buyer's entry into the offer (one per user and offer); a help purchase also counts for the friend's entry. */
 function enter(state: State, kind: DrawEntry['kind'], offer: number, user_id: string, order_sn: string, helped?: DrawEntry) {
@@ -193,58 +107,17 @@ function placeOrder(state: State, base: Partial<SandboxOrder> & { user_id: strin
 /** The address an order ships to, as the checkout's address step resolved it. */
 function shippingAddress(req: SandboxRequest, userId: string): string | null {
   if (!req.fields.address_id || req.fields.address_id === '0') return null
-  const r = shop['/goods/payment']({ ...req, fields: { id: userId, address_id: req.fields.address_id } }) as { res: number; info?: { address_id: unknown } }
-  return r.res === 1001 && String(r.info?.address_id) === req.fields.address_id ? req.fields.address_id : null
+  const a = addressFor(req.state, userId, req.fields.address_id)
+  return a && String(a.address_id) === req.fields.address_id ? req.fields.address_id : null
 }
 
 const SIGN_IN = '请先登录'
 
-/** What a coupon's detail page says beyond its price: validity, scope and the merchant's description. */
-const couponTerms: Record<number, { usedate: number; logcontent: string; rules: string[] }> = {
-  7021: { usedate: 30, logcontent: '真不同饭店(老城店)堂食可用', rules: ['每桌限用一张，可叠加使用两张', '不含酒水、包间服务费', '节假日通用，无需预约'] },
-  7022: { usedate: 0, logcontent: '老城十字街浆面条馆全店', rules: ['仅限堂食，不可外带', '每人每次限用一张'] },
-  7023: { usedate: 0, logcontent: '德庄火锅(王城大道店)', rules: ['锅底任选一份', '周五、周六晚市需提前预约', '不与店内其他优惠同享'] },
-  7024: { usedate: 15, logcontent: '一点点(洛邑古城店)', rules: ['任选两杯中杯饮品', '加料需另付费用'] },
-  7025: { usedate: 7, logcontent: '一点点(洛邑古城店) 新客', rules: ['每位新客限领一张', '到店出示券码即可'] },
-}
-
-const ORGANISER = { store_img: '/sandbox-img/' + pic(120, 120, '老城美食节组委会'), store_name: '洛阳老城美食节组委会', location: '洛阳市老城区西大街168号', mobile: '0379-63921688' }
-const SHOWROOM = { store_img: '/sandbox-img/' + pic(120, 120, 'Dovrin家居体验馆'), store_name: 'Dovrin家居体验馆', location: '洛阳市洛龙区开元大道218号', mobile: '0379-65108866' }
-
-/**
- * What a card pack holds (any coupon the service knows: sold ones, or gifts kept for activities),
- * how much it is said to be worth, who runs it and its dates.
- */
-const packs: Record<number, { contents: number[]; worth: number; organiser: typeof ORGANISER; start: string; scope: string }> = {
-  7101: { contents: [7021, 7022, 7023], worth: 99, organiser: ORGANISER, start: '2026-12-01', scope: '老城区参与商家堂食通用' },
-  7102: { contents: [7024, 7025, 7022], worth: 45.9, organiser: ORGANISER, start: '2026-12-01', scope: '老城区参与商家堂食通用' },
-  512: { contents: [7031, 7034, 7035], worth: 120, organiser: SHOWROOM, start: '2026-12-20', scope: '家装节合作商家堂食通用' },
-}
-
-/** A card pack by its id: its name, what it holds and what it is said to be worth. */
-export function packOf(id: number): { name: string; contents: number[]; worth: number } | undefined {
-  const c = coupons.find((k) => k.id === id && k.coupon_type === 3)
-  return c && packs[c.id] ? { name: c.name, ...packs[c.id] } : undefined
-}
-
-/** A single coupon as its detail shows it (the merchant coupon detail and the new-user claim). */
-export function couponRecord(state: State, id: unknown) {
-  const c = liveCoupon(state, id)
-  if (!c || c.coupon_type !== 1) return undefined
-  const t = couponTerms[c.id] ?? detailTerms(c)
-  return {
-    id: c.id, name: c.name, coupon_img: c.coupon_img, money: yuan(c.price), usedate: t.usedate,
-    use_start_time: c.terms.start, use_end_time: c.terms.end, logcontent: t.logcontent,
-    coupon_detail: '<p><strong>' + c.content + '</strong></p><ul>' + t.rules.map((r) => '<li>' + r + '</li>').join('') + '</ul>',
-  }
-}
 const PACK_PAGE = 10
 /** A pack's coupons as the service knows them now: one its merchant deleted is no longer inside. */
 const packContents = (state: State, contents: number[]) => contents.map((id) => liveCoupon(state, id)).filter((k) => k !== undefined)
 
 export const offers: HandlerTable = {
-  // the bargain offers and their records, which the two bargain checkouts below order
-  ...bargains,
   '/huodong/kabao_detail': ({ fields, state }) => {
     const c = byId(coupons, 'id', fields.coupon_id)
     const pack = c && packs[c.id]
@@ -293,7 +166,7 @@ export const offers: HandlerTable = {
     const c = liveCoupon(state, fields.youhui_id)
     if (!c) return { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' }
     // a decoration company sells its gift coupons through the same checkout
-    const m = merchants[c.shangjiaid] ?? companyContact(c.shangjiaid)
+    const m = couponMerchants[c.shangjiaid] ?? companyContact(c.shangjiaid)
     if (!m) return { code: 1002, msg: '该优惠券已下架', yongjin_desc: '佣金' }
     const user = findUser(state, fields.user_id)
     return {
@@ -333,12 +206,7 @@ export const offers: HandlerTable = {
     return created(state, order, fields.pay_code)
   },
 
-  '/huodong/chouDetail': ({ fields }) => {
-    const d = byId(goodsDraws, 'chousale_id', fields.chousale_id)
-    if (!d) return { res: 1002, msg: '抽奖活动不存在或已结束' }
-    const g = goodsOf(d.goods_id)
-    return { res: 1001, msg: '获取成功', info: { chousale_id: d.chousale_id, original_img: hostPic(g.goods_name), goods_name: g.goods_name, chou_price: d.chou_price, total_fee: d.chou_price } }
-  },
+  '/huodong/chouDetail': ({ fields }) => goodsDrawCheckout(fields),
 
   '/huodong/chouOrder': (req) => {
     const f = req.fields
@@ -359,11 +227,7 @@ export const offers: HandlerTable = {
     return created(req.state, order, f.pay_code, { choujilu_id: entry.id })
   },
 
-  '/shanghuo/chouDetail': ({ fields, state }) => {
-    const d = couponDrawOf(state, fields.chou_id)
-    if (!d) return { res: 1002, msg: '抽奖活动不存在或已结束' }
-    return { res: 1001, msg: '获取成功', info: { id: d.chou_id, coupon_img: d.coupon_img, name: d.name, chou_price: d.chou_price, store_name: merchantById(d.shangjiaid)?.store_name ?? '' } }
-  },
+  '/shanghuo/chouDetail': ({ fields, state }) => couponDrawCheckout(state, fields),
 
   '/shanghuo/chouOrder': ({ fields, state }) => {
     if (!fields.user_id) return { error: 1, msg: SIGN_IN }

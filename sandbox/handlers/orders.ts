@@ -1,10 +1,9 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { addOrder, findOrder, orderStore, paymentFor, shipTo, type OrderLine, type SandboxOrder } from './shop.ts'
-import { packages } from './vip.ts'
-import { findUser } from './account.ts'
-import { allow } from '../wallet.ts'
+import { addOrder, findOrder, orderArticles, orderStore, orderTemplates, ordersOf, paymentFor, shipsNothing, type Extra, type Order } from '../store/orders.ts'
+import { packages } from '../store/memberships.ts'
+import { findUser } from '../store/accounts.ts'
+import { allow } from '../store/wallet.ts'
 import { daysAgo } from '../clock.ts'
-import { templates as hubTemplates, articles as hubArticles } from './hubData.ts'
 
 /**
  * My orders: every kind the app sells (goods, merchant coupons, success-case articles, activity
@@ -12,52 +11,18 @@ import { templates as hubTemplates, articles as hubArticles } from './hubData.ts
  * non-shipped checkouts, paying an order again, cancel, receipt, refunds with their photos, and
  * a stand-in for the parcel-tracking page.
  *
- * The orders live in the one order store of shop.ts, so an order made by any checkout shows here.
+ * The orders live in the one order store of store/orders.ts, so an order made by any checkout shows here.
  * The flags the screens follow are worked out from the order's state each time it is read.
  */
 
 type State = Record<string, unknown>
 
-interface Refund {
-  reason: string
-  note: string
-  photos: string[]
-}
-
-/** What this area keeps on an order besides the shop's fields. */
-interface Extra {
-  the_nums?: number
-  store_id?: number
-  coupon_mess?: { coupon_img: string; name: string; money: string }
-  article_mess?: { id: number; thumb: string; title: string; price: string }
-  hdmod_mess?: { id: number; thumb: string; name: string; hd_price: string }
-  vipgift_mess?: { id: number; list_img: string; title: string; buy_price: string }
-  jifenDui?: { goods_id: number; original_img: string; goods_name: string; keyname: string; market_price: string }
-  /** the id of the article, template or package bought */
-  goods_id?: number
-  choustatus?: number
-  shipping_status?: 0 | 1
-  shipping_name?: string
-  shipping_num?: string
-  received?: boolean
-  cancelled?: boolean
-  refund?: Refund
-}
-type Order = SandboxOrder & Extra
-
 const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
-
-// the hub's own catalogue, so a template or article bought here is the one the hub shows
-const templates = hubTemplates.map((t) => ({ id: t.id, name: t.name, thumb: t.thumb, hd_price: t.hd_price }))
-const articles = hubArticles.filter((a) => a.price).map((a) => ({ id: a.id, title: a.title, thumb: a.thumb, price: a.price }))
 
 /** The commission balance an item allows: an article may be paid with it whole, others up to 30%, at most 36.50. */
 const allowance = (state: State, userId: string, kind: Kind, price: number) =>
   allow(state, userId, 'commission', kind === 'article' ? price : Math.min(36.5, Math.round(price * 30) / 100))
-
-/** Kinds that ship nothing: paid means done. */
-const shipsNothing = (o: Order) => o.order_coupon_id > 0 || o.anli_id > 0 || o.busihd_id > 0 || o.is_vipgift > 0
 
 type Stage = 'unpaid' | 'toReceive' | 'done'
 function stageOf(o: Order): Stage {
@@ -130,66 +95,8 @@ function detailRecord(o: Order) {
   }
 }
 
-const line = (goods_id: number, goods_name: string, price: string, goods_num: number, spec = ''): OrderLine => ({
-  goods_id, goods_name, original_img: pic(400, 400, goods_name.split(' ')[0]), goods_price: price, goods_num, spec_key_name: spec,
-})
-
-/** A user's first look at the orders finds one of every kind and state, newest first. */
-function seed(state: State, user_id: string) {
-  const seeded = slot<Record<string, true>>(state, 'orders.seeded', () => ({}))
-  if (seeded[user_id]) return
-  seeded[user_id] = true
-  const put = (o: Partial<SandboxOrder> & { order_amount: string }, extra: Extra & { paid?: boolean }, when: string) => {
-    const { paid, ...rest } = extra
-    const order = addOrder(state, { user_id, ...o }) as Order
-    Object.assign(order, rest, { add_time: when, order_sn: 'VM' + when.replace(/\D/g, '') + String(order.order_id).slice(-4) })
-    order.pay_status = paid ? 1 : 0
-    // goods ship to the buyer's default address; coupons, articles, templates and packages ship nothing
-    if (order.goods_list.length && !shipsNothing(order)) order.ship = shipTo(state, user_id, '')
-    return order
-  }
-  put({ order_amount: '5.90', total_amount: '5.90', goods_list: [line(5301, '孟津葡萄 巨峰 现摘 5斤装', '59.90', 1)], order_prom_type: 3 },
-    { paid: true, choustatus: 4, the_nums: 1 }, daysAgo(21, '20:14:09'))
-  put({ order_amount: '0.00', total_amount: '0.00', is_jifen: 1 },
-    { paid: true, received: true, shipping_status: 1, shipping_name: '韵达快递', shipping_num: '4312098765432', the_nums: 1,
-      jifenDui: { goods_id: 5103, original_img: pic(400, 400, '牡丹饼'), goods_name: '牡丹饼 传统糕点 12枚礼盒', keyname: '口味:原味', market_price: '45.80' } }, daysAgo(18, '09:26:51'))
-  put({ order_amount: '139.00', total_amount: '145.00', shipping_price: '6.00', red_envelope: '6.00', goods_list: [line(5103, '牡丹饼 传统糕点 12枚礼盒', '45.80', 1), line(5202, '唐三彩骆驼摆件 复刻馆藏 小号', '89.00', 1)], user_note: '送人的，不要放价签' },
-    { paid: true, received: true, shipping_status: 1, shipping_name: '顺丰速运', shipping_num: 'SF1429837465021' }, daysAgo(15, '14:02:37'))
-  put({ order_amount: '88.00', total_amount: '88.00', order_coupon_id: 7021 },
-    { paid: true, store_id: 12, the_nums: 1, coupon_mess: { coupon_img: '', name: '真不同水席 100元代金券', money: '88.00' } }, daysAgo(12, '18:45:12'))
-  put({ order_amount: '199.00', total_amount: '199.00', is_vipgift: 1 },
-    { paid: true, goods_id: 1, the_nums: 1, vipgift_mess: { id: 1, list_img: packages[0].detail_img, title: packages[0].title, buy_price: packages[0].buy_price } }, daysAgo(10, '11:30:00'))
-  put({ order_amount: '298.00', total_amount: '298.00', busihd_id: 1 },
-    { paid: true, goods_id: 301, the_nums: 1, hdmod_mess: templates.find((t) => t.id === 301) }, daysAgo(8, '16:20:44'))
-  put({ order_amount: '5.90', total_amount: '5.90', goods_list: [line(5202, '唐三彩骆驼摆件 复刻馆藏 小号', '89.00', 1)], order_prom_type: 3 },
-    { paid: true, choustatus: 3, the_nums: 1, shipping_status: 1, shipping_name: '中通快递', shipping_num: '78321456098712' }, daysAgo(6, '21:08:19'))
-  put({ order_amount: '5.90', total_amount: '5.90', goods_list: [line(5102, '不翻汤调料包 老字号秘制 10袋', '39.90', 1)], order_prom_type: 3 },
-    { paid: true, choustatus: 2, the_nums: 1 }, daysAgo(3, '10:11:05'))
-  put({ order_amount: '268.00', total_amount: '268.00', goods_list: [line(5201, '牡丹瓷盖碗茶具套装 一壶四杯', '268.00', 1, '花色:洛阳红')] },
-    { paid: true, shipping_status: 1, shipping_name: '中通快递', shipping_num: '75312345678901' }, daysAgo(2, '08:47:33'))
-  put({ order_amount: '79.80', total_amount: '79.80', goods_list: [line(5102, '不翻汤调料包 老字号秘制 10袋', '39.90', 2)] },
-    { paid: true }, daysAgo(1, '19:35:26'))
-  put({ order_amount: '19.90', total_amount: '19.90', anli_id: 1 },
-    { goods_id: 42, the_nums: 1, article_mess: articles.find((a) => a.id === 42) }, daysAgo(0, '09:02:14'))
-  put({ order_amount: '118.00', total_amount: '128.00', red_envelope: '5.00', pay_points: '5.00', goods_list: [line(5101, '洛阳水席礼盒 八道经典菜真空装', '128.00', 1, '规格:标准装 2.4kg')], user_note: '周末在家，下午送' },
-    {}, daysAgo(0, '10:26:40'))
-}
-
-/** The paid order by which the user holds this template or article; the hub's detail screens read it. */
-export function paidPurchase(state: State, user_id: string, kind: 'template' | 'article', id: string): number | undefined {
-  if (!user_id) return undefined
-  const o = ordersOf(state, user_id).find((x) => x.pay_status === 1 && String((kind === 'template' ? x.hdmod_mess : x.article_mess)?.id ?? '') === id)
-  return o?.order_id
-}
-
 const PAGE = 6
 const userOf = (f: Record<string, string>) => f.user_id || f.id || ''
-
-function ordersOf(state: State, user_id: string): Order[] {
-  seed(state, user_id)
-  // newest first by the time each was made: the sample orders are dated days back
-  return (orderStore(state).list as Order[]).filter((o) => o.user_id === user_id && !o.cancelled).sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : 0))
-}
 
 function mine(state: State, f: Record<string, string>, id: string | undefined): Order | undefined {
   const user_id = userOf(f)
@@ -223,14 +130,14 @@ interface Item {
 
 function itemOf(kind: Kind, id: string | undefined): Item | undefined {
   if (kind === 'template') {
-    const t = templates.find((x) => String(x.id) === id)
+    const t = orderTemplates.find((x) => String(x.id) === id)
     return t && { id: t.id, title: t.name, price: t.hd_price, thumb: t.thumb }
   }
   if (kind === 'package') {
     const p = packages.find((x) => String(x.id) === id && x.is_show)
     return p && { id: p.id, title: p.title, price: p.buy_price, thumb: p.detail_img }
   }
-  const a = articles.find((x) => String(x.id) === id)
+  const a = orderArticles.find((x) => String(x.id) === id)
   return a && { id: a.id, title: a.title, price: a.price, thumb: a.thumb }
 }
 
@@ -262,9 +169,9 @@ function buy(kind: Kind, req: SandboxRequest) {
   const points = f.is_money === '1' ? allowance(req.state, f.user_id, kind, price) : 0
   const amount = Math.max(0, price - points)
   const extra: Extra =
-    kind === 'template' ? { hdmod_mess: templates.find((t) => t.id === item.id)!, goods_id: item.id }
+    kind === 'template' ? { hdmod_mess: orderTemplates.find((t) => t.id === item.id)!, goods_id: item.id }
     : kind === 'package' ? { vipgift_mess: { id: item.id, list_img: item.thumb, title: item.title, buy_price: item.price }, goods_id: item.id }
-    : { article_mess: articles.find((a) => a.id === item.id)!, goods_id: item.id }
+    : { article_mess: orderArticles.find((a) => a.id === item.id)!, goods_id: item.id }
   const order = addOrder(req.state, {
     user_id: f.user_id, order_amount: yuan(amount), total_amount: item.price, pay_points: yuan(price - amount), user_note: f.user_note ?? '',
     pay_code: f.pay_code ?? '', busihd_id: kind === 'template' ? 1 : 0, is_vipgift: kind === 'package' ? 1 : 0, anli_id: kind === 'article' ? 1 : 0,

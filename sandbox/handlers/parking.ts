@@ -1,5 +1,5 @@
 import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
-import { catalogue } from './shop.ts'
+import { catalogue } from '../store/goods.ts'
 
 /**
  * Parking spaces of 洛阳 housing projects: the project list (through the gateway), the space
@@ -62,12 +62,6 @@ function spaceOf(state: State, id: unknown) {
 
 const row = (p: Project) => ({ id: p.id, img: pic(240, 180, p.name), name: p.name, address: '洛阳市' + p.address, price: p.price })
 const MOBILE = /^1[3-9]\d{9}$/
-
-/** the banners of the goods list reply: picture paths under the image host */
-export const hotSaleAds = [
-  { ad_code: 'pic/750x300/' + encodeURIComponent('车位去库存 首付一成') + '.svg' },
-  { ad_code: 'pic/750x300/' + encodeURIComponent('买车位 送大礼包') + '.svg' },
-]
 
 export const parking: HandlerTable = {
   '/chewei/xiangmuList': ({ state, fields }) => {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { findOrder } from './shop.ts'
-import { balance } from '../wallet.ts'
+import { findOrder } from '../store/orders.ts'
+import { balance } from '../store/wallet.ts'
 import { payCells } from './payDraw.ts'
 
 type R = Record<string, unknown>

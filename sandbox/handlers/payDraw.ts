@@ -1,6 +1,6 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { findOrder } from './shop.ts'
-import { credit } from '../wallet.ts'
+import { findOrder } from '../store/orders.ts'
+import { credit } from '../store/wallet.ts'
 import { backdrop, button } from '../artwork.ts'
 
 /**

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { balance } from '../wallet.ts'
-import { catalogue } from './shop.ts'
+import { balance } from '../store/wallet.ts'
+import { catalogue } from '../store/goods.ts'
 
 type R = Record<string, unknown>
 const me = { user_id: '10087', jizihd_id: '74' }

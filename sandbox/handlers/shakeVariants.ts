@@ -1,18 +1,16 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
 import { fill } from '../artwork.ts'
-import { findUser } from './account.ts'
-import { merchantById } from './merchants.ts'
-import {
-  shake as mainGame, campaignOf, cardPic, cards, draw, hostPic, left, pic, playOf, refused, same, who, TRIES_A_DAY,
-  type Campaign, type Play, type Row, type State, type Who,
-} from './shake.ts'
-import { createdById, type CreatedWords } from './activities.ts'
+import { findUser } from '../store/accounts.ts'
+import { merchantById } from '../store/merchants.ts'
+import { campaignOf, cardPic, cards, draw, hostPic, left, pic, playOf, refused, same, who, TRIES_A_DAY, type Campaign, type Play, type Row, type State, type Who } from '../store/shakeGames.ts'
+import { createdById, type CreatedWords } from '../store/activities.ts'
 
 /**
- * The other collect-words games of 洛阳 on the same plays as shake.ts: the platform's 云赏牡丹 game
- * (72) sponsored by merchant 44, the 河洛音乐节 festival (75) with its project banners and gifts
- * between friends, and 老城十字街浆面条馆's own campaign (90) with text cards and a cheer counter. The
+ * The other collect-words games of 洛阳 on the same plays as shake.ts (store/shakeGames.ts): the
+ * platform's 云赏牡丹 game (72) sponsored by merchant 44, the 河洛音乐节 festival (75) with its
+ * project banners and gifts between friends, and 老城十字街浆面条馆's own campaign (90) with text
+ * cards and a cheer counter. The
  * campaigns merchants create in the back-office (activities.ts) play on that merchant screen too:
  * their rules and prize tiers from the form, the store's coupon among the draws, and an exchange that
  * gives the first tier whose characters are all held.
@@ -139,7 +137,7 @@ function merchantGame(req: SandboxRequest): { w: Who; made?: CreatedWords; sampl
   return { w, made, sample: sample ?? samplePrizes[90] }
 }
 
-const shakeVariants: HandlerTable = {
+export const shakeVariants: HandlerTable = {
   // ---- platform -----------------------------------------------------------------------------
   '/huodong/pingtai_getshangjia': ({ fields }) => {
     const c = campaignOf(fields.jizihd_id)
@@ -317,6 +315,3 @@ const shakeVariants: HandlerTable = {
   '/public/images/wuhan/bg2.png': () => raw(200, '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="900"><rect width="700" height="900" rx="24" fill="#fff8ec"/></svg>', 'image/svg+xml'),
   '/public/images/wuhan/duihuan.png': art(360, 100, '立即兑换'),
 }
-
-/** Every collect-words handler: the main game's (shake.ts) and the variants'. */
-export const shake: HandlerTable = { ...mainGame, ...shakeVariants }

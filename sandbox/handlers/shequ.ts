@@ -1,14 +1,14 @@
 import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { communityRecords, pendingResidents, residenceOf, servedResident } from '../community.ts'
-import { entries, pageOfRows } from '../wallet.ts'
-import { findUser } from './account.ts'
-import { propertyCompany } from './jifen.ts'
+import { communityRecords, pendingResidents, residenceOf, servedResident, propertyCompany } from '../store/community.ts'
+import { entries, pageOfRows } from '../store/wallet.ts'
+import { findUser } from '../store/accounts.ts'
 
 /**
  * The community services: banners, the binding to a property company (the companies are the
- * points mall's, `propertyCompanies`), the face photo and the red-envelope ledger of the fee screens.
- * The binding itself lives in sandbox/community.ts, so every community screen reads one record.
+ * points mall's too, `propertyCompanies`), the face photo and the red-envelope ledger of the fee
+ * screens.
+ * The binding itself lives in store/community.ts, so every community screen reads one record.
  *
  * Switch for the person testing, answering as the property company:
  *   /sandbox/shequ?confirm=1            confirms every pending binding (2: refuses them)
@@ -16,7 +16,7 @@ import { propertyCompany } from './jifen.ts'
  *   /sandbox/shequ?face=0&user_id=N     forgets the face photo of user N
  *   /sandbox/shequ?take=1&user_id=N     the company takes every pass and request of user N (read-only from then on)
  *
- * Visitor passes and repair requests live with the bindings (sandbox/community.ts): saved ones show in
+ * Visitor passes and repair requests live with the bindings (store/community.ts): saved ones show in
  * the record lists, newest first, and stay editable until the company takes them.
  */
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { addOrder, orderStore } from './shop.ts'
+import { addOrder, orderStore } from '../store/orders.ts'
 
 type R = Record<string, unknown>
 const U = { user_id: '9001' }

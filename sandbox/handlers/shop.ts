@@ -1,12 +1,12 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { address, type ShipTo } from './address.ts'
-import { allow, balance, spend } from '../wallet.ts'
-import { settledOrder } from './holdings.ts'
-import { stamp } from '../clock.ts'
+import { catalogue, stores, type Goods } from '../store/goods.ts'
+import { addressFor } from '../store/addresses.ts'
+import { allow, spend } from '../store/wallet.ts'
+import { addOrder, findOrder, orderStore, paymentFor, settle, type OrderLine, type SandboxOrder } from '../store/orders.ts'
 
 /**
- * A small mall of 洛阳 shops: goods with prices, a cart per user, orders made by the
- * creation calls, and the payment provider's side of a payment.
+ * The shops of 洛阳 over the goods of store/goods.ts: a cart per user, orders made by the creation
+ * calls (into the order store of store/orders.ts), and the payment provider's side of a payment.
  *
  * Paid is decided the way the real service decides it: by the provider. The web build's
  * payment sheet (src/platform/sandbox/pay.ts) reports a payment the tester answered as paid
@@ -17,36 +17,7 @@ import { stamp } from '../clock.ts'
 
 type State = Record<string, unknown>
 
-export interface Goods {
-  goods_id: number
-  goods_name: string
-  store: number
-  price: number
-  /** red envelopes the shop accepts per piece */
-  red: number
-  /** per-item limit in the cart, 0 = none */
-  is_limit: number
-  stock: number
-  post: number
-  specs: Array<{ item_id: number; key_name: string; price: number }>
-}
-
-export const stores: Record<number, { store_name: string }> = {
-  12: { store_name: '老城十字街洛阳特产店' },
-  27: { store_name: '牡丹瓷文创生活馆' },
-  35: { store_name: '孟津农家鲜果铺' },
-}
-
 const img = (name: string) => `pic/400x400/${name}.svg`
-
-export const catalogue: Goods[] = [
-  { goods_id: 5101, goods_name: '洛阳水席礼盒 八道经典菜真空装', store: 12, price: 128, red: 5, is_limit: 0, stock: 60, post: 0, specs: [{ item_id: 51011, key_name: '规格:标准装 2.4kg', price: 128 }, { item_id: 51012, key_name: '规格:豪华装 3.6kg', price: 198 }] },
-  { goods_id: 5102, goods_name: '不翻汤调料包 老字号秘制 10袋', store: 12, price: 39.9, red: 2, is_limit: 5, stock: 200, post: 0, specs: [] },
-  { goods_id: 5103, goods_name: '牡丹饼 传统糕点 12枚礼盒', store: 12, price: 45.8, red: 2, is_limit: 0, stock: 80, post: 6, specs: [] },
-  { goods_id: 5201, goods_name: '牡丹瓷盖碗茶具套装 一壶四杯', store: 27, price: 268, red: 10, is_limit: 2, stock: 12, post: 0, specs: [{ item_id: 52011, key_name: '花色:洛阳红', price: 268 }, { item_id: 52012, key_name: '花色:姚黄', price: 288 }] },
-  { goods_id: 5202, goods_name: '唐三彩骆驼摆件 复刻馆藏 小号', store: 27, price: 89, red: 3, is_limit: 0, stock: 30, post: 8, specs: [] },
-  { goods_id: 5301, goods_name: '孟津葡萄 巨峰 现摘 5斤装', store: 35, price: 59.9, red: 2, is_limit: 0, stock: 100, post: 0, specs: [] },
-]
 
 /** Points a goods costs in an exchange: ten for every yuan of its price. */
 const pointsCost = (rows: Array<{ goods_id: number; item_id: number; goods_num: number }>) =>
@@ -89,54 +60,6 @@ function cartOf(state: State, userId: string): CartRow[] {
   return all.byUser[userId]
 }
 
-
-export interface OrderLine {
-  goods_id: number
-  goods_name: string
-  original_img: string
-  goods_price: string
-  goods_num: number
-  spec_key_name: string
-}
-
-/** An order as the order screens read it (their flags follow its state). */
-export interface SandboxOrder {
-  order_id: number
-  order_sn: string
-  user_id: string
-  order_amount: string
-  total_amount: string
-  shipping_price: string
-  red_envelope: string
-  pay_points: string
-  user_note: string
-  add_time: string
-  pay_code: string
-  pay_status: 0 | 1
-  shipping_status: 0 | 1
-  order_coupon_id: number
-  anli_id: number
-  busihd_id: number
-  is_vipgift: number
-  is_jifen: number
-  order_prom_type: number
-  goods_list: OrderLine[]
-  address_id: number | string
-  /** where the order ships, as the address read when it was made */
-  ship?: ShipTo | null
-  pay_btn: 0 | 1
-  cancel_btn: 0 | 1
-  receive_btn: 0 | 1
-  can_refund: 0 | 1
-}
-
-interface Orders {
-  next: number
-  list: SandboxOrder[]
-  /** the provider's ledger: payment tokens (WeChat prepay ids, Alipay trade numbers) to order numbers */
-  tokens: Record<string, string>
-}
-
 /**
  * The provider's notices: how many reached the service per order, and the switch that makes the
  * next one late (it arrives just after the app's first paid report, which then answers "not yet").
@@ -154,92 +77,6 @@ function notice(state: State, order: SandboxOrder) {
   settle(state, order)
 }
 
-/** The one order store of the sandbox: every checkout adds to it, the order screens read it. */
-export const orderStore = (state: State) => slot<Orders>(state, 'orders', () => ({ next: 2001, list: [], tokens: {} }))
-
-export function findOrder(state: State, order_sn: string): SandboxOrder | undefined {
-  return orderStore(state).list.find((o) => o.order_sn === order_sn)
-}
-
-/**
- * Paid: the deductions the order used leave the buyer's wallet. They were capped by the wallet when
- * the order was made; what another order spent meanwhile is not taken twice.
- */
-function settle(state: State, o: SandboxOrder) {
-  if (o.pay_status === 1) return
-  setPaid(o, true)
-  for (const [kind, amount] of [['red', Number(o.red_envelope)], ['commission', Number(o.pay_points)]] as const) {
-    if (amount > 0) spend(state, o.user_id, kind, Math.min(amount, balance(state, o.user_id, kind)), '订单' + o.order_sn + '抵扣')
-  }
-  settledOrder(state, o)
-}
-
-function setPaid(o: SandboxOrder, paid: boolean) {
-  o.pay_status = paid ? 1 : 0
-  o.pay_btn = paid ? 0 : 1
-  o.cancel_btn = paid ? 0 : 1
-  o.can_refund = paid ? 1 : 0
-}
-
-/**
- * Adds an order; one that leaves nothing to pay is settled at once. Later checkouts call this
- * with their own kind fields (`order_coupon_id`, `is_vipgift`...).
- */
-export function addOrder(state: State, o: Partial<SandboxOrder> & { user_id: string; order_amount: string }): SandboxOrder {
-  const store = orderStore(state)
-  const id = store.next++
-  const d = new Date()
-  const order: SandboxOrder = {
-    order_id: id,
-    order_sn: 'VM' + stamp(d).replace(/\D/g, '') + String(id).slice(-4),
-    total_amount: o.order_amount,
-    shipping_price: '0.00',
-    red_envelope: '0.00',
-    pay_points: '0.00',
-    user_note: '',
-    add_time: stamp(d),
-    pay_code: '',
-    shipping_status: 0,
-    order_coupon_id: 0,
-    anli_id: 0,
-    busihd_id: 0,
-    is_vipgift: 0,
-    is_jifen: 0,
-    order_prom_type: 0,
-    goods_list: [],
-    address_id: 0,
-    receive_btn: 0,
-    pay_status: 0,
-    pay_btn: 1,
-    cancel_btn: 1,
-    can_refund: 0,
-    ...o,
-  }
-  if (Number(order.address_id) > 0 && order.ship === undefined) order.ship = shipTo(state, order.user_id, String(order.address_id))
-  store.list.unshift(order)
-  if (Number(order.order_amount) <= 0) settle(state, order)
-  else setPaid(order, false)
-  return order
-}
-
-/** The payment the provider is asked for: WeChat's prepay object or Alipay's order text. */
-export function paymentFor(state: State, order: SandboxOrder, channel: 'wechat' | 'alipay') {
-  const tokens = orderStore(state).tokens
-  if (channel === 'alipay') {
-    tokens[order.order_sn] = order.order_sn
-    const biz = JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.order_amount, subject: 'Velmora商城订单' })
-    return { orderString: `app_id=2021000148600001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(order.add_time)}&version=1.0&sign=sandbox` }
-  }
-  const prepayid = 'wx' + order.order_sn.slice(2) + 'sbx'
-  tokens[prepayid] = order.order_sn
-  return {
-    parameters: {
-      appid: 'wx8d2f3a61c0b9e457', partnerid: '1612345678', prepayid, package: 'Sign=WXPay',
-      noncestr: prepayid.slice(-16), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX', total_fee: order.order_amount,
-    },
-  }
-}
-
 /** Reads the order a provider notification is about: WeChat's prepay id or Alipay's trade number. */
 function tokenOf(orderInfo: string): string {
   try {
@@ -254,22 +91,6 @@ function tokenOf(orderInfo: string): string {
   } catch {
     return ''
   }
-}
-
-export type { ShipTo }
-
-/** The user's address of that id (or their default) as an order keeps it. */
-export function shipTo(state: State, userId: string, addressId: string): ShipTo | null {
-  const a = addressFor({ path: '/user/address_list', method: 'POST', state, fields: { id: userId }, files: [] }, userId, addressId)
-  if (!a) return null
-  const t = (k: string) => String(a[k] ?? '')
-  return { consignee: t('consignee'), mobile: t('mobile'), name1: t('name1'), name2: t('name2'), name3: t('name3'), address: t('address') }
-}
-
-function addressFor(req: SandboxRequest, userId: string, wanted: string): Record<string, unknown> | null {
-  const book = address['/user/address_list']({ ...req, fields: { id: userId } }) as { lists?: Array<Record<string, unknown>>; default_address_id?: number }
-  const lists = book.lists ?? []
-  return lists.find((a) => String(a.address_id) === wanted) ?? lists.find((a) => a.address_id === book.default_address_id) ?? lists[0] ?? null
 }
 
 function lineOut(row: CartRow) {
@@ -344,7 +165,7 @@ function create(req: SandboxRequest, rows: Array<{ goods_id: number; item_id: nu
   const userId = userOf(f)
   if (!userId) return { error: 1, msg: '请先登录' }
   if (!rows.length) return { error: 1, msg: '没有要结算的商品' }
-  const addr = addressFor(req, userId, f.address_id ?? '')
+  const addr = addressFor(req.state, userId, f.address_id ?? '')
   if (!addr || !f.address_id || f.address_id === '0') return { error: 1, msg: '请选择收货地址' }
   const p = price(req.state, userId, rows)
   const exchange = channel === 'exchange'
@@ -442,7 +263,7 @@ export const shop: HandlerTable = {
 
   '/goods/payment': (req) => {
     const userId = userOf(req.fields)
-    const found = userId ? addressFor(req, userId, req.fields.address_id ?? '') : null
+    const found = userId ? addressFor(req.state, userId, req.fields.address_id ?? '') : null
     if (!found) return { res: 1002, msg: '请添加收货地址', count: 0 }
     const { address_id, consignee, mobile, name1, name2, name3, address: line } = found
     return { res: 1001, msg: '获取成功', info: { address_id, consignee, mobile, name1, name2, name3, address: line } }

@@ -1,7 +1,6 @@
 import { raw, slot, type HandlerTable } from '../registry.ts'
-import { feedGoods } from './home.ts'
-import { taobaoProduct } from './taobao.ts'
-import { snapshotBook } from './snapshots.ts'
+import { feedGoods, taobaoProduct } from '../store/affiliate.ts'
+import { snapshotBook } from '../store/snapshots.ts'
 
 /**
  * The affiliate detail's side of the service: the stored snapshots read back, the live Taobao

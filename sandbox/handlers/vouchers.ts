@@ -1,13 +1,13 @@
 import { slot, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { button, gradient, svg } from '../artwork.ts'
-import { balance, credit, entries, money, pageOfRows, spend } from '../wallet.ts'
-import { findUser } from './account.ts'
-import { merchantById } from './merchants.ts'
+import { balance, credit, entries, money, pageOfRows, spend } from '../store/wallet.ts'
+import { findUser } from '../store/accounts.ts'
+import { merchantById } from '../store/merchants.ts'
 
 /**
  * Voucher points and red envelopes beyond the checkouts: paying a scanned merchant with points
  * (100 points a yuan), the voucher-points ledger, the property-fee receipt claim and the red-envelope
- * recharge cards. Every figure is the one wallet's (sandbox/wallet.ts), so the me tab, the
+ * recharge cards. Every figure is the one wallet's (store/wallet.ts), so the me tab, the
  * checkouts and the ledgers agree; the red-envelope ledger itself is in shequ.ts.
  *
  * Recharge cards (each usable once per server): LY20A7K9 50.00, LY10B3M2 10.00, LY30C8Q5 30.00.

@@ -1,9 +1,9 @@
 import { slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
-import { catalogue } from './shop.ts'
-import { coupons, merchants } from './offers.ts'
-import { grantCoupon, grantPrize } from './holdings.ts'
+import { mallGoods } from '../store/goods.ts'
+import { coupons, couponMerchants } from '../store/coupons.ts'
+import { grantCoupon, grantPrize } from '../store/holdings.ts'
 import { backdrop, button, gradient, panel, svg } from '../artwork.ts'
-import { created, type CreatedWheel } from './activities.ts'
+import { created, type CreatedWheel } from '../store/activities.ts'
 
 /**
  * The prize wheels of 洛阳: seven merchant wheels (three tries a day each, coupon prizes and
@@ -67,25 +67,25 @@ const ROUTES = {
 
 export const merchantWheels: MerchantWheel[] = [
   {
-    id: 501, store: merchants[31].store_name, mod_url: ROUTES.classic, title: '老城十字街浆面条馆 开业幸运转盘', subtitle: '每天3次机会，浆面条套餐免费吃',
+    id: 501, store: couponMerchants[31].store_name, mod_url: ROUTES.classic, title: '老城十字街浆面条馆 开业幸运转盘', subtitle: '每天3次机会，浆面条套餐免费吃',
     coupon_img: pic(200, 200, '浆面条转盘'), end_time: '2027-02-28 22:00', joined: 1286,
     ring: [prize(75011, '5元无门槛券', 5), thanks, sold(7022), prize(75012, '小酥肉一份', 12), prize(75013, '8折饮品券', 6), thanks, prize(75014, '浆面条一碗', 9), thanks],
     turns: [2, 1, 7, 5, 0, 3, 8, 6],
   },
   {
-    id: 502, store: merchants[47].store_name, mod_url: ROUTES.home, title: '德庄火锅 家庭聚餐转盘', subtitle: '转出锅底、毛肚和四人套餐',
+    id: 502, store: couponMerchants[47].store_name, mod_url: ROUTES.home, title: '德庄火锅 家庭聚餐转盘', subtitle: '转出锅底、毛肚和四人套餐',
     coupon_img: pic(200, 200, '火锅转盘'), end_time: '2027-01-31 23:00', joined: 864,
     ring: [prize(75021, '锅底免单券', 38), thanks, prize(75022, '毛肚一份', 28), prize(75023, '20元代金券', 20), thanks, sold(7023), thanks, prize(75024, '酸梅汤一扎', 15)],
     turns: [3, 1, 0, 6, 2, 5, 8, 7],
   },
   {
-    id: 503, store: merchants[58].store_name, mod_url: ROUTES.family, title: '一点点 亲子奶茶转盘', subtitle: '和家人一起来，饮品买一送一',
+    id: 503, store: couponMerchants[58].store_name, mod_url: ROUTES.family, title: '一点点 亲子奶茶转盘', subtitle: '和家人一起来，饮品买一送一',
     coupon_img: pic(200, 200, '奶茶转盘'), end_time: '2027-01-15 21:30', joined: 2310,
     ring: [sold(7024), thanks, prize(75031, '加料免费券', 2), prize(75032, '第二杯半价', 8), thanks, prize(75033, '5元饮品券', 5), thanks, prize(75034, '大杯升级券', 3)],
     turns: [0, 7, 2, 1, 5, 3, 6, 8],
   },
   {
-    id: 504, store: merchants[12].store_name, mod_url: ROUTES.classic, title: '真不同水席 百年老店转盘', subtitle: '水席代金券天天送',
+    id: 504, store: couponMerchants[12].store_name, mod_url: ROUTES.classic, title: '真不同水席 百年老店转盘', subtitle: '水席代金券天天送',
     coupon_img: pic(200, 200, '水席转盘'), end_time: '2027-03-10 21:00', joined: 532,
     ring: [sold(7021), thanks, prize(75041, '牡丹燕菜一份', 36), prize(75042, '10元代金券', 10), thanks, prize(75043, '洛阳水席小份', 48), thanks, prize(75044, '杏仁茶一杯', 6)],
     turns: [2, 5, 1, 0, 7, 3, 6, 8],
@@ -261,7 +261,7 @@ function cityRow(state: State, w: MerchantWheel): Row {
   return { id: w.id, coupon_img: w.coupon_img, title: w.title, end_time: w.end_time, sales_sum: w.joined + (book(state).extra[w.id] ?? 0) }
 }
 
-const goodsRows = catalogue.map((g, i) => ({
+const goodsRows = mallGoods.map((g, i) => ({
   goods_id: g.goods_id,
   goods_name: g.goods_name,
   original_img: hostPic(400, 400, g.goods_name.split(' ')[0]),

@@ -1,22 +1,21 @@
-import { raw, slot, type HandlerTable, type SandboxFields } from '../registry.ts'
+import { raw, type HandlerTable, type SandboxFields } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { findUser, accountBook, type Account } from './account.ts'
-import { zfbOf } from './accountSettings.ts'
-import { balance, entries, money, spend } from '../wallet.ts'
-import { cardOf, keepCard } from '../cards.ts'
+import { findUser, type Account } from '../store/accounts.ts'
+import { balance, entries, money, spend } from '../store/wallet.ts'
+import { cardOf, keepCard, zfbOf } from '../store/cards.ts'
 import { stamp } from '../clock.ts'
+import { directOf, feeOf, merchantOf, pastDay, PERSONAL_MILLE, withdrawBook, type Withdrawal } from '../store/withdrawals.ts'
 
 /**
- * Withdrawals and income of the sandbox users of account.ts: the cash-out flow (channel offer,
- * channel check, account, application), the commission wallet over the one wallet of
- * sandbox/wallet.ts (a withdrawal lowers the 佣金 the me tab shows), its ledgers, pending
- * credits and records, the bank card (sandbox/cards.ts), a merchant balance, and team income
- * with a team of 洛阳 members and the ranking. Amounts are written as the service writes them.
+ * Withdrawals and income of the sandbox users (store/accounts.ts): the cash-out flow (channel
+ * offer, channel check, account, application), the commission wallet over the one wallet of
+ * store/wallet.ts (a withdrawal lowers the 佣金 the me tab shows), its ledgers, pending credits and
+ * records, the bank card (store/cards.ts), the merchant balance and team income with its team of
+ * 洛阳 members (store/withdrawals.ts), and the ranking. Amounts are written as the service writes them.
  */
 type State = Record<string, unknown>
 
 const MIN = 100
-const PERSONAL_MILLE = 100
 const MERCHANT_MILLE = 6
 const CODE = /^\d{4,6}$/
 
@@ -24,62 +23,13 @@ const svg = (label: string, w = 96, h = 96) => () => raw(200, sampleSvg(`${w}x${
 const avatar = (name: string) => '/sandbox-img/pic/200x200/' + encodeURIComponent(name) + '.svg'
 const pic = (name: string) => '/sandbox-img/pic/96x96/' + encodeURIComponent(name) + '.svg'
 
-const daysAgo = (n: number, hour = 10) => stamp(new Date(2026, 11, 28 - n, hour, 17 + (n % 40), 5))
-
-/** Fee in fen with a half rounding up, as the service takes it. */
-const feeOf = (amount: number, mille: number) => Math.floor((Math.round(amount * 100) * mille + 500) / 1000) / 100
-
-export interface Withdrawal {
-  id: number
-  is_shang: number
-  pay_way: string
-  bank_name: string
-  card_str: string
-  zhanghu: string
-  all_money: number
-  taxfee: number
-  money: number
-  /** 0 applied, 2 paid out */
-  status: number
-  create_time: string
-  pay_time: string
-  /** which screen's money it took: the commission, the merchant balance or team income */
-  from: 'commission' | 'merchant' | 'team'
-}
-
 const masked = (n: string) => (n.length > 8 ? n.slice(0, 4) + ' **** **** ' + n.slice(-4) : n)
 const maskedZfb = (z: string) => (z.length > 5 ? z.slice(0, 3) + '****' + z.slice(-4) : z)
 
-function seedWithdrawals(): Record<string, Withdrawal[]> {
-  const rows: Withdrawal[] = []
-  // 23 past applications of 张建国, so his records fill a page of 20 and go on
-  for (let i = 0; i < 23; i++) {
-    const all = [100, 150, 200, 120, 300, 180][i % 6]
-    const tax = feeOf(all, PERSONAL_MILLE)
-    const card = i % 3 === 0
-    rows.push({
-      id: 7000 + i, is_shang: 2, pay_way: card ? '1011' : '1010', bank_name: card ? '工商银行' : '支付宝',
-      card_str: card ? '**** 4567' : 'zha****.com', zhanghu: card ? '工商银行 6222 **** **** 4567' : '支付宝 zhangjianguo@163.com',
-      all_money: all, taxfee: tax, money: all - tax, status: i === 22 ? 0 : 2,
-      create_time: daysAgo(60 - i * 2), pay_time: i === 22 ? '' : daysAgo(59 - i * 2, 15), from: 'commission',
-    })
-  }
-  return { 10086: rows.reverse() }
-}
-
-const book = (state: State) =>
-  slot(state, 'withdraw', () => ({
-    next: 8000,
-    records: seedWithdrawals(),
-    merchant: { 10086: 1234.56 } as Record<string, number>,
-    team: { 10086: 368.2, 10087: 56.8 } as Record<string, number>,
-    teamOut: {} as Record<string, Array<{ money: string; create_time: string; status: number }>>,
-  }))
-
-const recordsOf = (state: State, id: unknown) => (book(state).records[String(id)] ??= [])
+const recordsOf = (state: State, id: unknown) => (withdrawBook(state).records[String(id)] ??= [])
 
 function apply(state: State, a: Account, w: Omit<Withdrawal, 'id' | 'create_time' | 'pay_time' | 'status'>): Withdrawal {
-  const b = book(state)
+  const b = withdrawBook(state)
   const row: Withdrawal = { ...w, id: b.next++, status: 0, create_time: stamp(new Date()), pay_time: '' }
   recordsOf(state, a.user_id).unshift(row)
   return row
@@ -94,20 +44,12 @@ function accountFor(state: State, a: Account, payWay: string): { name: string; n
   return c ? { name: c.bankname, number: c.banknumber, show: masked(c.banknumber) } : undefined
 }
 
-/** The merchant balance; the shop's takings, not the 佣金 of the wallet. */
-export const merchantOf = (state: State, id: unknown) => book(state).merchant[String(id)] ?? 0
-/** Takings the desk credits: a redeemed coupon, a payment in voucher points. */
-export function creditMerchant(state: State, id: unknown, amount: number) {
-  const b = book(state).merchant
-  b[String(id)] = Math.round(((b[String(id)] ?? 0) + amount) * 100) / 100
-}
-
 const PENDING: Record<string, Array<{ id: number; note: string; create_time: string; money: string }>> = {
   10086: [
-    { id: 9301, note: '好友王晓洛购买 牡丹燕菜双人套餐 佣金', create_time: daysAgo(1, 19), money: '12.80' },
-    { id: 9302, note: '好友陈默购买 洛阳水席十二道 佣金', create_time: daysAgo(2, 12), money: '26.40' },
-    { id: 9303, note: '好友洛城小周购买 老城十字街小吃券 佣金', create_time: daysAgo(3, 20), money: '4.60' },
-    { id: 9304, note: '推广 龙门石窟门票 佣金', create_time: daysAgo(5, 9), money: '18.00' },
+    { id: 9301, note: '好友王晓洛购买 牡丹燕菜双人套餐 佣金', create_time: pastDay(1, 19), money: '12.80' },
+    { id: 9302, note: '好友陈默购买 洛阳水席十二道 佣金', create_time: pastDay(2, 12), money: '26.40' },
+    { id: 9303, note: '好友洛城小周购买 老城十字街小吃券 佣金', create_time: pastDay(3, 20), money: '4.60' },
+    { id: 9304, note: '推广 龙门石窟门票 佣金', create_time: pastDay(5, 9), money: '18.00' },
   ],
 }
 const pendingOf = (id: unknown) => PENDING[String(id)] ?? []
@@ -118,7 +60,7 @@ function seededLedger(kind: 'in' | 'out', n: number) {
   const notes = kind === 'in'
     ? ['好友消费佣金 · 王记牛肉汤', '推广佣金 · 洛阳水席', '团队奖励', '好友消费佣金 · 牡丹饼屋', '签到奖励']
     : ['商城下单抵扣 · 洛阳牡丹饼礼盒', '优惠券抵扣 · 真不同饭店', '商城下单抵扣 · 杜康酒', '拼团抵扣 · 偃师银条']
-  return Array.from({ length: n }, (_, i) => ({ note: notes[i % notes.length], money: money([8.5, 12, 3.2, 25, 6.8][i % 5]), time: daysAgo(i + 8, 9 + (i % 10)) }))
+  return Array.from({ length: n }, (_, i) => ({ note: notes[i % notes.length], money: money([8.5, 12, 3.2, 25, 6.8][i % 5]), time: pastDay(i + 8, 9 + (i % 10)) }))
 }
 
 function page<T>(rows: T[], f: SandboxFields, key: string, size: number): T[] {
@@ -126,23 +68,6 @@ function page<T>(rows: T[], f: SandboxFields, key: string, size: number): T[] {
   return rows.slice((p - 1) * size, p * size)
 }
 
-const NAMES = ['刘洛宁', '赵牡丹', '孙伊川', '周嵩山', '吴涧西', '郑瀍河', '王龙门', '冯白马', '陈栾川', '褚偃师', '卫汝阳', '蒋宜阳', '沈孟津', '韩新安']
-
-export interface Member { user_id: number; head_pic: string; nickname: string; wanzhu: number; reg_time: string; under: number }
-
-/** 张建国's team: his referrals of account.ts, then made-up members, some with teams of their own. */
-export function teamBook(state: State): Member[] {
-  return slot(state, 'withdraw.team', () => {
-    const known = accountBook(state).accounts.filter((a) => a.recommender > 0)
-      .map((a, i) => ({ user_id: a.user_id, head_pic: a.head_pic, nickname: a.nickname, wanzhu: a.wanzhu, reg_time: daysAgo(90 - i * 7), under: a.recommender }))
-    const made = NAMES.map((name, i) => ({
-      user_id: 20001 + i, head_pic: i % 4 === 3 ? '' : avatar(name), nickname: name, wanzhu: 1 + (i % 3), reg_time: daysAgo(80 - i * 5),
-      under: i < 9 ? 10086 : 10087,
-    }))
-    return [...known, ...made]
-  })
-}
-export const directOf = (state: State, uid: unknown) => teamBook(state).filter((m) => String(m.under) === String(uid))
 const secondOf = (state: State, uid: unknown) => directOf(state, uid).flatMap((m) => directOf(state, m.user_id))
 
 const INCOME_NOTES = ['直推会员升级奖励', '团队消费分成', '间推会员升级奖励', '直推会员消费分成']
@@ -151,18 +76,18 @@ function incomeOf(state: State, uid: unknown) {
   const team = directOf(state, uid)
   if (!team.length) return []
   return Array.from({ length: 26 }, (_, i) => ({
-    nickname: team[i % team.length].nickname, note: INCOME_NOTES[i % 4], create_time: daysAgo(i * 2 + 1, 11 + (i % 8)),
+    nickname: team[i % team.length].nickname, note: INCOME_NOTES[i % 4], create_time: pastDay(i * 2 + 1, 11 + (i % 8)),
     money: money([30, 9.9, 15, 4.5, 60][i % 5]), status: i < 3 ? 1 : i < 14 ? 0 : 2,
   }))
 }
 
 function teamOutOf(state: State, uid: unknown) {
-  const b = book(state)
+  const b = withdrawBook(state)
   return (b.teamOut[String(uid)] ??= String(uid) === '10086'
     ? [
-        { money: '200.00', create_time: daysAgo(10, 14), status: 2 },
-        { money: '150.00', create_time: daysAgo(30, 16), status: 2 },
-        { money: '120.00', create_time: daysAgo(3, 9), status: 1 },
+        { money: '200.00', create_time: pastDay(10, 14), status: 2 },
+        { money: '150.00', create_time: pastDay(30, 16), status: 2 },
+        { money: '120.00', create_time: pastDay(3, 9), status: 1 },
       ]
     : [])
 }
@@ -176,14 +101,14 @@ function wholeBalance(state: State, f: SandboxFields, from: 'commission' | 'team
   if (!card) return { status: 0, msg: '请先绑定银行卡' }
   // pays only to the card on record, whatever card the request names
   if (f.banknumber !== card.banknumber || f.bankname !== card.bankname) return { status: 0, msg: '银行卡信息不一致，请重新进入' }
-  const held = from === 'commission' ? balance(state, a.user_id, 'commission') : book(state).team[String(a.user_id)] ?? 0
+  const held = from === 'commission' ? balance(state, a.user_id, 'commission') : withdrawBook(state).team[String(a.user_id)] ?? 0
   if (held < MIN) return { status: 0, msg: '可提现金额满100元才可提现' }
   if (Number(f.balance) !== held) return { status: 0, msg: '可提现金额已变化，请重新进入' }
   if (from === 'commission') {
     if (!spend(state, a.user_id, 'commission', held, '收益提现至' + card.bankname)) return { status: 0, msg: '余额不足' }
     apply(state, a, { is_shang: 2, pay_way: '1011', bank_name: card.bankname, card_str: '**** ' + card.banknumber.slice(-4), zhanghu: card.bankname + ' ' + masked(card.banknumber), all_money: held, taxfee: 0, money: held, from })
   } else {
-    book(state).team[String(a.user_id)] = 0
+    withdrawBook(state).team[String(a.user_id)] = 0
     teamOutOf(state, a.user_id).unshift({ money: money(held), create_time: stamp(new Date()), status: 1 })
   }
   return { status: 1, msg: '提现申请已提交' }
@@ -238,7 +163,7 @@ export const withdraw: HandlerTable = {
       const held = merchantOf(state, a.user_id)
       if (held < MIN) return { code: 0, msg: '提现金额需满100元' }
       const tax = feeOf(held, MERCHANT_MILLE)
-      book(state).merchant[String(a.user_id)] = 0
+      withdrawBook(state).merchant[String(a.user_id)] = 0
       apply(state, a, { is_shang: 1, pay_way: fields.pay_way, bank_name: acc.name, card_str: acc.show, zhanghu: acc.name + ' ' + acc.show, all_money: held, taxfee: tax, money: Math.round((held - tax) * 100) / 100, from: 'merchant' })
       return { code: 1, msg: '提现申请已提交，1个工作日到账' }
     }
@@ -292,7 +217,7 @@ export const withdraw: HandlerTable = {
   },
 
   '/user/tixianjilu': ({ state, fields }) => {
-    for (const rows of Object.values(book(state).records)) {
+    for (const rows of Object.values(withdrawBook(state).records)) {
       const r = rows.find((x) => String(x.id) === String(fields.jilu_id))
       if (r) {
         return {
@@ -327,7 +252,7 @@ export const withdraw: HandlerTable = {
 
   '/user/payPointBank': ({ state, fields }) => cardAnswer(state, fields, balance(state, fields.user_id, 'commission')),
   '/user/payPointAddUser': ({ state, fields }) => wholeBalance(state, fields, 'commission'),
-  '/user/userBank': ({ state, fields }) => cardAnswer(state, fields, book(state).team[String(fields.user_id)] ?? 0),
+  '/user/userBank': ({ state, fields }) => cardAnswer(state, fields, withdrawBook(state).team[String(fields.user_id)] ?? 0),
   '/user/cashaddUser': ({ state, fields }) => wholeBalance(state, fields, 'team'),
 
   '/user/bindCard': ({ state, fields }) => {
@@ -354,7 +279,7 @@ export const withdraw: HandlerTable = {
   '/user/myWallet': ({ state, fields }) => {
     const a = findUser(state, fields.user_id)
     if (!a) return { code: 1, msg: '用户不存在' }
-    const held = book(state).team[String(a.user_id)] ?? 0
+    const held = withdrawBook(state).team[String(a.user_id)] ?? 0
     const out = sum(teamOutOf(state, a.user_id).map((r) => Number(r.money)))
     return { code: 0, msg: '获取成功', data: { wanzhu: a.wanzhu, wanzhu_desc: a.wanzhu_desc, bank_id: cardOf(state, a.user_id)?.id ?? 0, user_money: money(held), total_money: money(held + out) } }
   },
@@ -377,12 +302,12 @@ export const withdraw: HandlerTable = {
     const a = findUser(state, fields.user_id)
     if (!a) return { error: 1, msg: '用户不存在' }
     const size = Math.max(1, Math.min(50, Number(fields.page_size) || 20))
-    return { error: 0, msg: '获取成功', user_money: money(book(state).team[String(a.user_id)] ?? 0), result: page(incomeOf(state, a.user_id), fields, 'page_no', size) }
+    return { error: 0, msg: '获取成功', user_money: money(withdrawBook(state).team[String(a.user_id)] ?? 0), result: page(incomeOf(state, a.user_id), fields, 'page_no', size) }
   },
 
   '/user/myWithdrawalRecod': ({ state, fields }) => {
     const size = Math.max(1, Math.min(50, Number(fields.page_size) || 20))
-    return { code: 0, msg: '获取成功', user_money: money(book(state).team[String(fields.uid)] ?? 0), result: page(teamOutOf(state, fields.uid), fields, 'page_no', size) }
+    return { code: 0, msg: '获取成功', user_money: money(withdrawBook(state).team[String(fields.uid)] ?? 0), result: page(teamOutOf(state, fields.uid), fields, 'page_no', size) }
   },
 
   '/user/getList': ({ fields }) => {

@@ -1,7 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { catalogue } from './shop.ts'
-import { contestRows } from './xiaoxinContest.ts'
+import { CAMPAIGN_ID, campaignGoods } from '../store/campaign.ts'
+import { contestRows } from '../store/contest.ts'
 
 /**
  * The filial-piety campaign 3 "孝行天下·洛阳站": four days of video lessons (a new user has day
@@ -10,7 +10,6 @@ import { contestRows } from './xiaoxinContest.ts'
  * organisers, the share records of each shared screen and the live broadcast page.
  */
 
-export const CAMPAIGN_ID = 3
 export const CAMPAIGN_TITLE = '孝行天下·洛阳站'
 
 const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`
@@ -46,19 +45,6 @@ export const lessons: Lesson[] = [
 const WATCH_GRAMS = 50
 const SHARE_GRAMS = 100
 const BASE_RICE = 1268450
-
-/** The campaign goods: catalogue goods, so the mall's detail shows them and the cart can buy them. */
-export const campaignGoods = [
-  { goods_id: 6801, goods_name: '孝亲茶礼 信阳毛尖礼盒 250g', price: 199, sales_sum: 862 },
-  { goods_id: 6802, goods_name: '团圆月饼 牡丹花馅礼盒 8枚', price: 399, sales_sum: 1437 },
-  { goods_id: 6803, goods_name: '孝行天下 敬老大礼包', price: 899, sales_sum: 318 },
-  { goods_id: 6804, goods_name: '暖心足浴盆 恒温按摩款', price: 299, sales_sum: 529 },
-]
-for (const g of campaignGoods) {
-  if (!catalogue.some((c) => c.goods_id === g.goods_id)) {
-    catalogue.push({ goods_id: g.goods_id, goods_name: g.goods_name, store: 0, price: g.price, red: 0, is_limit: 0, stock: 200, post: 0, specs: [] })
-  }
-}
 
 const donors = ['张建国', '王晓洛', '李雪', '刘桂兰', '赵志刚', '孙红梅', '周建华', '吴秀英', '郑海涛', '冯淑芬']
 const donorRice = [9800, 8650, 7200, 6150, 5300, 4700, 3950, 3300, 2600, 1800]

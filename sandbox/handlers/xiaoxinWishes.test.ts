@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { catalogue } from './shop.ts'
+import { catalogue } from '../store/goods.ts'
 
 type R = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const call = (s: ReturnType<typeof createSandbox>, path: string, fields: Record<string, string>) => s.call(path, fields) as R

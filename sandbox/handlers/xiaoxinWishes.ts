@@ -1,9 +1,7 @@
 import { raw, slot, type HandlerTable, type SandboxRequest } from '../registry.ts'
 import { sampleSvg } from '../images.ts'
-import { catalogue } from './shop.ts'
-import { sellThroughDetail } from './mall.ts'
-import { merchants } from './merchants.ts'
-import { CAMPAIGN_ID, campaignGoods } from './xiaoxin.ts'
+import { merchants } from '../store/merchants.ts'
+import { CAMPAIGN_ID, giftGoods } from '../store/campaign.ts'
 
 /**
  * Campaign 3's free-order festival (its rules, the card pack 7101 of the offers, the 洛阳
@@ -34,34 +32,6 @@ const FROM_NOWHERE = 12_468_500
 const distanceText = (metres: number) => (metres < 1000 ? metres + 'm' : (metres / 1000).toFixed(1) + 'km')
 
 export const WISH_TYPES: Record<string, string> = { '1': '父母', '2': '爱人', '3': '孩子' }
-
-/** Gift goods of each wish type; those beyond the campaign goods join the mall's catalogue. */
-const giftGoods: Record<string, Array<{ id: number; name: string; price: number }>> = {
-  '1': [
-    { id: 6801, name: '孝亲茶礼 信阳毛尖礼盒', price: 199 },
-    { id: 6804, name: '暖心足浴盆 恒温按摩款', price: 299 },
-    { id: 6811, name: '颈椎按摩仪 热敷款', price: 259 },
-    { id: 6812, name: '老花镜 防蓝光折叠款', price: 89 },
-  ],
-  '2': [
-    { id: 6802, name: '团圆月饼 牡丹花馅礼盒', price: 399 },
-    { id: 6821, name: '牡丹香氛 礼盒装', price: 168 },
-    { id: 6822, name: '真丝围巾 洛阳牡丹印花', price: 329 },
-  ],
-  '3': [
-    { id: 6831, name: '儿童绘本 二十四孝故事', price: 59 },
-    { id: 6832, name: '龙门石窟 积木拼装', price: 129 },
-    { id: 6833, name: '儿童保温杯 卡通款', price: 79 },
-  ],
-}
-for (const g of Object.values(giftGoods).flat()) {
-  if (!catalogue.some((c) => c.goods_id === g.id)) {
-    catalogue.push({ goods_id: g.id, goods_name: g.name, store: 0, price: g.price, red: 0, is_limit: 0, stock: 300, post: 0, specs: [] })
-  }
-  sellThroughDetail(g.id, g.name + '，孝行天下·洛阳站心愿礼品，许愿后可直接下单送给家人。', 60 + (g.id % 97))
-}
-// the campaign home and goods open these in the goods detail too
-for (const g of campaignGoods) sellThroughDetail(g.goods_id, g.goods_name + '，孝行天下·洛阳站免单好礼，平台自营仓发货。', g.sales_sum)
 
 const wishers = [
   ['王秀梅', '父母', '愿爸妈身体健康，天天开心，今年带你们去看龙门石窟！'],

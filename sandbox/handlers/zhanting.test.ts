@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSandbox } from '../service.ts'
-import { decorationCases } from './decoration.ts'
+import { decorationCases } from '../store/decoration.ts'
 
 type R = Record<string, unknown>
 const s = createSandbox()

@@ -1,11 +1,11 @@
 import type { HandlerTable, SandboxFields } from '../registry.ts'
-import { caseDetail, caseRow, decorationCases, type DecorationCase } from './decoration.ts'
+import { caseDetail, caseRow, decorationCases, type DecorationCase } from '../store/decoration.ts'
 
 /**
  * The decoration channel's reading and watching: design renderings (three pictures each),
  * decoration guides by category, and live rooms in every status, whose replays are the image
  * host's short sample videos; and the case gallery over the decoration companies' cases
- * (decoration.ts), so a company's page and its gallery agree.
+ * (store/decoration.ts), so a company's page and its gallery agree.
  */
 
 const PAGE = 10
@@ -30,7 +30,7 @@ function chosenIds(f: SandboxFields): number[] {
     .filter((n) => Number.isInteger(n) && n > 0)
 }
 
-// ---- cases: the decoration companies' own (decoration.ts), filtered as the gallery's bar numbers them
+// ---- cases: the decoration companies' own (store/decoration.ts), filtered as the gallery's bar numbers them
 
 /** the upper bounds of the 面积 (m²) and 预算 (万元) options, in option order; the last is open */
 const AREA_TOPS = [60, 80, 100, 120, 150, 500, 1000, Infinity]

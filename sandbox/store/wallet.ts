@@ -1,6 +1,6 @@
-import { slot } from './registry.ts'
-import { findUser } from './handlers/account.ts'
-import { stamp } from './clock.ts'
+import { slot } from '../registry.ts'
+import { findUser } from './accounts.ts'
+import { stamp } from '../clock.ts'
 
 /**
  * One wallet per user, shared by every area of the sandbox: the me tab's 佣金 and 红包 (the user

@@ -1,4 +1,4 @@
-import { slot } from './registry.ts'
+import { slot } from '../registry.ts'
 
 /**
  * The community binding of each user, shared by every community screen of the sandbox: what
@@ -7,6 +7,7 @@ import { slot } from './registry.ts'
  *
  * A binding request starts pending (`wuye_confirm` 0); the person testing answers it as the
  * property company with `/sandbox/shequ?confirm=1` (or `=2`). A face upload fills `discern_user_id`.
+ * The property companies of each city are the points mall's and the decoration home's too.
  */
 export interface Residence {
   /** the bound company's id; '' while the user is not bound */
@@ -110,4 +111,22 @@ export function communityRecords(state: State, userId?: unknown, who?: Who): Rec
   })
   if (userId !== undefined && String(userId) !== '') seed(r, String(userId), who)
   return r
+}
+
+/** Property companies by city: the community binding and the fee coupons list the same ones. */
+export const propertyCompanies: Record<string, Array<{ id: number; store_name: string }>> = {
+  洛阳市: [
+    { id: 7101, store_name: '洛阳恒安物业服务有限公司' },
+    { id: 7102, store_name: '洛龙区和美物业' },
+    { id: 7103, store_name: '西工区安居物业' },
+  ],
+}
+
+/** The company and its city, by id. */
+export function propertyCompany(id: unknown): { id: number; store_name: string; city: string } | undefined {
+  for (const [city, rows] of Object.entries(propertyCompanies)) {
+    const c = rows.find((x) => String(x.id) === String(id ?? ''))
+    if (c) return { ...c, city }
+  }
+  return undefined
 }

@@ -1,7 +1,7 @@
 /**
  * The merchant hub's catalogue: activity templates by category and the success-case articles.
- * The checkouts (orders.ts) sell from these same lists, so a template or article bought there is
- * the one the hub shows.
+ * The checkouts (handlers/orders.ts) sell from these same lists, so a template or article bought
+ * there is the one the hub shows.
  */
 
 const pic = (w: number, h: number, caption: string) => `pic/${w}x${h}/${caption}.svg`

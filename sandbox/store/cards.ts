@@ -1,9 +1,10 @@
-import { slot } from './registry.ts'
+import { slot } from '../registry.ts'
 
 /**
  * The withdrawal bank card of each user: what `/user/getInfo2` answers as `userBank`, what the
  * bind and change calls write, and where the whole-balance withdrawals pay to. 张建国 has a
- * 工商银行 card of 19 digits; the other users bind one first.
+ * 工商银行 card of 19 digits; the other users bind one first. Beside it, the Alipay account
+ * each user withdraws to (`zfbOf`).
  */
 export interface BankCard {
   id: number
@@ -40,3 +41,7 @@ export const userBankOf = (state: State, userId: unknown) => {
   const c = cardOf(state, userId)
   return c ? { id: c.id, bankname: c.bankname, banknumber: c.banknumber } : null
 }
+
+/** The Alipay account each user withdraws to: what the account settings show and change, and where the withdrawals pay. */
+export const zfbOf = (state: Record<string, unknown>) =>
+  slot<Record<string, string>>(state, 'withdraw.zfb', () => ({ 10086: 'zhangjianguo@163.com', 10087: '13838000001' }))

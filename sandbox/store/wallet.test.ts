@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { createSandbox } from './service.ts'
+import { createSandbox } from '../service.ts'
 import { allow, balance, credit, entries, spend } from './wallet.ts'
 
 type R = Record<string, unknown>
